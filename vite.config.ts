@@ -1,0 +1,18 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+// The demo backend listens here in development and in browser tests.
+const backend = process.env.DEMO_BACKEND_URL ?? 'http://127.0.0.1:8787';
+
+export default defineConfig({
+  plugins: [react()],
+  server: { host: '127.0.0.1', port: 5173, proxy: { '/api': backend, '/storage': backend } },
+  preview: { host: '127.0.0.1', port: 4173, proxy: { '/api': backend, '/storage': backend } },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    env: { VITE_SERVER_URL: 'http://api.test/api/v2/', VITE_SERVICE_END_DATE: '' },
+  },
+});
