@@ -1,0 +1,32 @@
+// App-wide instance registry. The first instance put for a class wins; later
+// candidates are dropped and the first one is handed back.
+
+// biome-ignore lint/suspicious/noExplicitAny: any constructor may key the registry
+type Ctor<T> = abstract new (...args: any[]) => T;
+
+const instances = new Map<Ctor<unknown>, unknown>();
+
+export function put<T extends object>(instance: T): T {
+  const key = instance.constructor as Ctor<T>;
+  if (instances.has(key)) return instances.get(key) as T;
+  instances.set(key, instance);
+  return instance;
+}
+
+export function find<T>(type: Ctor<T>): T {
+  if (!instances.has(type)) throw new Error(`${type.name} is not registered`);
+  return instances.get(type) as T;
+}
+
+export function isRegistered<T>(type: Ctor<T>): boolean {
+  return instances.has(type);
+}
+
+export function remove<T>(type: Ctor<T>): void {
+  instances.delete(type);
+}
+
+/** Forget every instance; for tests. */
+export function resetRegistry(): void {
+  instances.clear();
+}

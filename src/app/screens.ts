@@ -1,0 +1,32 @@
+import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+
+/**
+ * Every screen the navigator can show, with its props. Screens load lazily so the
+ * first screen carries only what it shows. Add a screen here with one line in each table.
+ */
+export interface ScreenProps {
+  ScrollRestrauntPage: Record<string, never>;
+  ServiceUnavailableScreen: Record<string, never>;
+  HomePage: Record<string, never>;
+  PromotionPage: Record<string, never>;
+  PaymentPage: Record<string, never>;
+  CustomerVoucherPage: Record<string, never>;
+}
+
+export type ScreenName = keyof ScreenProps;
+
+// biome-ignore lint/suspicious/noExplicitAny: each entry is typed by ScreenProps above
+type ScreenTable = { [K in ScreenName]: LazyExoticComponent<ComponentType<any>> };
+
+const placeholder = (name: string) => lazy(() => import('./PlaceholderPage').then((m) => ({ default: m.placeholderPage(name) })));
+
+export const screens: ScreenTable = {
+  ScrollRestrauntPage: lazy(() => import('./ScrollRestrauntPage')),
+  ServiceUnavailableScreen: lazy(() => import('./ServiceUnavailableScreen')),
+  // Built with the discovery screens; a named placeholder until then.
+  HomePage: placeholder('HomePage'),
+  PromotionPage: placeholder('PromotionPage'),
+  // Built with checkout and order tracking.
+  PaymentPage: placeholder('PaymentPage'),
+  CustomerVoucherPage: placeholder('CustomerVoucherPage'),
+};

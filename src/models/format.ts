@@ -1,0 +1,72 @@
+// Formatting shared by every screen: kyat amounts, backend date-times and the
+// app's date patterns. Latin digits and English names whatever the device locale.
+
+const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+
+/** An amount in the "#,###" pattern: grouped, no fraction. */
+export function formatAmount(amount: number | null | undefined): string {
+  const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
+  return grouping.format(value);
+}
+
+/** "Ks " followed by the amount in "#,###". */
+export function formatKs(amount: number | null | undefined): string {
+  return `Ks ${formatAmount(amount)}`;
+}
+
+/** A local date-time as the backend writes it: "YYYY-MM-DD HH:mm[:ss]" (or with a "T"). */
+export interface LocalDateTime {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+const DATE_TIME = /^\s*(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?\s*$/;
+
+/** Parses a backend date-time by hand (web views reject that form); null when missing or malformed. */
+export function parseBackendDateTime(text: string | null | undefined): Date | null {
+  if (typeof text !== 'string') return null;
+  const m = DATE_TIME.exec(text);
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
+  const date = new Date(year, month - 1, day, hour, minute, second);
+  // Reject dates that rolled over (31 February).
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  return date;
+}
+
+/** A "HH:mm[:ss]" time of day on 2020-01-01; null when malformed. */
+export function parseTimeOfDay(text: string | null | undefined): Date | null {
+  if (typeof text !== 'string') return null;
+  return parseBackendDateTime(`2020-01-01 ${text.trim()}`);
+}
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** "K:mm a": hour 0-11 without a leading zero, so noon is "0:00 PM". */
+export function formatKmmA(date: Date): string {
+  const h = date.getHours();
+  return `${h % 12}:${String(date.getMinutes()).padStart(2, '0')} ${h < 12 ? 'AM' : 'PM'}`;
+}
+
+/** "h:mm a": hour 1-12, so noon is "12:00 PM". */
+export function formatHmmA(date: Date): string {
+  const h = date.getHours() % 12 || 12;
+  return `${h}:${String(date.getMinutes()).padStart(2, '0')} ${date.getHours() < 12 ? 'AM' : 'PM'}`;
+}
+
+/** "MMMMEEEEd" in English: "Friday, January 8". */
+export function formatMMMMEEEEd(date: Date): string {
+  return `${WEEKDAYS[date.getDay()]}, ${MONTHS[date.getMonth()]} ${date.getDate()}`;
+}
+
+/** "MMM d, h:mm a": "Jan 5, 2:30 PM". */
+export function formatMMMdhmma(date: Date): string {
+  return `${MONTHS[date.getMonth()].slice(0, 3)} ${date.getDate()}, ${formatHmmA(date)}`;
+}
