@@ -29,7 +29,8 @@ export class AppEnv {
   static readonly kbz_url_scheme: string = `${linkScheme}://${linkHost}?kpay_status=1`;
   static readonly cbLaunchUrl: string = 'cb://pay?keyreference';
   /** Requests that take longer fail like a network failure. */
-  static readonly request_timeout_ms: number = Number.parseInt(setting(env.VITE_REQUEST_TIMEOUT_MS, '30000'), 10) || 30000;
+  static readonly request_timeout_ms: number =
+    Number.parseInt(setting(env.VITE_REQUEST_TIMEOUT_MS, '30000'), 10) || 30000;
   /**
    * Last day of service is the day before this date ("YYYY-MM-DD"). Empty: the service runs.
    * Release builds default to the announced cut-off; development and test builds run.

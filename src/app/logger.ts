@@ -1,12 +1,17 @@
 // Diagnostic logger. Credentials never reach the console: token= and key= values in
 // URLs, bearer tokens and the known secret fields are masked before printing.
 
-const SECRET_PARAM = /([?&;](?:token|key|access_token|app_key|sign_key)=)[^&#\s"']*/gi;
-const BEARER = /(Bearer\s+)[A-Za-z0-9\-._~+/=|]{4,}/g;
-const SECRET_FIELD = /("?(?:token|loginToken|firebase_token|firebaseToken|app_key|sign_key|google_map_api_key)"?\s*[:=]\s*"?)[^",}\s]+/gi;
+const NAMES =
+  'token|key|access_token|loginToken|firebase_token|firebaseToken|app_key|sign_key|google_map_api_key';
+const SECRET_PARAM = new RegExp(`((?:^|[?&;\\s])(?:${NAMES})=)[^&#\\s"']+`, 'gi');
+const SECRET_FIELD = new RegExp(`("(?:${NAMES})"\\s*:\\s*")[^"]*`, 'gi');
+const BEARER = /(Bearer\s+)(?!null\b)[A-Za-z0-9\-._~+/=|]{4,}/g;
 
 export function redact(text: string): string {
-  return text.replace(SECRET_PARAM, '$1<redacted>').replace(BEARER, '$1<redacted>').replace(SECRET_FIELD, '$1<redacted>');
+  return text
+    .replace(SECRET_PARAM, '$1<redacted>')
+    .replace(BEARER, '$1<redacted>')
+    .replace(SECRET_FIELD, '$1<redacted>');
 }
 
 /** Where `d` was called from: the second frame of the stack, as "file:line". */

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observableShallow } from 'mobx';
 import type { ScreenName, ScreenProps } from './screens';
 
 export type Transition = 'fade' | 'slideUp' | 'zoom' | 'none';
@@ -26,8 +26,6 @@ export const namedRoutes = {
   '/customer-voucher-page': 'CustomerVoucherPage',
 } as const satisfies Record<string, ScreenName>;
 
-type PropsArg<K extends ScreenName> = keyof ScreenProps[K] extends never ? [props?: ScreenProps[K]] : [props: ScreenProps[K]];
-
 /**
  * The stack navigator. Controllers use it without any React context: screens are named,
  * so a controller never imports a component. Lower routes stay mounted.
@@ -38,7 +36,7 @@ export class Navigator {
 
   constructor() {
     makeObservable<Navigator, 'settle'>(this, {
-      stack: observable.shallow,
+      stack: observableShallow,
       push: action,
       pop: action,
       replace: action,
@@ -79,7 +77,8 @@ export class Navigator {
   /** Opens a screen on top; completes with the value it is closed with (undefined when none). */
   push<T = unknown, K extends ScreenName = ScreenName>(
     name: K,
-    ...[props, options]: [...PropsArg<K>, PushOptions?]
+    props?: ScreenProps[K],
+    options?: PushOptions,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.stack.push(this.makeRoute(name, props, options ?? {}, resolve as (v: unknown) => void));
@@ -87,7 +86,7 @@ export class Navigator {
   }
 
   pushNamed<T = unknown>(path: keyof typeof namedRoutes, options?: PushOptions): Promise<T | undefined> {
-    return this.push<T>(namedRoutes[path], undefined as never, options);
+    return this.push<T>(namedRoutes[path], undefined, options);
   }
 
   /** Closes the top screen with a value. The root screen is never popped. */
@@ -99,7 +98,7 @@ export class Navigator {
   }
 
   /** Puts a screen in place of the top one; the replaced push completes with nothing. */
-  replace<K extends ScreenName>(name: K, ...[props, options]: [...PropsArg<K>, PushOptions?]): void {
+  replace<K extends ScreenName>(name: K, props?: ScreenProps[K], options?: PushOptions): void {
     const old = this.stack.pop();
     const route = this.makeRoute(name, props, options ?? {}, old ? old.complete : () => {});
     this.stack.push(route);
@@ -107,7 +106,7 @@ export class Navigator {
   }
 
   /** Makes a screen the only one; every pending push completes with nothing. */
-  replaceAll<K extends ScreenName>(name: K, ...[props, options]: [...PropsArg<K>, PushOptions?]): void {
+  replaceAll<K extends ScreenName>(name: K, props?: ScreenProps[K], options?: PushOptions): void {
     const old = this.stack;
     this.stack = [this.makeRoute(name, props, options ?? {}, () => {})];
     this.settle(old);

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 
 export interface DialogAction<T> {
@@ -62,10 +62,10 @@ export class Overlays {
 
   constructor() {
     makeObservable<Overlays, 'removeDialog' | 'removeSheet'>(this, {
-      dialogs: observable.shallow,
-      sheets: observable.shallow,
-      snackbars: observable.shallow,
-      banner: observable.ref,
+      dialogs: observableShallow,
+      sheets: observableShallow,
+      snackbars: observableShallow,
+      banner: observableRef,
       showAlert: action,
       showCustomDialog: action,
       showBottomSheet: action,
@@ -136,7 +136,12 @@ export class Overlays {
   }
 
   /** Snackbars queue and show one at a time; a title such as "Warning" is shown bold above the message. */
-  showSnackbar(spec: { title?: string; message: string; position?: 'top' | 'bottom'; durationMs?: number }): void {
+  showSnackbar(spec: {
+    title?: string;
+    message: string;
+    position?: 'top' | 'bottom';
+    durationMs?: number;
+  }): void {
     this.snackbars.push({
       key: this.nextKey++,
       title: spec.title,

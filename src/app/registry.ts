@@ -1,7 +1,6 @@
 // App-wide instance registry. The first instance put for a class wins; later
 // candidates are dropped and the first one is handed back.
 
-// biome-ignore lint/suspicious/noExplicitAny: any constructor may key the registry
 type Ctor<T> = abstract new (...args: any[]) => T;
 
 const instances = new Map<Ctor<unknown>, unknown>();

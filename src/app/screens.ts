@@ -15,10 +15,10 @@ export interface ScreenProps {
 
 export type ScreenName = keyof ScreenProps;
 
-// biome-ignore lint/suspicious/noExplicitAny: each entry is typed by ScreenProps above
 type ScreenTable = { [K in ScreenName]: LazyExoticComponent<ComponentType<any>> };
 
-const placeholder = (name: string) => lazy(() => import('./PlaceholderPage').then((m) => ({ default: m.placeholderPage(name) })));
+const placeholder = (name: string) =>
+  lazy(() => import('./PlaceholderPage').then((m) => ({ default: m.placeholderPage(name) })));
 
 export const screens: ScreenTable = {
   ScrollRestrauntPage: lazy(() => import('./ScrollRestrauntPage')),

@@ -1,0 +1,31 @@
+import { render, screen } from '@testing-library/react';
+import { installTestPlatform } from '../platform/platform';
+import { goTo, MyApp } from './MyApp';
+import { navigator } from './navigator';
+import { resetRegistry } from './registry';
+
+describe('root', () => {
+  beforeEach(() => {
+    installTestPlatform();
+    resetRegistry();
+    navigator.reset();
+  });
+
+  it('starts on the start screen, which hands over to the home screen', async () => {
+    render(<MyApp />);
+    expect(await screen.findByTestId('placeholder-page')).toHaveTextContent('HomePage');
+    expect(navigator.names()).toEqual(['HomePage']);
+  });
+
+  it('chooses the first screen by the full date', () => {
+    // Test builds run with no cut-off.
+    expect(goTo(new Date(2030, 5, 1))).toBe('ScrollRestrauntPage');
+  });
+
+  it('shows the end-of-service text on its screen', async () => {
+    navigator.replaceAll('ServiceUnavailableScreen');
+    const { NavigatorView } = await import('./NavigatorView');
+    render(<NavigatorView />);
+    expect(await screen.findByText('Yumbo မှ Service များအား ယာယီရပ်နားထားပါသည်။')).toBeInTheDocument();
+  });
+});

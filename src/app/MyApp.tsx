@@ -1,0 +1,41 @@
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useMemo, useState } from 'react';
+import { NavigatorView } from './NavigatorView';
+import { navigator } from './navigator';
+import { OverlayHost } from './OverlayHost';
+import type { ScreenName } from './screens';
+import { isServiceEnded } from './serviceEnd';
+import { createAppTheme } from './theme';
+
+/** The first screen: the start screen, or the end-of-service screen once the service has ended. */
+export function goTo(now: Date = new Date()): ScreenName {
+  return isServiceEnded(now) ? 'ServiceUnavailableScreen' : 'ScrollRestrauntPage';
+}
+
+/** The root: theme, a phone-width column, the navigator and the overlays. */
+export function MyApp() {
+  const dark = useMediaQuery('(prefers-color-scheme: dark)');
+  const theme = useMemo(() => createAppTheme(dark ? 'dark' : 'light'), [dark]);
+  // Each new root (also after a restart) evaluates the first screen again.
+  useState(() => navigator.replaceAll(goTo(), undefined, { transition: 'none' }));
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <Box
+        sx={{
+          height: '100dvh',
+          maxWidth: 600,
+          mx: 'auto',
+          position: 'relative',
+          bgcolor: 'background.default',
+        }}
+      >
+        <NavigatorView />
+      </Box>
+      <OverlayHost />
+    </ThemeProvider>
+  );
+}
