@@ -1,0 +1,83 @@
+// The demo backend: the REST routes the app calls, its pictures and a control route for tests.
+// Not shipped; it listens on 127.0.0.1 only.
+import { pathToFileURL } from 'node:url';
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
+import type { DemoEnv } from './context';
+import { registerControl } from './control';
+import { faultResponse } from './faults';
+import { API_BASE } from './paths';
+import { registerPictures } from './pictures';
+import { registerAreas } from './routes';
+import { DemoState } from './state';
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+export function createApp(state: DemoState = new DemoState()): Hono<DemoEnv> {
+  const app = new Hono<DemoEnv>();
+
+  app.use('*', async (c, next) => {
+    c.set('state', state);
+    c.set('faulted', false);
+    await next();
+    const type = c.res.headers.get('content-type');
+    if (!c.var.faulted && type?.startsWith('application/json') && !type.includes('charset')) {
+      c.res.headers.set('content-type', JSON_TYPE);
+    }
+  });
+
+  registerControl(app);
+
+  // Every request but the control routes is logged, then may meet a fault.
+  app.use('*', async (c, next) => {
+    if (c.req.path.startsWith('/__demo/')) return next();
+    const entry = await state.requests.record(c.req.raw, c.req.path, (token) => state.userForToken(token));
+    const fault = state.faults.take(c.req.method, c.req.path);
+    if (!fault) return next();
+    entry.faulted = true;
+    if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+    const reply = faultResponse(fault);
+    if (!reply) return next();
+    c.set('faulted', true);
+    return reply;
+  });
+
+  registerPictures(app);
+
+  const api = new Hono<DemoEnv>();
+  registerAreas(api, { state });
+  app.route(API_BASE, api);
+
+  app.notFound((c) => c.json({ status: false, message: 'Not found' }, 404));
+  app.onError((error, c) => {
+    if (error instanceof HTTPException) return error.getResponse();
+    console.error('Demo backend route failed:', error);
+    return c.json({ status: false, message: 'Server error' }, 500);
+  });
+
+  return app;
+}
+
+// Port 0 takes any free port; the printed address tells which.
+function portFromEnv(): number {
+  const text = process.env.DEMO_BACKEND_PORT ?? '8787';
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port > 65535) {
+    throw new Error(`DEMO_BACKEND_PORT must be a port number, got "${text}"`);
+  }
+  return port;
+}
+
+function main(): void {
+  const port = portFromEnv();
+  const server = serve({ fetch: createApp().fetch, hostname: '127.0.0.1', port }, (info) => {
+    console.log(`Demo backend on http://127.0.0.1:${info.port}`);
+  });
+  server.on('error', (error) => {
+    console.error(`Demo backend could not listen on 127.0.0.1:${port}: ${error.message}`);
+    process.exit(1);
+  });
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();
