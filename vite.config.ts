@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
@@ -6,6 +7,9 @@ const backend = process.env.DEMO_BACKEND_URL ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    alias: { 'firebase/messaging': fileURLToPath(new URL('./src/platform/noWebPush.ts', import.meta.url)) },
+  },
   server: { host: '127.0.0.1', port: 5173, proxy: { '/api': backend, '/storage': backend } },
   preview: { host: '127.0.0.1', port: 4173, proxy: { '/api': backend, '/storage': backend } },
   test: {

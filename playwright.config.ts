@@ -1,0 +1,75 @@
+import { execFileSync } from 'node:child_process';
+import { defineConfig } from '@playwright/test';
+import {
+  E2E_APP,
+  E2E_APP_CLOSED,
+  E2E_APP_CLOSED_PORT,
+  E2E_APP_PORT,
+  E2E_BACKEND,
+  E2E_BACKEND_PORT,
+} from './e2e/env';
+
+// Browser tests drive the system's Chromium (Debian's package), never a downloaded one.
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install the chromium package or set CHROMIUM_PATH');
+}
+
+
+const proxyEnv = { DEMO_BACKEND_URL: E2E_BACKEND };
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  // One demo backend with in-memory state serves every test: run them one at a time.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  reporter: process.env.CI ? [['list']] : [['list']],
+  use: {
+    baseURL: E2E_APP,
+    viewport: { width: 412, height: 860 },
+    locale: 'en-US',
+    timezoneId: 'Asia/Yangon',
+    permissions: ['geolocation'],
+    geolocation: { latitude: 16.8409, longitude: 96.1735 },
+    screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: [
+    {
+      command: 'tsx demo-backend/server.ts',
+      env: { DEMO_BACKEND_PORT: String(E2E_BACKEND_PORT) },
+      url: `${E2E_BACKEND}/__demo/requests`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `vite build --outDir dist-e2e-${E2E_APP_PORT} --emptyOutDir && vite preview --outDir dist-e2e-${E2E_APP_PORT} --port ${E2E_APP_PORT} --strictPort --bypass-lock`,
+      env: { ...proxyEnv, VITE_SERVICE_END_DATE: '' },
+      url: E2E_APP,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+    {
+      command: `vite build --outDir dist-e2e-${E2E_APP_CLOSED_PORT} --emptyOutDir && vite preview --outDir dist-e2e-${E2E_APP_CLOSED_PORT} --port ${E2E_APP_CLOSED_PORT} --strictPort --bypass-lock`,
+      env: { ...proxyEnv, VITE_SERVICE_END_DATE: '2023-03-01' },
+      url: E2E_APP_CLOSED,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
+});
