@@ -1,0 +1,257 @@
+/**
+ * Test fixtures for orders, payments, customers, addresses, home data, lists, messages and
+ * pre-order records. Records come with plausible values a test overrides; `...Json` functions
+ * give reply-shaped JSON objects.
+ *
+ * Exports
+ * - Addresses and customers: `makeUserAddress(over?)`, `makeUser(over?)`, `makeDeposit(over?)`,
+ *   `addressJson(over?)`, `customerJson(over?)`, `riderJson(over?)`, `depositJson(over?)`,
+ *   `deliveryInfoReplyJson(over?)` (the delivery-information reply), `userInfoJson(over?)`
+ *   (the home data's "user_info").
+ * - Payment split and steps: `makeVoucherSummary(over?)`, `summaryJson(over?)`, `stepJson(over?)`,
+ *   `configJson(over?)`.
+ * - Messages and pre-order: `notificationJson(over?)`, `inboxJson(over?)`, `preOrderTimeJson(over?)`,
+ *   `preOrderJson(over?)`, `transactionJson(over?)`.
+ * - Locations: `makeCurrentLocation(over?)`.
+ */
+import { Deposit, type DepositFields } from './deposit';
+import { CurrentLocation, type CurrentLocationFields } from './location';
+import { User, type UserFields } from './user';
+import { UserAddress, type UserAddressFields } from './userAddress';
+import { VoucherSummary, type VoucherSummaryFields } from './voucherSummary';
+
+type Json = Record<string, unknown>;
+
+// ---- addresses and customers ----
+
+export function makeUserAddress(over: Partial<UserAddressFields> = {}): UserAddress {
+  return new UserAddress({
+    id: 31,
+    user_id: 5,
+    title: 'Home',
+    address: 'No. 12, Bo Aung Kyaw Street',
+    address_detail: '3rd floor, blue door',
+    floor: '3',
+    township_id: 2,
+    township_name: 'Bahan',
+    note_to_biker: 'Call on arrival',
+    address_type: 0,
+    selected_index: 0,
+    latitude: 16.8031,
+    longitude: 96.1541,
+    ...over,
+  });
+}
+
+export function makeUser(over: Partial<UserFields> = {}): User {
+  return new User({ id: 5, name: 'Ko Aung', phone: '09420000001', uid: '5', ...over });
+}
+
+export function makeDeposit(over: Partial<DepositFields> = {}): Deposit {
+  return new Deposit({ id: 8, user_id: 5, amount: 0.0, dr: 0, cr: 0, balance: 5000, ...over });
+}
+
+export function makeCurrentLocation(over: Partial<CurrentLocationFields> = {}): CurrentLocation {
+  return new CurrentLocation({
+    uid: '5',
+    user_id: 5,
+    latitude: 16.8031,
+    longitude: 96.1541,
+    address_type: 0,
+    ...over,
+  });
+}
+
+export function addressJson(over: Json = {}): Json {
+  return {
+    id: 31,
+    user_id: 5,
+    title: 'Home',
+    address: 'No. 12, Bo Aung Kyaw Street',
+    address_detail: '3rd floor, blue door',
+    floor: '3',
+    township_id: 2,
+    township_name: 'Bahan',
+    note_to_biker: 'Call on arrival',
+    address_type: 0,
+    selected_index: 0,
+    latitude: 16.8031,
+    longitude: 96.1541,
+    ...over,
+  };
+}
+
+export function customerJson(over: Json = {}): Json {
+  return {
+    id: 5,
+    name: 'Ko Aung',
+    uid: '5',
+    email: 'aung@example.com',
+    phone: '09420000001',
+    image: 'aung.jpg',
+    address: 'Bahan',
+    latitude: 16.8031,
+    longitude: 96.1541,
+    ...over,
+  };
+}
+
+export function riderJson(over: Json = {}): Json {
+  return { id: 77, name: 'Ko Zaw', email: null, phone: '09420000077', image: 'zaw.jpg', ...over };
+}
+
+export function depositJson(over: Json = {}): Json {
+  return { id: 8, user_id: 5, dr: '0', cr: 0, balance: '5000', ...over };
+}
+
+export function deliveryInfoReplyJson(over: Json = {}): Json {
+  return {
+    user: customerJson({ discount: 0, has_free_delivery: false }),
+    nearest_address: addressJson(),
+    addresses: [
+      addressJson(),
+      addressJson({ id: 32, title: 'Work', address: 'Sule Square', address_type: 1 }),
+    ],
+    townships: ['Ahlon', 'Bahan'],
+    deposit: depositJson(),
+    ...over,
+  };
+}
+
+export function userInfoJson(over: Json = {}): Json {
+  return {
+    user: customerJson(),
+    nearest_address: addressJson(),
+    addresses: [addressJson()],
+    ...over,
+  };
+}
+
+// ---- payment split and progress ----
+
+export function makeVoucherSummary(over: Partial<VoucherSummaryFields> = {}): VoucherSummary {
+  return new VoucherSummary({
+    order_case: 'COD',
+    sub_total: 6000,
+    tax: 300,
+    delivery_fee: 1500,
+    voucher_total: 7800,
+    balance_pay: 0,
+    online_pay: 0,
+    cash_on_delivery: 7800,
+    message: null,
+    ...over,
+  });
+}
+
+export function summaryJson(over: Json = {}): Json {
+  return {
+    order_case: 'COD',
+    sub_total: 6000,
+    tax: 300,
+    delivery_fee: 1500,
+    voucher_total: 7800,
+    balance_pay: 0,
+    online_pay: 0,
+    cash_on_delivery: 7800,
+    message: 'Pay the rider in cash',
+    ...over,
+  };
+}
+
+export function stepJson(over: Json = {}): Json {
+  return {
+    step: 1,
+    title: 'Order received',
+    color_code: 1,
+    children: [{ status: 1, content: 'The restaurant has your order', color_code: 1 }],
+    ...over,
+  };
+}
+
+export function configJson(over: Json = {}): Json {
+  return {
+    show_payment_option: true,
+    kpay_option: true,
+    cb_option: false,
+    payment_message: 'Pay online',
+    ...over,
+  };
+}
+
+// ---- messages, balance statement, pre-order ----
+
+export function notificationJson(over: Json = {}): Json {
+  return {
+    id: 4,
+    title: 'Thingyan offer',
+    body: 'Free delivery all week',
+    image: 'thingyan.jpg',
+    public_at: '2024-04-10 09:00:00',
+    promotion_id: 3,
+    show_detail: true,
+    userId: 5,
+    message_to: 0,
+    active: 1,
+    type: 'promotion',
+    created_at: '2024-04-09 12:00:00',
+    updated_at: '2024-04-09 12:00:00',
+    deleted_at: null,
+    ...over,
+  };
+}
+
+export function inboxJson(over: Json = {}): Json {
+  return {
+    id: 9,
+    title: 'Welcome',
+    body: '<p>Welcome to <b>Yumbo</b></p>',
+    image: null,
+    message_to: 5,
+    ...over,
+  };
+}
+
+export function transactionJson(over: Json = {}): Json {
+  return {
+    id: 61,
+    order_id: 1203,
+    dr: '0',
+    cr: 7800,
+    description: 'Order payment',
+    created_at: '2024-04-10 12:30:00',
+    user_id: 5,
+    restaurant_id: 7,
+    menu_item_id: null,
+    balance: '5000',
+    restaurant: { id: 7, name: 'Shwe Myanmar' },
+    ...over,
+  };
+}
+
+export function preOrderTimeJson(over: Json = {}): Json {
+  return {
+    caption: '12:00 PM',
+    date_time: '2024-04-11 12:00:00',
+    day_number: '11',
+    day_name: 'Thu',
+    order_type: 1,
+    add_day: 1,
+    ...over,
+  };
+}
+
+export function preOrderJson(over: Json = {}): Json {
+  return {
+    pre_order_tabs: [
+      { day_number: '10', day_name: 'Today', is_selected: true },
+      { day_number: '11', day_name: 'Thu', is_selected: false },
+    ],
+    today_preorder_times: [
+      preOrderTimeJson({ caption: '6:00 PM', day_number: '10', day_name: 'Today', add_day: 0 }),
+    ],
+    next_day_preorder_times1: [preOrderTimeJson()],
+    next_day_preorder_times2: [],
+    ...over,
+  };
+}
