@@ -7,7 +7,8 @@
  * - `Term<T> = (value: unknown, path: string) => T` — reads one JSON value. `value` is `undefined`
  *   when the key is absent (never produced by JSON.parse), `null` when present with null.
  * - `JsonObject`, `isJsonObject(v)`, `field(obj, key)` (`Object.hasOwn`: absent → undefined),
- *   `keyPath(path, key)`, `indexPath(path, i)`, `fail(path, reason): never`, `readJson(json, term)` (path "$").
+ *   `keyPath(path, key)`, `indexPath(path, i)`, `fail(path, reason): never`, `readJson(json, term)` (path "$"),
+ *   `decodeJson(text)` (a body that is not JSON fails at "$").
  * - Scalar terms (null/absent behaviour in brackets):
  *   `integer`, `text`, `flag` [→ null]; `number` [fails]; `numberOrNull`, `floatingNumber` [→ null];
  *   `wholeNumber` [fails; fraction cut toward zero]; `amountText` [fails; commas removed from strings];
@@ -69,6 +70,15 @@ export function field(obj: JsonObject, key: string): unknown {
 /** Reads a whole decoded reply; paths start at "$". */
 export function readJson<T>(json: unknown, term: Term<T>): T {
   return term(json, '$');
+}
+
+/** Decodes a reply body; text that is not JSON fails like any other reading. */
+export function decodeJson(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    return fail('$', 'the reply is not JSON');
+  }
 }
 
 function describe(value: unknown): string {
