@@ -1,0 +1,132 @@
+// What the release bundle costs: bytes of the first screen (start screen to home) and of
+// each lazily loaded screen, read from Vite's manifest.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+
+interface ManifestChunk {
+  file: string;
+  name?: string;
+  src?: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+  css?: string[];
+  assets?: string[];
+}
+type Manifest = Record<string, ManifestChunk>;
+
+export interface Bytes {
+  raw: number;
+  gzip: number;
+  brotli: number;
+}
+
+export interface Size {
+  js: Bytes;
+  css: Bytes;
+  fonts: Bytes;
+  files: string[];
+}
+
+const zero = (): Bytes => ({ raw: 0, gzip: 0, brotli: 0 });
+
+function measure(dist: string, file: string): Bytes {
+  const data = readFileSync(join(dist, file));
+  return {
+    raw: data.length,
+    gzip: gzipSync(data, { level: 9 }).length,
+    brotli: brotliCompressSync(data).length,
+  };
+}
+
+function add(a: Bytes, b: Bytes): Bytes {
+  return { raw: a.raw + b.raw, gzip: a.gzip + b.gzip, brotli: a.brotli + b.brotli };
+}
+
+export function readManifest(dist: string): Manifest {
+  return JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+}
+
+/** The chunk keys a chunk pulls in statically (itself included). */
+function staticClosure(manifest: Manifest, keys: string[]): Set<string> {
+  const seen = new Set<string>();
+  const walk = (k: string) => {
+    if (seen.has(k) || !manifest[k]) return;
+    seen.add(k);
+    for (const i of manifest[k].imports ?? []) walk(i);
+  };
+  for (const k of keys) walk(k);
+  return seen;
+}
+
+function sizeOf(dist: string, manifest: Manifest, keys: Set<string>, exclude = new Set<string>()): Size {
+  const size: Size = { js: zero(), css: zero(), fonts: zero(), files: [] };
+  const counted = new Set<string>();
+  for (const k of keys) {
+    if (exclude.has(k)) continue;
+    const c = manifest[k];
+    const files = [c.file, ...(c.css ?? []), ...(c.assets ?? []).filter((a) => a.endsWith('.woff2'))];
+    for (const f of files) {
+      if (counted.has(f)) continue;
+      counted.add(f);
+      size.files.push(f);
+      const b = measure(dist, f);
+      if (f.endsWith('.js')) size.js = add(size.js, b);
+      else if (f.endsWith('.css')) size.css = add(size.css, b);
+      else size.fonts = add(size.fonts, b);
+    }
+  }
+  return size;
+}
+
+/** Fonts the entry's CSS refers to (woff2 only: what a current browser fetches). */
+function entryFonts(dist: string, manifest: Manifest, entryKeys: Set<string>): Bytes {
+  let total = zero();
+  for (const k of entryKeys) {
+    for (const css of manifest[k].css ?? []) {
+      const text = readFileSync(join(dist, css), 'utf8');
+      for (const m of text.matchAll(/url\(\/?([^)]+\.woff2)\)/g))
+        total = add(total, measure(dist, m[1].replace(/^\//, '')));
+    }
+  }
+  return total;
+}
+
+export function findScreen(manifest: Manifest, screen: string): string | undefined {
+  return Object.keys(manifest).find((k) => k.endsWith(`/${screen}.tsx`) && manifest[k].isDynamicEntry);
+}
+
+export interface BundleReport {
+  firstScreen: Size;
+  lazyScreens: Record<string, Bytes>;
+}
+
+/** The first screen is the entry plus the start screen and the home screen, with all they import. */
+export function bundleReport(dist: string, firstScreens = ['ScrollRestrauntPage', 'HomePage']): BundleReport {
+  const manifest = readManifest(dist);
+  const entry = Object.keys(manifest).filter((k) => manifest[k].isEntry);
+  const first = [
+    ...entry,
+    ...firstScreens.map((s) => findScreen(manifest, s)).filter((k): k is string => !!k),
+  ];
+  // A screen still standing in as a placeholder loads the placeholder page.
+  if (!findScreen(manifest, 'HomePage')) {
+    const ph = findScreen(manifest, 'PlaceholderPage');
+    if (ph) first.push(ph);
+  }
+  const firstKeys = staticClosure(manifest, first);
+  const firstScreen = sizeOf(dist, manifest, firstKeys);
+  firstScreen.fonts = add(firstScreen.fonts, entryFonts(dist, manifest, staticClosure(manifest, entry)));
+  const lazyScreens: Record<string, Bytes> = {};
+  for (const k of Object.keys(manifest)) {
+    if (!manifest[k].isDynamicEntry || !k.endsWith('.tsx') || firstKeys.has(k)) continue;
+    const name = k
+      .split('/')
+      .pop()!
+      .replace(/\.tsx$/, '');
+    lazyScreens[name] = sizeOf(dist, manifest, staticClosure(manifest, [k]), firstKeys).js;
+  }
+  return { firstScreen, lazyScreens };
+}
