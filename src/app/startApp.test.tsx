@@ -1,0 +1,61 @@
+import { screen } from '@testing-library/react';
+import { act } from 'react';
+import { installTestPlatform } from '../platform/platform';
+import { MasterController } from './MasterController';
+import { MenuItemDetailController } from './MenuItemDetailController';
+import { navigator } from './navigator';
+import { find, isRegistered, resetRegistry } from './registry';
+import { startApp } from './startApp';
+
+describe('start-up', () => {
+  beforeEach(() => {
+    resetRegistry();
+    navigator.reset();
+    document.body.innerHTML = '<div id="root"></div>';
+  });
+
+  it('registers the store before push initialisation and starts the tree only after it', async () => {
+    const p = installTestPlatform();
+    let finishPush!: () => void;
+    const seenAtInit: boolean[] = [];
+    p.push.initialize = () => {
+      seenAtInit.push(isRegistered(MasterController));
+      return new Promise<void>((r) => {
+        finishPush = r;
+      });
+    };
+    const started = startApp(document.getElementById('root')!);
+    await vi.waitFor(() => expect(seenAtInit).toEqual([true]));
+    expect(p.statusBar.calls).toBe(1);
+    expect(find(MasterController).menuItemDetailController).toBe(find(MenuItemDetailController));
+    expect(document.querySelector('[data-route]')).toBeNull();
+    await act(async () => {
+      finishPush();
+      await started;
+    });
+    expect(await screen.findByTestId('placeholder-page')).toHaveTextContent('HomePage');
+  });
+
+  it('starts anyway when push initialisation fails', async () => {
+    const p = installTestPlatform();
+    p.push.initialize = () => Promise.reject(new Error('no google services'));
+    await act(() => startApp(document.getElementById('root')!));
+    expect(await screen.findByTestId('placeholder-page')).toBeInTheDocument();
+  });
+
+  it('maps the back button to closing a dialog first, then popping a screen', async () => {
+    const p = installTestPlatform();
+    await act(() => startApp(document.getElementById('root')!));
+    await screen.findByTestId('placeholder-page');
+    const { overlays } = await import('./overlays');
+    act(() => {
+      navigator.push('PaymentPage');
+      overlays.showAlert({ title: 'Warning', actions: [] });
+    });
+    act(() => p.backButton.press());
+    expect(overlays.dialogs).toHaveLength(0);
+    expect(navigator.names()).toEqual(['HomePage', 'PaymentPage']);
+    act(() => p.backButton.press());
+    expect(navigator.names()).toEqual(['HomePage']);
+  });
+});
