@@ -1,0 +1,14 @@
+// Sign-in state that lives only while the server runs: the one-time codes sent by check-app-user.
+
+export interface OneTimeCode {
+  user_id: number;
+  /** Full number with the leading "09". */
+  phone: string;
+  code: string;
+  /** Epoch milliseconds. */
+  expires_at: number;
+  /** Wrong tries so far; the code is dropped after too many. */
+  tries: number;
+}
+
+export const oneTimeCodes: OneTimeCode[] = [];
