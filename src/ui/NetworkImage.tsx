@@ -1,0 +1,93 @@
+import Box from '@mui/material/Box';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+
+/** The app icon, shown where a picture could not be loaded. */
+export const APP_ICON = `${import.meta.env.BASE_URL}assets/icon.svg`;
+
+export function AppIconImage({ size }: { size?: number | string }) {
+  return (
+    <Box
+      component="img"
+      src={APP_ICON}
+      alt=""
+      aria-hidden
+      sx={{ width: size ?? '60%', height: size ?? '60%', maxHeight: '100%', objectFit: 'contain' }}
+    />
+  );
+}
+
+export interface NetworkImageProps {
+  src: string;
+  alt?: string;
+  /** The box keeps this size whatever the picture does, so nothing shifts. */
+  width: number | string;
+  height: number | string;
+  fit?: CSSProperties['objectFit'];
+  /** Shown until the picture has loaded. */
+  placeholder?: ReactNode;
+  /** Shown when it fails; the app icon by default. */
+  error?: ReactNode;
+  /** Extra styles of the picture itself, e.g. a darkening filter. */
+  imgStyle?: CSSProperties;
+  radius?: number;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+function Picture(props: NetworkImageProps) {
+  const { src, alt = '', width, height, fit = 'cover', placeholder, error, imgStyle, radius = 0 } = props;
+  const [phase, setPhase] = useState<Phase>('loading');
+  return (
+    <Box
+      data-image-phase={phase}
+      sx={{
+        position: 'relative',
+        width,
+        height,
+        flexShrink: 0,
+        overflow: 'hidden',
+        borderRadius: `${radius}px`,
+        bgcolor: '#fff',
+      }}
+    >
+      {phase !== 'loaded' && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {phase === 'failed' ? (error ?? <AppIconImage />) : placeholder}
+        </Box>
+      )}
+      {phase !== 'failed' && (
+        <img
+          src={src}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          onLoad={() => setPhase('loaded')}
+          onError={() => setPhase('failed')}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: fit,
+            opacity: phase === 'loaded' ? 1 : 0,
+            ...imgStyle,
+          }}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** A picture from the network in a box of fixed size, with a placeholder and an error view. */
+export function NetworkImage(props: NetworkImageProps) {
+  // A new address starts over from the placeholder.
+  return <Picture key={props.src} {...props} />;
+}
