@@ -255,3 +255,68 @@ export function preOrderJson(over: Json = {}): Json {
     ...over,
   };
 }
+
+// ---- restaurant lists, search, promotions ----
+
+/** One restaurant of a list reply (home lists, cuisine, category section, promotion). */
+export function restaurantRowJson(over: Json = {}): Json {
+  return {
+    id: 7,
+    name: 'Shwe Myanmar ရွှေမြန်မာ',
+    image_src: 'shwe.jpg',
+    image: 'shwe-large.jpg',
+    food_type: 'Myanmar',
+    rating: '4.5',
+    latitude: 16.8011,
+    longitude: 96.1502,
+    distance_km: 1.2,
+    delivery_min: 25,
+    delivery_fee: 1500,
+    min_amount: 5000,
+    promotion_text: '10% off',
+    service_status: 1,
+    opening_time: '09:00',
+    closing_time: '21:00',
+    cooking_time: '15',
+    comming_soon: 0,
+    ...over,
+  };
+}
+
+/** The short restaurant inside an order. */
+export function orderRestaurantJson(over: Json = {}): Json {
+  return {
+    id: 7,
+    name: 'Shwe Myanmar',
+    slug: 'shwe-myanmar',
+    contact_name: 'Daw Mya',
+    phone: '09420000007',
+    address: 'Bahan',
+    latitude: 16.8011,
+    longitude: 96.1502,
+    cash_down_status: 0,
+    image: 'shwe-large.jpg',
+    banner_image: 'shwe-banner.jpg',
+    ...over,
+  };
+}
+
+export function searchedJson(over: Json = {}): Json {
+  return { id: 7, name: 'Shwe Myanmar', image: 'shwe.jpg', food_type: 'Myanmar', active: 1, ...over };
+}
+
+export function promotionJson(over: Json = {}): Json {
+  return {
+    id: 3,
+    user_id: 1,
+    restaurant_name: 'Shwe Myanmar',
+    title: 'Thingyan',
+    description: 'Free delivery',
+    image: 'thingyan.jpg',
+    start_date: '2024-04-10',
+    end_date: '2024-04-17',
+    detail_count: 2,
+    is_show_promo: true,
+    ...over,
+  };
+}
