@@ -229,7 +229,8 @@ describe('writers and copies', () => {
   );
 
   it('coupons are equal only to themselves', () => {
-    expect(makeCoupon() === makeCoupon()).toBe(false);
+    const [a, b] = [makeCoupon(), makeCoupon()];
+    expect(a === b).toBe(false);
     expect('equals' in makeCoupon()).toBe(false);
     expect(new Coupon()).toMatchObject({ id: null, is_valid: null, children: null });
   });
