@@ -22,6 +22,8 @@ import {
   ratingDismissals,
   ratings,
 } from './seed/messages';
+import { type DemoOrder, orders } from './seed/orders';
+import { restaurants, type SeedRestaurant } from './seed/restaurants';
 import { type Township, townships } from './seed/townships';
 import { type DemoUser, users } from './seed/users';
 
@@ -39,6 +41,8 @@ export interface DemoData {
   inboxes: DemoInbox[];
   ratings: DemoRating[];
   ratingDismissals: DemoRatingDismissal[];
+  restaurants: SeedRestaurant[];
+  orders: DemoOrder[];
 }
 
 /** A deep copy of the seed, so routes may change what they get without touching the modules. */
@@ -57,5 +61,7 @@ export function seedData(): DemoData {
     inboxes,
     ratings,
     ratingDismissals,
+    restaurants,
+    orders,
   });
 }
