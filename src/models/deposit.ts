@@ -53,6 +53,7 @@ export class Transaction implements TransactionFields {
     this.cr = f.cr ?? null;
     this.description = f.description ?? null;
     this.created_at = f.created_at ?? null;
+    Object.freeze(this);
   }
 }
 
@@ -87,6 +88,7 @@ export class Deposit implements DepositFields {
     this.balance = f.balance ?? null;
     this.transactions = f.transactions ?? null;
     this.isActive = f.isActive ?? null;
+    Object.freeze(this);
   }
 
   private fields(): unknown[] {
@@ -123,6 +125,7 @@ export class CustomerDeposit {
   constructor(f: { header?: Deposit | null; transaction?: readonly Transaction[] | null } = {}) {
     this.header = f.header ?? null;
     this.transaction = f.transaction ?? null;
+    Object.freeze(this);
   }
 
   /** Same header, the given lines (the statement screen appends each new page this way). */

@@ -77,6 +77,7 @@ export class Location {
   constructor(f: { userId?: number | null; address?: string | null } = {}) {
     this.userId = f.userId ?? null;
     this.address = f.address ?? null;
+    Object.freeze(this);
   }
 
   toString(): string {
@@ -118,6 +119,7 @@ export class GlobalVar {
     this.#firebase_token = o.firebase_token ?? null;
     this.restaurant_id = o.restaurant_id ?? null;
     this.user_id = o.user_id ?? null;
+    Object.freeze(this);
   }
 
   get firebase_token(): string | null {
@@ -177,6 +179,7 @@ export class NearbyPlace {
     this.name = f.name ?? null;
     this.icon = f.icon ?? null;
     this.latLng = f.latLng ?? null;
+    Object.freeze(this);
   }
 
   toString(): string {
@@ -194,6 +197,7 @@ export class CustomLocationResult {
     this.address = f.address ?? null;
     this.placeId = f.placeId ?? null;
     this.latLng = f.latLng ?? null;
+    Object.freeze(this);
   }
 
   toString(): string {

@@ -57,6 +57,7 @@ export class NotificationsData implements NotificationsDataFields {
     this.public_at = f.public_at ?? null;
     this.promotion_id = f.promotion_id ?? null;
     this.show_detail = f.show_detail ?? null;
+    Object.freeze(this);
   }
 }
 
@@ -65,6 +66,7 @@ export class Notifications {
 
   constructor(f: { data?: readonly NotificationsData[] | null } = {}) {
     this.data = f.data ?? null;
+    Object.freeze(this);
   }
 }
 
@@ -90,6 +92,7 @@ export class Inbox implements InboxFields {
     this.body = f.body ?? null;
     this.image = f.image ?? null;
     this.message_to = f.message_to ?? null;
+    Object.freeze(this);
   }
 
   private fields(): unknown[] {

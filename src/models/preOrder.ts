@@ -24,6 +24,7 @@ export class PreOrderTab implements PreOrderTabFields {
     this.day_number = f.day_number ?? null;
     this.day_name = f.day_name ?? null;
     this.is_selected = f.is_selected ?? null;
+    Object.freeze(this);
   }
 
   private fields(): unknown[] {
@@ -68,6 +69,7 @@ export class PreOrderTime implements PreOrderTimeFields {
     this.day_name = f.day_name ?? null;
     this.order_type = f.order_type ?? null;
     this.add_day = f.add_day ?? null;
+    Object.freeze(this);
   }
 
   private fields(): unknown[] {
@@ -101,6 +103,7 @@ export class PreOrder implements PreOrderFields {
     this.today_preorder_times = f.today_preorder_times ?? null;
     this.next_day_preorder_times1 = f.next_day_preorder_times1 ?? null;
     this.next_day_preorder_times2 = f.next_day_preorder_times2 ?? null;
+    Object.freeze(this);
   }
 
   private fields(): unknown[] {

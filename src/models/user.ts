@@ -99,6 +99,7 @@ export class User implements UserFields {
     this.discount = f.discount ?? null;
     this.has_free_delivery = f.has_free_delivery ?? null;
     this.deposit = f.deposit ?? null;
+    Object.freeze(this);
   }
 
   /** Every field of this one; `phone` replaced when the value is not null. */
@@ -283,6 +284,7 @@ export class Result {
     this.message = f.message ?? null;
     this.#token = f.token ?? null;
     this.user = f.user ?? null;
+    Object.freeze(this);
   }
 
   get token(): string | null {

@@ -103,6 +103,7 @@ export class UserAddress implements UserAddressFields {
     this.longitude = f.longitude ?? null;
     this.action_type = f.action_type ?? null;
     this.change_address_status = f.change_address_status ?? null;
+    Object.freeze(this);
   }
 
   /** Given non-null values replace; `user_id` and `selected_index` do not pass to the copy. */

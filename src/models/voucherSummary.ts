@@ -60,6 +60,7 @@ export class VoucherSummary implements VoucherSummaryFields {
     this.online_pay = f.online_pay;
     this.cash_on_delivery = f.cash_on_delivery;
     this.message = f.message;
+    Object.freeze(this);
   }
 
   private fields(): unknown[] {
@@ -99,6 +100,7 @@ export class Child {
     this.status = f.status ?? null;
     this.content = f.content ?? null;
     this.color_code = f.color_code ?? null;
+    Object.freeze(this);
   }
 }
 
@@ -121,6 +123,7 @@ export class OrderStepMessage implements OrderStepMessageFields {
     this.title = f.title ?? null;
     this.color_code = f.color_code ?? null;
     this.children = f.children ?? null;
+    Object.freeze(this);
   }
 
   private fields(): unknown[] {
@@ -155,6 +158,7 @@ export class Config implements ConfigFields {
     this.kpay_option = f.kpay_option ?? null;
     this.cb_option = f.cb_option ?? null;
     this.payment_message = f.payment_message ?? null;
+    Object.freeze(this);
   }
 }
 
