@@ -20,11 +20,25 @@
  * To add an area: write `routes/<area>.ts`, import it below and add it to `areas`.
  */
 import type { AreaRouter, RouteContext } from './context';
+import * as account from './routes/account';
+import * as addresses from './routes/addresses';
+import * as catalogue from './routes/catalogue';
+import * as coupons from './routes/coupons';
+import * as history from './routes/history';
+import * as messages from './routes/messages';
 import * as sample from './routes/sample';
 
 export type RegisterArea = (router: AreaRouter, ctx: RouteContext) => void;
 
-export const areas: { register: RegisterArea }[] = [sample];
+export const areas: { register: RegisterArea }[] = [
+  sample,
+  account,
+  addresses,
+  catalogue,
+  coupons,
+  history,
+  messages,
+];
 
 export function registerAreas(router: AreaRouter, ctx: RouteContext): void {
   for (const area of areas) area.register(router, ctx);

@@ -1,0 +1,166 @@
+// Sign-in by phone and one-time code, the profile, the contact name, deleting the account and the
+// app-version check.
+//
+// One-time codes: check-app-user makes a random six-digit code for the number and prints it on the
+// server's console (the demo sends no SMS); verify-otp2 accepts that code once, within five minutes,
+// and drops it after five wrong tries. A test may fix the code with `POST /__demo/set`
+// {"key": "account.otpCode", "value": "123456"}. Each sign-in issues a new random token.
+import type { Context } from 'hono';
+import { optionalUser, readAuthorization, requireUser } from '../auth';
+import type { AreaRouter, DemoEnv, RouteContext } from '../context';
+import { addressesOf, userJson } from '../customers';
+import type { DemoState } from '../state';
+
+const CODE_LIFETIME_MS = 5 * 60_000;
+const MAX_TRIES = 5;
+const MAX_NAME_LENGTH = 100;
+/** A Myanmar mobile number: "09" and 7 to 9 digits. */
+const PHONE = /^09\d{7,9}$/;
+
+async function form(c: Context<DemoEnv>): Promise<Record<string, string>> {
+  const body = await c.req.parseBody();
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(body)) if (typeof v === 'string') out[k] = v;
+  return out;
+}
+
+function newCode(state: DemoState): string {
+  const fixed = state.get<unknown>('account.otpCode', null);
+  if (typeof fixed === 'string' && /^\d{6}$/.test(fixed)) return fixed;
+  const n = crypto.getRandomValues(new Uint32Array(1))[0] % 1_000_000;
+  return String(n).padStart(6, '0');
+}
+
+/** The demo's stand-in for the SMS. */
+function announceCode(phone: string, code: string): void {
+  console.log(`[demo backend] one-time code for ${phone}: ${code}`);
+}
+
+function findOrCreateUser(state: DemoState, phone: string) {
+  const known = state.data.users.find((u) => u.phone === phone);
+  if (known) return known;
+  const user = { id: state.nextId('user', 100), name: '', phone, email: '', township_id: 1 };
+  state.data.users.push(user);
+  return user;
+}
+
+export function register(router: AreaRouter, { state }: RouteContext): void {
+  router.post('/check-app-user', async (c) => {
+    const phone = (await form(c)).phone ?? '';
+    if (!PHONE.test(phone)) {
+      return c.json({ status: false, message: 'Please enter a valid phone number.' });
+    }
+    const user = findOrCreateUser(state, phone);
+    const code = newCode(state);
+    state.data.oneTimeCodes = state.data.oneTimeCodes.filter((o) => o.phone !== phone);
+    state.data.oneTimeCodes.push({
+      user_id: user.id,
+      phone,
+      code,
+      expires_at: Date.now() + CODE_LIFETIME_MS,
+      tries: 0,
+    });
+    announceCode(phone, code);
+    return c.json({
+      status: true,
+      message: 'We sent a code to your phone.',
+      code: null,
+      user: userJson(state, user),
+    });
+  });
+
+  router.post('/verify-otp2', async (c) => {
+    const f = await form(c);
+    const userId = Number(f.id);
+    const phone = (f.phone ?? '').trim();
+    const user = Number.isInteger(userId) ? state.user(userId) : undefined;
+    if (!user || user.phone !== phone) return c.json({ status: false, message: 'OTP Fail' }, 401);
+    const pending = state.data.oneTimeCodes.find((o) => o.user_id === user.id && o.phone === phone);
+    if (!pending || pending.expires_at < Date.now()) {
+      state.data.oneTimeCodes = state.data.oneTimeCodes.filter((o) => o !== pending);
+      return c.json({ status: false, message: 'The code has expired. Please ask for a new one.' });
+    }
+    if ((f.otp_code ?? '').trim() !== pending.code) {
+      pending.tries += 1;
+      if (pending.tries >= MAX_TRIES)
+        state.data.oneTimeCodes = state.data.oneTimeCodes.filter((o) => o !== pending);
+      return c.json({ status: false, message: 'Your OTP Code not correct.' });
+    }
+    state.data.oneTimeCodes = state.data.oneTimeCodes.filter((o) => o !== pending);
+    const token = state.signIn(user.id);
+    return c.json({
+      status: true,
+      message: 'Login success',
+      token,
+      code: null,
+      user: { id: user.id, name: user.name },
+    });
+  });
+
+  router.post('/user-profile', (c) => {
+    const user = requireUser(c);
+    const addresses = addressesOf(state, user.id).map((a) => ({
+      id: a.id,
+      user_id: a.user_id,
+      address: a.address,
+      floor: a.floor,
+      note_to_biker: a.note_to_biker,
+      address_type: a.address_type,
+    }));
+    return c.json({ status: true, data: userJson(state, user), addresses });
+  });
+
+  router.post('/update-customer-basic-info', async (c) => {
+    const user = requireUser(c);
+    const f = await form(c);
+    const name = (f.name ?? '').trim();
+    if (Number(f.id) !== user.id)
+      return c.json({ status: false, message: 'You can change only your own name.' });
+    if (name === '') return c.json({ status: false, message: 'Please enter your name.' });
+    if (name.length > MAX_NAME_LENGTH) {
+      return c.json({ status: false, message: `A name has at most ${MAX_NAME_LENGTH} characters.` });
+    }
+    user.name = name;
+    // The app keeps the token of this reply; it is the one the request came with.
+    const { token } = readAuthorization(c.req.header('authorization'));
+    return c.json({ status: true, message: 'Your name was saved.', token, user: userJson(state, user) });
+  });
+
+  router.delete('/delete-user', (c) => {
+    const user = requireUser(c);
+    state.data.users = state.data.users.filter((u) => u.id !== user.id);
+    state.data.addresses = state.data.addresses.filter((a) => a.user_id !== user.id);
+    state.data.oneTimeCodes = state.data.oneTimeCodes.filter((o) => o.user_id !== user.id);
+    state.signOutUser(user.id);
+    return c.json({ status: true, message: 'Your account was deleted.' });
+  });
+
+  router.post('/check-app-platform-version', async (c) => {
+    const f = await form(c);
+    const platform = f.platform === 'IOS' ? 'IOS' : 'ANDROID';
+    const versionNo = Number(f.version_no);
+    const current = Number.isInteger(versionNo) ? versionNo : 0;
+    const latest = state.get<number>('account.latestVersion', 51);
+    const minimum = state.get<number>('account.minVersion', 0);
+    const pass = current >= latest;
+    const user = optionalUser(c);
+    return c.json({
+      status: true,
+      version_pass: pass,
+      is_force_update: !pass && current < minimum,
+      current_version: current,
+      latest_version: latest,
+      platform,
+      message: pass ? 'Your app is up to date.' : 'A new version of Yumbo is available.',
+      // Signed out, the backend sends null here.
+      user_id: user ? user.id : null,
+      settings: {
+        app_force_update: minimum > current ? 1 : 0,
+        android_link: 'https://play.google.com/store/apps/details?id=app.yumbo.customer',
+        ios_link: 'https://apps.apple.com/app/yumbo/id0000000000',
+        web_link: 'https://yumbo.app',
+        has_promotion: state.get<number>('account.hasPromotion', 0),
+      },
+    });
+  });
+}

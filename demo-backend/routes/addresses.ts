@@ -1,0 +1,171 @@
+// Saved addresses, the checkout's delivery data and the deliverability checks.
+//
+// Deliverable means: inside the demo's delivery area (25 km around central Yangon) and, for a
+// restaurant, within 10 km of it. Moving an address's pin is accepted within 2 km of the point in use.
+// Tests may force the answers with the scenario keys "addresses.changeValid" and
+// "addresses.deliverable" (true or false).
+import type { Context } from 'hono';
+import { requireUser } from '../auth';
+import { depositJson } from '../balance';
+import type { AreaRouter, DemoEnv, RouteContext } from '../context';
+import { addressesOf, addressJson, homeAddressOf, townshipNames, userJson } from '../customers';
+import {
+  coordinateParam,
+  DELIVERY_RADIUS_KM,
+  distanceKm,
+  inServiceArea,
+  nearestTownshipId,
+  pointParam,
+} from '../geo';
+import type { DemoAddress } from '../seed/addresses';
+import type { DemoUser } from '../seed/users';
+import type { DemoState } from '../state';
+
+const MAX_PIN_MOVE_KM = 2;
+
+async function form(c: Context<DemoEnv>): Promise<Record<string, string>> {
+  const body = await c.req.parseBody();
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(body)) if (typeof v === 'string') out[k] = v;
+  return out;
+}
+
+function idParam(value: string | undefined): number | null {
+  return value !== undefined && /^\d+$/.test(value) ? Number(value) : null;
+}
+
+/** The customer object with what the checkout needs on top of the profile. */
+function checkoutUserJson(state: DemoState, user: DemoUser) {
+  return { ...userJson(state, user), discount: 0.0, has_free_delivery: false };
+}
+
+function townshipNameOf(state: DemoState, id: number): string {
+  return state.data.townships.find((t) => t.id === id)?.name ?? '';
+}
+
+export function register(router: AreaRouter, { state }: RouteContext): void {
+  router.get('/get-all-address', (c) => {
+    const user = requireUser(c);
+    return c.json({
+      status: true,
+      user: userJson(state, user),
+      addresses: addressesOf(state, user.id).map((a) => addressJson(a)),
+      townships: townshipNames(state),
+    });
+  });
+
+  router.delete('/delete-address/:id', (c) => {
+    const user = requireUser(c);
+    const id = idParam(c.req.param('id'));
+    const target = state.data.addresses.find((a) => a.id === id && a.user_id === user.id);
+    if (!target) return c.json({ status: false, message: 'Address not found.' }, 404);
+    state.data.addresses = state.data.addresses.filter((a) => a !== target);
+    return c.json({ status: true, message: 'Address deleted.' });
+  });
+
+  router.post('/get-delivery-page-addresses', async (c) => {
+    const user = requireUser(c);
+    const editedId = idParam((await form(c)).edited_id);
+    const list = addressesOf(state, user.id);
+    const nearest = list.find((a) => a.id === editedId) ?? homeAddressOf(state, user.id);
+    return c.json({
+      status: true,
+      user: checkoutUserJson(state, user),
+      nearest_address: nearest ? addressJson(nearest, 1) : null,
+      addresses: list.map((a) => addressJson(a, a === nearest ? 1 : 0)),
+    });
+  });
+
+  router.post('/get-delivery-page-info-by-address-type', async (c) => {
+    const user = requireUser(c);
+    const f = await form(c);
+    const list = addressesOf(state, user.id);
+    const saved = list.find((a) => a.id === idParam(f.nearest_address_id));
+    let nearest: ReturnType<typeof addressJson>;
+    if (saved) {
+      nearest = addressJson(saved, 1);
+    } else {
+      // The current location or a point picked on the map: not a saved address.
+      const lat = coordinateParam(f.latitude) ?? 0;
+      const lng = coordinateParam(f.longitude) ?? 0;
+      const townshipId = nearestTownshipId({ latitude: lat, longitude: lng });
+      const type = /^-?\d+$/.test(f.address_type ?? '') ? Number(f.address_type) : -1;
+      const point: DemoAddress = {
+        id: 0,
+        user_id: user.id,
+        title: 'Current Location',
+        address: f.google_address ?? '',
+        address_detail: '',
+        floor: '',
+        township_id: townshipId,
+        township_name: townshipNameOf(state, townshipId),
+        note_to_biker: '',
+        address_type: type,
+        latitude: lat,
+        longitude: lng,
+      };
+      nearest = addressJson(point, 1);
+    }
+    return c.json({
+      status: true,
+      user: checkoutUserJson(state, user),
+      nearest_address: nearest,
+      addresses: list.map((a) => addressJson(a, a.id === nearest.id ? 1 : 0)),
+      townships: townshipNames(state),
+      deposit: depositJson(state, user.id),
+    });
+  });
+
+  router.post('/check-change-address-is-valid', async (c) => {
+    requireUser(c);
+    const f = await form(c);
+    const forced = state.get<boolean | null>('addresses.changeValid', null);
+    if (forced !== null)
+      return c.json({ status: forced, message: forced ? 'OK' : 'This point cannot be used.' });
+    const changed = pointParam(f.changed_lat, f.changed_long);
+    const current = pointParam(f.current_lat, f.current_long);
+    if (!changed || !inServiceArea(changed)) {
+      return c.json({ status: false, message: 'Yumbo does not deliver to this point yet.' });
+    }
+    if (current && distanceKm(current, changed) > MAX_PIN_MOVE_KM) {
+      return c.json({ status: false, message: 'The new point is too far from your delivery address.' });
+    }
+    return c.json({ status: true, message: 'OK' });
+  });
+
+  router.post('/change-address-isvalid', async (c) => {
+    requireUser(c);
+    const f = await form(c);
+    const forced = state.get<boolean | null>('addresses.deliverable', null);
+    if (forced !== null) {
+      return c.json({
+        status: forced,
+        message: forced ? 'OK' : 'The restaurant does not deliver to this address.',
+      });
+    }
+    const address = pointParam(f.address_latitude, f.address_longitude);
+    const restaurant = pointParam(f.restaurant_latitude, f.restaurant_longitude);
+    if (!address || !inServiceArea(address)) {
+      return c.json({ status: false, message: 'Yumbo does not deliver to this address yet.' });
+    }
+    if (restaurant && distanceKm(restaurant, address) > DELIVERY_RADIUS_KM) {
+      return c.json({ status: false, message: 'The restaurant does not deliver to this address.' });
+    }
+    return c.json({ status: true, message: 'OK' });
+  });
+
+  router.post('/update-customer-township', async (c) => {
+    const user = requireUser(c);
+    const f = await form(c);
+    const target = state.data.addresses.find((a) => a.id === idParam(f.address_id) && a.user_id === user.id);
+    if (!target) return c.json({ status: false, message: 'Address not found.' });
+    const wanted = (f.township_name ?? '').trim().toLowerCase();
+    const township = state.data.townships.find(
+      (t) => t.name.toLowerCase() === wanted || t.name_mm === wanted,
+    );
+    if (!township) return c.json({ status: false, message: 'We do not deliver to that township.' });
+    target.township_id = township.id;
+    target.township_name = township.name;
+    return c.json({ status: true, message: 'Township updated.', data: addressJson(target) });
+  });
+}
