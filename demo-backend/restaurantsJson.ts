@@ -132,13 +132,15 @@ export function settingsJson() {
   };
 }
 
-export function appSettingsJson(state: DemoState) {
+/** The service state; with a restaurant, also whether it is open now and whether its service runs. */
+export function appSettingsJson(state: DemoState, r?: SeedRestaurant) {
   const busy = state.get<unknown>('restaurants.busy', false) === true;
+  const stopped = r?.service_message !== undefined;
   return {
-    service_status: state.get<unknown>('restaurants.service', true) !== false,
-    message: busy ? 'Our riders are busy. Delivery may take longer.' : '',
+    service_status: !stopped && state.get<unknown>('restaurants.service', true) !== false,
+    message: stopped ? r.service_message : busy ? 'Our riders are busy. Delivery may take longer.' : '',
     busy_service_status: busy,
-    operation_status: true,
+    operation_status: r ? isOpenNow(r) : true,
     is_auth: false,
   };
 }
@@ -210,7 +212,7 @@ export function restaurantDetailData(state: DemoState, r: SeedRestaurant, point:
     message: '',
     restaurant: restaurantDetailJson(r, point),
     settings: settingsJson(),
-    app_settings: appSettingsJson(state),
+    app_settings: appSettingsJson(state, r),
     location_mappings: null,
     menus: r.menus.map((m) => ({
       id: m.id,

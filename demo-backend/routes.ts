@@ -26,6 +26,7 @@ import * as catalogue from './routes/catalogue';
 import * as coupons from './routes/coupons';
 import * as history from './routes/history';
 import * as messages from './routes/messages';
+import * as preorder from './routes/preorder';
 import * as sample from './routes/sample';
 
 export type RegisterArea = (router: AreaRouter, ctx: RouteContext) => void;
@@ -38,6 +39,7 @@ export const areas: { register: RegisterArea }[] = [
   coupons,
   history,
   messages,
+  preorder,
 ];
 
 export function registerAreas(router: AreaRouter, ctx: RouteContext): void {

@@ -23,6 +23,7 @@ import {
   ratings,
 } from './seed/messages';
 import { type DemoOrder, orders } from './seed/orders';
+import { menuRestaurants } from './seed/menuRestaurants';
 import { restaurants, type SeedRestaurant } from './seed/restaurants';
 import { type Township, townships } from './seed/townships';
 import { type DemoUser, users } from './seed/users';
@@ -61,7 +62,7 @@ export function seedData(): DemoData {
     inboxes,
     ratings,
     ratingDismissals,
-    restaurants,
+    restaurants: [...restaurants, ...menuRestaurants],
     orders,
   });
 }

@@ -77,6 +77,8 @@ export interface SeedRestaurant {
   banner_image: string;
   /** 1 in service; 0 shows as closed. */
   service_status: number;
+  /** When set, the delivery service does not run for this restaurant and the app shows this text. */
+  service_message?: string;
   comming_soon: number;
   is_new: boolean;
   special_offer: boolean;
