@@ -1,4 +1,6 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import type { MenuItem } from '../models/menuItem';
+import type { Restaurant } from '../models/restaurant';
 
 /**
  * Every screen the navigator can show, with its props. Screens load lazily so the
@@ -11,6 +13,10 @@ export interface ScreenProps {
   PromotionPage: Record<string, never>;
   PaymentPage: Record<string, never>;
   CustomerVoucherPage: Record<string, never>;
+  MenuItemDetailPage: { menuItem: MenuItem; restaurant: Restaurant; action: string; index: number };
+  ViewCartPage: Record<string, never>;
+  LoginPage: Record<string, never>;
+  DeliveryPage: Record<string, never>;
 }
 
 export type ScreenName = keyof ScreenProps;
@@ -29,4 +35,9 @@ export const screens: ScreenTable = {
   // Built with checkout and order tracking.
   PaymentPage: placeholder('PaymentPage'),
   CustomerVoucherPage: placeholder('CustomerVoucherPage'),
+  MenuItemDetailPage: lazy(() => import('../features/menu/MenuItemDetailPage')),
+  ViewCartPage: lazy(() => import('../features/menu/ViewCartPage')),
+  // Sign-in and checkout, opened by the cart's "Next"; named placeholders until they are built.
+  LoginPage: placeholder('LoginPage'),
+  DeliveryPage: placeholder('DeliveryPage'),
 };
