@@ -26,7 +26,10 @@ import * as catalogue from './routes/catalogue';
 import * as coupons from './routes/coupons';
 import * as history from './routes/history';
 import * as messages from './routes/messages';
+import * as orders from './routes/orders';
+import * as payments from './routes/payments';
 import * as preorder from './routes/preorder';
+import * as restaurants from './routes/restaurants';
 import * as sample from './routes/sample';
 
 export type RegisterArea = (router: AreaRouter, ctx: RouteContext) => void;
@@ -40,6 +43,9 @@ export const areas: { register: RegisterArea }[] = [
   history,
   messages,
   preorder,
+  restaurants,
+  orders,
+  payments,
 ];
 
 export function registerAreas(router: AreaRouter, ctx: RouteContext): void {
