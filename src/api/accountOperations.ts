@@ -1,0 +1,138 @@
+// Sign-in, profile, contact name, account deletion and the app-version check. Exposed as static
+// members of `DLAPI`; declared as plain functions so `DLAPI` can pick them up while it loads.
+
+import { isJsonObject } from '../models/reading';
+import {
+  type Result,
+  resultFromReply,
+  signedOutProfile,
+  type User,
+  UserReading,
+  userFromReply,
+} from '../models/user';
+import { type Version, versionFromJson } from '../models/version';
+import { platform } from '../platform/platform';
+import { DLAPI } from './DLAPI';
+import { ACCEPT_JSON, bearerOrNull, bearerRequired, noAuth } from './request';
+
+const LOGIN_FAILED = 'error resturantLogin';
+const FETCH_FAILED = 'error fetching posts';
+
+/** `phone` without its leading "09", as typed. */
+export function authenticate(phone: string): Promise<Result> {
+  return DLAPI.send({
+    name: 'authenticate',
+    method: 'POST',
+    path: 'check-app-user',
+    auth: noAuth(),
+    headers: ACCEPT_JSON,
+    body: { form: { phone: `09${phone.trim()}`, name: '' } },
+    failure: LOGIN_FAILED,
+    statuses: { read: [200, 401] },
+    read: (json, reply) =>
+      resultFromReply(reply.status === 401 ? 'authenticate.401' : 'authenticate.200', json),
+  });
+}
+
+/** `phone` already with its "09". */
+export function verifyOtp(
+  firebaseToken: string | null,
+  userId: number,
+  code: string,
+  phone: string,
+): Promise<Result> {
+  return DLAPI.send({
+    name: 'verifyOtp',
+    method: 'POST',
+    path: 'verify-otp2',
+    auth: noAuth(),
+    headers: ACCEPT_JSON,
+    body: {
+      form: { id: userId, phone: phone.trim(), otp_code: code.trim(), firebase_token: firebaseToken ?? '' },
+    },
+    failure: LOGIN_FAILED,
+    // The body of a 401 is not read, JSON or not.
+    statuses: {
+      otherwise: (reply, fail) => (reply.status === 401 ? resultFromReply('verifyOtp.401') : fail()),
+    },
+    read: (json) => resultFromReply('verifyOtp.200', json),
+    logReply: false,
+  });
+}
+
+/** The profile; a refused token (401 or 422) gives the signed-out placeholder. */
+export function getUserProfile(token: string | null): Promise<User> {
+  return DLAPI.send({
+    name: 'getUserProfile',
+    method: 'POST',
+    path: 'user-profile',
+    auth: bearerOrNull(token),
+    headers: ACCEPT_JSON,
+    body: { form: { data: '' } },
+    failure: FETCH_FAILED,
+    statuses: {
+      otherwise: (reply, fail) =>
+        reply.status === 401 || reply.status === 422 ? signedOutProfile() : fail(),
+    },
+    read: (json) => userFromReply(UserReading.getUserProfile, json),
+  });
+}
+
+/** A `"status": false` in the reply is a refusal, not a success. */
+export function updateUserInfo(userId: number, name: string, token: string | null): Promise<Result> {
+  return DLAPI.send({
+    name: 'updateUserInfo',
+    method: 'POST',
+    path: 'update-customer-basic-info',
+    auth: bearerRequired(token),
+    body: { form: { id: userId, name: name.trim(), address: '', address_detail: '', township: '' } },
+    failure: 'error updating contact name',
+    statuses: {
+      otherwise: (reply, fail) => (reply.status === 401 ? resultFromReply('updateUserInfo.401') : fail()),
+    },
+    read: (json) => resultFromReply('updateUserInfo.200', json),
+    logReply: false,
+  });
+}
+
+export function makeDeleteUser(token: string | null): Promise<Result> {
+  return DLAPI.send({
+    name: 'makeDeleteUser',
+    method: 'DELETE',
+    path: 'delete-user',
+    auth: bearerRequired(token),
+    headers: ACCEPT_JSON,
+    failure: FETCH_FAILED,
+    read: (json) => resultFromReply('makeDeleteUser.200', json),
+  });
+}
+
+/** "IOS" on iOS, "ANDROID" everywhere else. */
+export function platformText(): 'ANDROID' | 'IOS' {
+  return platform().device.os() === 'ios' ? 'IOS' : 'ANDROID';
+}
+
+/**
+ * Stores the reply's "user_id" under "userId" before reading the answer, but only an integer: a
+ * null used to be stored as the text "null" and broke every later read of the customer id.
+ */
+export function checkAppVersion(versionNo: number, token: string | null): Promise<Version> {
+  const platformName = platformText();
+  return DLAPI.send({
+    name: 'checkAppVersion',
+    method: 'POST',
+    path: 'check-app-platform-version',
+    auth: bearerOrNull(token),
+    body: { form: { platform: platformName, version_no: versionNo } },
+    failure: FETCH_FAILED,
+    read: async (json) => {
+      if (isJsonObject(json) && Object.hasOwn(json, 'user_id')) {
+        const userId = json.user_id;
+        if (typeof userId === 'number' && Number.isSafeInteger(userId)) {
+          await DLAPI.storage.set('userId', String(userId));
+        }
+      }
+      return versionFromJson(json, platformName);
+    },
+  });
+}
