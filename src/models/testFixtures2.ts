@@ -450,3 +450,44 @@ export function vouchersDataJson(over: Json = {}): Json {
     over,
   );
 }
+
+// ---- home data ----
+
+export function categorySectionJson(over: Json = {}): Json {
+  return json(
+    {
+      id: 2,
+      image_small: 'noodles-sm.jpg',
+      image_large: 'noodles-lg.jpg',
+      slug: 'noodles',
+      title: 'Noodles',
+      description: 'Mohinga, Shan noodles and more',
+    },
+    over,
+  );
+}
+
+/** A whole home-data reply for one point, with a working order. */
+export function homeReplyJson(over: Json = {}): Json {
+  return json(
+    {
+      working_order: orderObjectJson(),
+      user_info: userInfoJson(),
+      last_deleted_order: null,
+      is_auth: true,
+      promotion_count: 2,
+      category_section: [categorySectionJson()],
+      restaurants: [restaurantRowJson()],
+      new_restaurants: [restaurantRowJson({ id: 8 })],
+      menu_categories: [
+        { id: 3, name: 'Noodles', slug: 'noodles', sorting: 1, image: 'n.jpg', image_src: 'n-sm.jpg' },
+      ],
+      special_offers: [],
+      estimated_min: 30,
+      km: 2.5,
+      need_rating: 0,
+      customer_rating: null,
+    },
+    over,
+  );
+}
