@@ -2,6 +2,7 @@ import {
   BikerRating,
   CategorySection,
   categorySectionListFromJson,
+  type HomeRequestPoint,
   RestaurantList,
   restaurantListFromJson,
 } from './homeData';
@@ -13,7 +14,7 @@ import {
   summaryJson,
 } from './testFixtures2';
 
-const point = { uid: '5', user_id: 5, address_type: 0 };
+const point: HomeRequestPoint = { uid: '5', user_id: 5, address_type: 0 };
 const read = (over: Record<string, unknown> = {}, at = point) =>
   restaurantListFromJson(homeReplyJson(over), at);
 
