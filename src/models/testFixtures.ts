@@ -9,7 +9,8 @@
  * - `lineChoiceJson(over?)`, `lineGroupJson(over?)`, `lineJson(over?)`: order/cart-line JSON.
  * - `makeRestaurant(over?)`, `makeSetting(over?)`, `makeAppSettings(over?)`, `restaurantJson(over?)`,
  *   `restaurantDetailJson(over?)` (the whole detail reply object).
- * - `makeVoucherHeader(over?)`, `headerJson(over?)` (a priced-cart "header" object), `orderJson(over?)`.
+ * - `makeVoucherHeader(over?)` (a cart header), `headerJson(over?)` (a priced-cart "header" object),
+ *   `makeLocationInfo(over?)`. Order objects of replies: `orderObjectJson` in testFixtures2.
  * - `makeCoupon(over?)`, `makeCouponDetail(over?)`, `couponJson(over?)`, `couponDetailJson(over?)`.
  * - `makeMenuCategory(over?)`.
  */
@@ -32,6 +33,7 @@ import {
   Setting,
   type SettingInit,
 } from './restaurant';
+import { LocationInfo, VoucherHeader, type VoucherHeaderInit } from './voucherHeader';
 
 type Json = Record<string, unknown>;
 
@@ -510,4 +512,100 @@ export function couponJson(over: Json = {}): Json {
     is_show_promo: true,
     ...over,
   };
+}
+
+// ---- order header ----
+
+export function makeVoucherHeader(over: Partial<VoucherHeaderInit> = {}): VoucherHeader {
+  return new VoucherHeader({
+    delivery_fee: 500,
+    tax: 0,
+    total: 6500,
+    restaurant_id: 7,
+    user_id: 5,
+    restaurant_name: 'Shwe Pu Zun',
+    customer_township: 'Bahan',
+    township_id: 2,
+    township_name: 'Bahan',
+    latitude: 16.8,
+    longitude: 96.15,
+    contact_name: 'Ko Aung',
+    customer_phone: '09420000001',
+    sub_total: 6000,
+    gross_total: 6000,
+    discount: 0,
+    delivery_time: 'ASAP',
+    order_type: 0,
+    add_day: 0,
+    promotion_id: 0,
+    promotion_amount: 0,
+    is_coupon_pass: true,
+    message: '',
+    platform: 'ANDROID',
+    ...over,
+  });
+}
+
+/** The "header" of a priced-cart reply. */
+export function headerJson(over: Json = {}): Json {
+  return {
+    id: null,
+    user_id: 5,
+    restaurant_id: 7,
+    commission_percentage: 10,
+    contact_name: 'Ko Aung',
+    customer_phone: '09420000001',
+    customer_balance: 5000,
+    first_payment_total: 6500,
+    voucher_total_before_reduct_balance: 6500,
+    voucher_total: 500,
+    tax: 0,
+    sub_total: 450,
+    discount: 0,
+    comments: null,
+    promotion_message: null,
+    delivery_fee: 500,
+    request_time: null,
+    contact_info: null,
+    delivery_to: 'No. 12, Bo Aung Kyaw Street',
+    delivery_time: 'ASAP',
+    order_message: null,
+    order_type: 0,
+    step: 0,
+    estimated_min: 30,
+    payment_provider: 0,
+    promotion_id: null,
+    created_at: null,
+    release: null,
+    promotion_amount: 0,
+    is_coupon_pass: true,
+    message: '',
+    restaurant_status: 0,
+    cooking_status: 0,
+    customer_status: 0,
+    delivery_status: 0,
+    payment_status: 0,
+    cash_down_status: 0,
+    order_finish_status: 0,
+    seen_order_status: 0,
+    reject_status: 0,
+    ...over,
+  };
+}
+
+export function makeLocationInfo(
+  over: Partial<ConstructorParameters<typeof LocationInfo>[0]> = {},
+): LocationInfo {
+  return new LocationInfo({
+    name: 'Home',
+    address: 'No. 12, Bo Aung Kyaw Street',
+    latitude: 16.8,
+    longitude: 96.15,
+    township_id: 2,
+    townshipId: 2,
+    township_name: 'Bahan',
+    townshipName: 'Bahan',
+    townships: null,
+    ...over,
+  });
 }
