@@ -1,4 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
+import type { Coupon } from '../models/coupon';
 import type { MenuItem } from '../models/menuItem';
 import type { Restaurant } from '../models/restaurant';
 
@@ -15,6 +16,9 @@ export interface ScreenProps {
   CustomerVoucherPage: Record<string, never>;
   MenuItemDetailPage: { menuItem: MenuItem; restaurant: Restaurant; action: string; index: number };
   ViewCartPage: Record<string, never>;
+  ScrollRestaurantPage: { id: number };
+  RestaurantCouponsPage: { restaurant: Restaurant; isFromDeliveryPage: boolean };
+  CouponPage: { coupon: Coupon; isFromDeliveryPage?: boolean };
   LoginPage: Record<string, never>;
   DeliveryPage: Record<string, never>;
 }
@@ -37,6 +41,10 @@ export const screens: ScreenTable = {
   CustomerVoucherPage: placeholder('CustomerVoucherPage'),
   MenuItemDetailPage: lazy(() => import('../features/menu/MenuItemDetailPage')),
   ViewCartPage: lazy(() => import('../features/menu/ViewCartPage')),
+  ScrollRestaurantPage: lazy(() => import('../features/menu/ScrollRestaurantPage')),
+  // The menu's offers and coupon detail come with the coupon screens of checkout.
+  RestaurantCouponsPage: placeholder('RestaurantCouponsPage'),
+  CouponPage: placeholder('CouponPage'),
   // Sign-in and checkout, opened by the cart's "Next"; named placeholders until they are built.
   LoginPage: placeholder('LoginPage'),
   DeliveryPage: placeholder('DeliveryPage'),

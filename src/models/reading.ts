@@ -50,8 +50,15 @@ export function fail(path: string, reason: string): never {
 
 const identifier = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
 
+const keySuffixes = new Map<string, string>();
+
 export function keyPath(path: string, key: string): string {
-  return identifier.test(key) ? `${path}.${key}` : `${path}[${JSON.stringify(key)}]`;
+  let suffix = keySuffixes.get(key);
+  if (suffix === undefined) {
+    suffix = identifier.test(key) ? `.${key}` : `[${JSON.stringify(key)}]`;
+    if (keySuffixes.size < 1000) keySuffixes.set(key, suffix);
+  }
+  return path + suffix;
 }
 
 export function indexPath(path: string, index: number): string {
