@@ -13,15 +13,30 @@
  * - Messages and pre-order: `notificationJson(over?)`, `inboxJson(over?)`, `preOrderTimeJson(over?)`,
  *   `preOrderJson(over?)`, `transactionJson(over?)`.
  * - Locations: `makeCurrentLocation(over?)`.
+ * - Records: `makeVoucher(over?)`, `makeResult(over?)`, `makeRestaurantList(over?)`,
+ *   `makeCategorySection(over?)`, `makeBikerRating(over?)`, `makePreOrderTime(over?)`,
+ *   `makeNotification(over?)`, `makeInbox(over?)`, `makeKbzPrecreate(over?)`, `makeCbPrecreate(over?)`.
+ * - Home data: `categorySectionJson(over?)`, `homeReplyJson(over?)`.
  * - Lists: `restaurantRowJson(over?)`, `orderRestaurantJson(over?)`, `searchedJson(over?)`, `promotionJson(over?)`.
  * - Orders: `orderObjectJson(over?)` (one order object fit for all six order readings),
  *   `vouchersDataJson(over?)` (the current-order reply's "data").
  */
 import { Deposit, type DepositFields } from './deposit';
+import {
+  BikerRating,
+  CategorySection,
+  type CategorySectionFields,
+  RestaurantList,
+  type RestaurantListFields,
+} from './homeData';
 import { CurrentLocation, type CurrentLocationFields } from './location';
-import { lineJson } from './testFixtures';
-import { User, type UserFields } from './user';
+import { Inbox, type InboxFields, NotificationsData, type NotificationsDataFields } from './messages';
+import { CbPrecreate, type CbPrecreateFields, KbzPrecreate, type KbzPrecreateFields } from './payment';
+import { PreOrderTime, type PreOrderTimeFields } from './preOrder';
+import { lineJson, makeMenuItem, makeVoucherHeader } from './testFixtures';
+import { Result, type ResultFields, User, type UserFields } from './user';
 import { UserAddress, type UserAddressFields } from './userAddress';
+import { AppConfig, PusherMessage, Voucher, type VoucherFields } from './voucher';
 import { VoucherSummary, type VoucherSummaryFields } from './voucherSummary';
 
 type Json = Record<string, unknown>;
@@ -490,4 +505,116 @@ export function homeReplyJson(over: Json = {}): Json {
     },
     over,
   );
+}
+
+// ---- records for other tests ----
+
+/** A working order: header with a payment split, one line, a status line and the payment configuration. */
+export function makeVoucher(over: Partial<VoucherFields> = {}): Voucher {
+  return new Voucher({
+    header: makeVoucherHeader({ id: 1203, voucher_summary: makeVoucherSummary() }),
+    items: [makeMenuItem()],
+    pusher_message: new PusherMessage({
+      message: 'The restaurant is cooking your order',
+      step: 2,
+      estimated_min: 35,
+    }),
+    delivery_user: null,
+    app_config: new AppConfig({ payment_service: 1, kbz_commission: 2.5, kbz_commission_text: '' }),
+    ...over,
+  });
+}
+
+export function makeResult(over: Partial<ResultFields> = {}): Result {
+  return new Result({ status: true, message: 'Success', ...over });
+}
+
+export function makeRestaurantList(over: Partial<RestaurantListFields> = {}): RestaurantList {
+  return new RestaurantList({
+    category_section: [],
+    restaurants: [],
+    new_restaurants: [],
+    popular_menus: [],
+    special_offers: [],
+    login_user_id: '5',
+    estimated_min: 30,
+    km: 2.5,
+    user_id: 5,
+    user: makeUser({ nearest_address: makeUserAddress(), addresses: [makeUserAddress()] }),
+    nearest_address: makeUserAddress(),
+    is_auth: true,
+    promotion_count: 0,
+    need_rating: 0,
+    ...over,
+  });
+}
+
+export function makeCategorySection(over: Partial<CategorySectionFields> = {}): CategorySection {
+  return new CategorySection({
+    id: 2,
+    image_small: 'noodles-sm.jpg',
+    image_large: 'noodles-lg.jpg',
+    slug: 'noodles',
+    title: 'Noodles',
+    ...over,
+  });
+}
+
+export function makeBikerRating(over: Partial<BikerRating> = {}): BikerRating {
+  return new BikerRating({ order_id: 1203, restaurant_name: 'Shwe Myanmar', biker_name: 'Ko Zaw', ...over });
+}
+
+export function makePreOrderTime(over: Partial<PreOrderTimeFields> = {}): PreOrderTime {
+  return new PreOrderTime({
+    caption: '12:00 PM',
+    date_time: '2024-04-11 12:00:00',
+    day_number: '11',
+    day_name: 'Thu',
+    order_type: 1,
+    add_day: 1,
+    ...over,
+  });
+}
+
+export function makeNotification(over: Partial<NotificationsDataFields> = {}): NotificationsData {
+  return new NotificationsData({
+    id: 4,
+    title: 'Thingyan offer',
+    body: 'Free delivery all week',
+    public_at: '2024-04-10 09:00:00',
+    promotion_id: 3,
+    show_detail: true,
+    ...over,
+  });
+}
+
+export function makeInbox(over: Partial<InboxFields> = {}): Inbox {
+  return new Inbox({
+    id: 9,
+    title: 'Welcome',
+    body: '<p>Welcome to <b>Yumbo</b></p>',
+    message_to: 5,
+    ...over,
+  });
+}
+
+export function makeKbzPrecreate(over: Partial<KbzPrecreateFields> = {}): KbzPrecreate {
+  return new KbzPrecreate({
+    result: 'SUCCESS',
+    prepay_id: 'pp-1',
+    merch_code: 'M100',
+    app_id: 'kp-app',
+    ...over,
+  });
+}
+
+export function makeCbPrecreate(over: Partial<CbPrecreateFields> = {}): CbPrecreate {
+  return new CbPrecreate({
+    result: 'ok',
+    generateRefOrder: 'REF9',
+    code: '0000',
+    msg: 'Success',
+    payment_provider: 3,
+    ...over,
+  });
 }
