@@ -1,10 +1,17 @@
+import { type AppLifecycle, createAppLifecycle, FakeAppLifecycle } from './appLifecycle';
+import { type AppLinks, createAppLinks, FakeAppLinks } from './appLinks';
 import { type BackButton, createBackButton, FakeBackButton } from './backButton';
 import { createDevice, type Device, FakeDevice } from './device';
+import { createDeviceLocation, type DeviceLocation, FakeDeviceLocation } from './deviceLocation';
+import { createExternalLinks, type ExternalLinks, FakeExternalLinks } from './externalLinks';
+import { createLocationSettings, FakeLocationSettings, type LocationSettings } from './locationSettings';
+import { createNetworkStatus, FakeNetworkStatus, type NetworkStatusSource } from './network';
 import {
   createNotificationPermission,
   FakeNotificationPermission,
   type NotificationPermission,
 } from './notificationPermission';
+import { createPlayServices, FakePlayServices, type PlayServices } from './playServices';
 import { createPreferences, MemoryPreferences, type Preferences } from './preferences';
 import { createPushMessaging, FakePushMessaging, type PushMessaging } from './push';
 import { createSecureStorage, MemorySecureStorage, type SecureStorage } from './secureStorage';
@@ -22,6 +29,13 @@ export interface Platform {
   statusBar: StatusBar;
   device: Device;
   backButton: BackButton;
+  network: NetworkStatusSource;
+  appLinks: AppLinks;
+  lifecycle: AppLifecycle;
+  externalLinks: ExternalLinks;
+  playServices: PlayServices;
+  location: DeviceLocation;
+  locationSettings: LocationSettings;
 }
 
 let current: Platform | undefined;
@@ -45,6 +59,13 @@ export function createWebPlatform(): Platform {
     statusBar: createStatusBar(),
     device: createDevice(),
     backButton: createBackButton(),
+    network: createNetworkStatus(),
+    appLinks: createAppLinks(),
+    lifecycle: createAppLifecycle(),
+    externalLinks: createExternalLinks(),
+    playServices: createPlayServices(),
+    location: createDeviceLocation(),
+    locationSettings: createLocationSettings(),
   };
 }
 
@@ -56,6 +77,13 @@ export interface TestPlatform extends Platform {
   statusBar: FakeStatusBar;
   device: FakeDevice;
   backButton: FakeBackButton;
+  network: FakeNetworkStatus;
+  appLinks: FakeAppLinks;
+  lifecycle: FakeAppLifecycle;
+  externalLinks: FakeExternalLinks;
+  playServices: FakePlayServices;
+  location: FakeDeviceLocation;
+  locationSettings: FakeLocationSettings;
 }
 
 /** In-memory doubles for every adapter; returns them so a test can inspect and drive them. */
@@ -68,6 +96,13 @@ export function installTestPlatform(overrides: Partial<Platform> = {}): TestPlat
     statusBar: new FakeStatusBar(),
     device: new FakeDevice(),
     backButton: new FakeBackButton(),
+    network: new FakeNetworkStatus(),
+    appLinks: new FakeAppLinks(),
+    lifecycle: new FakeAppLifecycle(),
+    externalLinks: new FakeExternalLinks(),
+    playServices: new FakePlayServices(),
+    location: new FakeDeviceLocation(),
+    locationSettings: new FakeLocationSettings(),
     ...overrides,
   } as TestPlatform;
   installPlatform(p);

@@ -1,0 +1,246 @@
+import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { MenuItem } from '../../models/menuItem';
+import type { MenuCategory } from '../../models/restaurant';
+import { MenuItemRow } from './MenuItemRow';
+import {
+  buildMenuLayout,
+  type MenuLayout,
+  pictureSize,
+  rowsInBand,
+  sectionAt,
+  tailSpace,
+} from './menuLayout';
+
+/** The header is this high when expanded and collapses to the bar's height. */
+export const HEADER_EXPANDED = 300;
+export const TOOLBAR_HEIGHT = 56;
+export const TABS_HEIGHT = 48;
+/** Scroll position at which the header is fully collapsed. */
+export const COLLAPSE_AT = HEADER_EXPANDED - TOOLBAR_HEIGHT;
+/** Where the list starts in the scrolling content. */
+const LIST_TOP = HEADER_EXPANDED + TABS_HEIGHT;
+/** Rows rendered beyond the visible part, above and below. */
+const OVERSCAN = 480;
+/** A tab's scroll keeps its tab selected at most this long if it never reaches its target. */
+const LOCK_MS = 1500;
+
+/** Scroll position that puts section `k` just under the pinned tabs. */
+export function scrollTopForSection(layout: MenuLayout<MenuCategory>, k: number): number {
+  return COLLAPSE_AT + (layout.sectionStarts[k] ?? 0);
+}
+
+/** The section under the pinned tabs at scroll position `scrollTop`. */
+export function sectionAtScroll(layout: MenuLayout<MenuCategory>, scrollTop: number): number {
+  return sectionAt(layout, scrollTop + TOOLBAR_HEIGHT + TABS_HEIGHT - LIST_TOP);
+}
+
+function scrollContainerTo(el: HTMLElement, top: number) {
+  const smooth = !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+  if (typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: smooth ? 'smooth' : 'auto' });
+  else el.scrollTop = top;
+}
+
+interface TabBarProps {
+  sections: readonly MenuCategory[];
+  selected: number;
+  onSelect: (k: number) => void;
+}
+
+/** The pinned category tabs; they scroll sideways when they do not fit. */
+const CategoryTabs = memo(function CategoryTabs({ sections, selected, onSelect }: TabBarProps) {
+  return (
+    <Box
+      data-testid="category-tabs"
+      data-selected-tab={selected}
+      sx={{
+        position: 'sticky',
+        top: TOOLBAR_HEIGHT,
+        zIndex: 2,
+        height: TABS_HEIGHT,
+        bgcolor: 'grey.50',
+        borderBottom: '1px solid',
+        borderColor: 'divider',
+      }}
+    >
+      <Tabs
+        value={sections.length > 0 ? selected : false}
+        variant="scrollable"
+        scrollButtons={false}
+        aria-label="Menu categories"
+        sx={{
+          minHeight: TABS_HEIGHT,
+          '& .MuiTab-root': {
+            minHeight: TABS_HEIGHT,
+            textTransform: 'none',
+            color: 'text.secondary',
+            fontSize: 15,
+          },
+          '& .MuiTab-root.Mui-selected': { color: 'text.primary', fontWeight: 700 },
+          '& .MuiTabs-indicator': { bgcolor: 'primary.main', height: 3 },
+        }}
+      >
+        {sections.map((c, k) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: one tab per section, by place
+          <Tab key={k} label={c.name ?? ''} onClick={() => onSelect(k)} />
+        ))}
+      </Tabs>
+    </Box>
+  );
+});
+
+export interface MenuScrollViewProps {
+  menus: readonly MenuCategory[] | null;
+  /** The collapsing header; told whether it is fully collapsed. */
+  header: (collapsed: boolean) => ReactNode;
+  onOpenItem: (item: MenuItem) => void;
+}
+
+/**
+ * The scrolling menu: collapsing header, pinned category tabs and the category sections, kept
+ * in step both ways. Only the rows near the visible part are in the DOM.
+ */
+export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const layout = useMemo(() => buildMenuLayout(menus, size.width), [menus, size.width]);
+  const [collapsed, setCollapsed] = useState(false);
+  const [selected, setSelected] = useState(0);
+  const [band, setBand] = useState<[number, number]>([0, 0]);
+  // While a tapped tab's scroll runs, the passing sections do not take the selection.
+  const lock = useRef<{ top: number; until: number } | null>(null);
+  const frame = useRef(0);
+
+  const update = useCallback(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const top = el.scrollTop;
+    const height = el.clientHeight || window.innerHeight;
+    setCollapsed(top >= COLLAPSE_AT - 0.5);
+    const [first, end] = rowsInBand(layout, top - LIST_TOP - OVERSCAN, top - LIST_TOP + height + OVERSCAN);
+    setBand((b) => (b[0] === first && b[1] === end ? b : [first, end]));
+    const l = lock.current;
+    if (l) {
+      if (Math.abs(top - l.top) > 1 && performance.now() < l.until) return;
+      lock.current = null;
+    }
+    setSelected(sectionAtScroll(layout, top));
+  }, [layout]);
+
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const measure = () =>
+      setSize((s) => {
+        const width = el.clientWidth || window.innerWidth;
+        const height = el.clientHeight || window.innerHeight;
+        return s.width === width && s.height === height ? s : { width, height };
+      });
+    measure();
+    if (typeof ResizeObserver === 'undefined') {
+      window.addEventListener('resize', measure);
+      return () => window.removeEventListener('resize', measure);
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  useLayoutEffect(update, [update]);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  const onScroll = useCallback(() => {
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(update);
+  }, [update]);
+
+  // The customer taking over the scroll ends a tab's scroll lock.
+  const release = useCallback(() => {
+    lock.current = null;
+  }, []);
+
+  const onSelect = useCallback(
+    (k: number) => {
+      const el = scrollRef.current;
+      if (!el) return;
+      const top = scrollTopForSection(layout, k);
+      setSelected(k);
+      lock.current = { top, until: performance.now() + LOCK_MS };
+      scrollContainerTo(el, top);
+    },
+    [layout],
+  );
+
+  const headerView = useMemo(() => header(collapsed), [header, collapsed]);
+  const picture = pictureSize(size.width);
+  const tail = tailSpace(layout, (size.height || window.innerHeight) - TOOLBAR_HEIGHT - TABS_HEIGHT);
+
+  const rows: ReactNode[] = [];
+  for (let i = band[0]; i < band[1]; i++) {
+    const row = layout.rows[i];
+    const top = layout.offsets[i];
+    const height = layout.offsets[i + 1] - top;
+    const place = { position: 'absolute', left: 0, right: 0, top, height } as const;
+    if (row.kind === 'heading') {
+      rows.push(
+        <Box
+          key={i}
+          component="h2"
+          data-section={row.section}
+          sx={{
+            ...place,
+            m: 0,
+            px: 2,
+            display: 'flex',
+            alignItems: 'center',
+            fontSize: 17,
+            fontWeight: 700,
+            bgcolor: '#fff',
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {row.category.name ?? ''}
+        </Box>,
+      );
+    } else if (row.kind === 'item') {
+      rows.push(
+        <Box key={i} sx={place} data-section={row.section}>
+          <MenuItemRow item={row.item} height={height} pictureSize={picture} onOpen={onOpenItem} />
+        </Box>,
+      );
+    } else {
+      rows.push(<Box key={i} sx={{ ...place, bgcolor: 'grey.200' }} aria-hidden />);
+    }
+  }
+
+  return (
+    <Box
+      ref={scrollRef}
+      data-testid="menu-scroll"
+      onScroll={onScroll}
+      onWheel={release}
+      onTouchStart={release}
+      onKeyDown={release}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', position: 'relative' }}
+    >
+      {headerView}
+      <CategoryTabs sections={layout.sections} selected={selected} onSelect={onSelect} />
+      <Box data-testid="menu-list" sx={{ position: 'relative', height: layout.height + tail }}>
+        {rows}
+      </Box>
+    </Box>
+  );
+}

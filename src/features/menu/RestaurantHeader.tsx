@@ -1,0 +1,206 @@
+import AccessAlarm from '@mui/icons-material/AccessAlarm';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+import { formatKmmA, formatMMMMEEEEd, parseBackendDateTime, parseTimeOfDay } from '../../models/format';
+import type { PreOrderTime } from '../../models/preOrder';
+import type { Restaurant } from '../../models/restaurant';
+import { bannerPlaceholder } from '../../ui/bannerPlaceholder';
+import { AppIconImage, NetworkImage } from '../../ui/NetworkImage';
+import { COLLAPSE_AT, HEADER_EXPANDED, TOOLBAR_HEIGHT } from './MenuScrollView';
+
+const BANNER_HEIGHT = 200;
+const NAME_PANEL_HEIGHT = HEADER_EXPANDED - BANNER_HEIGHT;
+
+/**
+ * "Order Time 9:00 AM - 0:30 PM" ("K:mm a": the hour from 0 to 11). Nothing when either time
+ * is missing or not a time of day.
+ */
+export function getOpenCloseTime(
+  restaurant: Pick<Restaurant, 'opening_time' | 'closing_time'>,
+): string | null {
+  const opening = parseTimeOfDay(restaurant.opening_time);
+  const closing = parseTimeOfDay(restaurant.closing_time);
+  if (!opening || !closing) return null;
+  return `Order Time ${formatKmmA(opening)} - ${formatKmmA(closing)}`;
+}
+
+/**
+ * "Pre Order for Friday, January 8, 10:00 AM" for a chosen later-day time; nothing for today,
+ * or when its date is missing or malformed.
+ */
+export function preOrderText(time: PreOrderTime): string | null {
+  if (time.add_day === 0) return null;
+  const date = parseBackendDateTime(time.date_time);
+  if (!date) return null;
+  return `Pre Order for ${formatMMMMEEEEd(date)}, ${time.caption ?? ''}`;
+}
+
+/** The banner: the restaurant's picture darkened, or an empty box when it has none. */
+export function BannerImage({ url }: { url: string | null }) {
+  if (!url) return <Box sx={{ height: BANNER_HEIGHT }} />;
+  return (
+    <NetworkImage
+      src={url}
+      width="100%"
+      height={BANNER_HEIGHT}
+      placeholder={bannerPlaceholder()}
+      error={<AppIconImage size={BANNER_HEIGHT * 0.6} />}
+      imgStyle={{ filter: 'brightness(0.6)' }}
+    />
+  );
+}
+
+export interface RestaurantHeaderProps {
+  restaurant: Restaurant;
+  collapsed: boolean;
+  /** "Delivery 30 min" and the like. */
+  deliveryText: string;
+  /** The pre-order line, or nothing. */
+  preOrderLine: string | null;
+  couponArea: ReactNode;
+  onBack: () => void;
+  onDeliveryTime: () => void;
+}
+
+const darkBar = {
+  bgcolor: 'rgba(0, 0, 0, 0.55)',
+  color: '#fff',
+  px: 2,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 1,
+  fontSize: 13,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
+/**
+ * The collapsing header: 300 high, it scrolls away until only its 56-high bar is left, pinned.
+ * The bar's title shows only when it is fully collapsed.
+ */
+export function RestaurantHeader(props: RestaurantHeaderProps) {
+  const { restaurant, collapsed, deliveryText, preOrderLine, couponArea, onBack, onDeliveryTime } = props;
+  const openClose = getOpenCloseTime(restaurant);
+  return (
+    <Box
+      component="header"
+      data-testid="restaurant-header"
+      data-collapsed={collapsed}
+      sx={{ position: 'sticky', top: -COLLAPSE_AT, height: HEADER_EXPANDED, zIndex: 3, bgcolor: '#fff' }}
+    >
+      <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        <BannerImage url={restaurant.image_src} />
+        <Box
+          sx={{
+            position: 'absolute',
+            top: TOOLBAR_HEIGHT + 8,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <Button
+            variant="outlined"
+            onClick={onDeliveryTime}
+            endIcon={<ArrowDropDown />}
+            data-testid="delivery-time-button"
+            sx={{
+              bgcolor: 'rgba(255,255,255,0.92)',
+              color: 'text.primary',
+              borderColor: 'grey.400',
+              '&:hover': { bgcolor: '#fff' },
+            }}
+          >
+            {deliveryText}
+          </Button>
+        </Box>
+        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: NAME_PANEL_HEIGHT }}>
+          {preOrderLine && (
+            <Box data-testid="pre-order-line" sx={{ ...darkBar, height: 28 }}>
+              <AccessAlarm sx={{ fontSize: 16 }} />
+              <span>{preOrderLine}</span>
+            </Box>
+          )}
+          {openClose && (
+            <Box
+              data-testid="order-time"
+              sx={{ ...darkBar, height: 32, borderTop: '1px solid rgba(255,255,255,0.15)' }}
+            >
+              {openClose}
+            </Box>
+          )}
+        </Box>
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: NAME_PANEL_HEIGHT,
+            px: 2,
+            pt: 1,
+            boxSizing: 'border-box',
+            overflow: 'hidden',
+          }}
+        >
+          <Box
+            component="h1"
+            sx={{
+              m: 0,
+              fontSize: 20,
+              lineHeight: '28px',
+              fontWeight: 700,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {restaurant.name ?? ''}
+          </Box>
+          <Box sx={{ mt: 0.75 }}>{couponArea}</Box>
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          position: 'sticky',
+          top: 0,
+          height: TOOLBAR_HEIGHT,
+          zIndex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 1,
+          bgcolor: collapsed ? 'primary.main' : 'transparent',
+          boxShadow: collapsed ? 2 : 0,
+          color: '#fff',
+        }}
+      >
+        <IconButton
+          size="small"
+          aria-label="Back"
+          onClick={onBack}
+          sx={{ bgcolor: '#fff', color: 'text.primary', boxShadow: 1, '&:hover': { bgcolor: 'grey.100' } }}
+        >
+          <ArrowBack fontSize="small" />
+        </IconButton>
+        {collapsed && (
+          <Button
+            color="inherit"
+            onClick={onDeliveryTime}
+            endIcon={<ArrowDropDown />}
+            data-testid="collapsed-title"
+            sx={{ fontSize: 16 }}
+          >
+            {deliveryText}
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}

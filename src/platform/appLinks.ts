@@ -1,0 +1,46 @@
+import { App } from '@capacitor/app';
+
+/** Links that open the app: the one it was started with, and those arriving while it runs. */
+export interface AppLinks {
+  /** The link that started the app; null when it was started without one. */
+  getLaunchUrl(): Promise<string | null>;
+  /** Calls `handler` with each link that reaches the running app; returns a function that stops. */
+  listen(handler: (url: string) => void): () => void;
+}
+
+export class FakeAppLinks implements AppLinks {
+  launchUrl: string | null = null;
+  launchError: Error | null = null;
+  private handlers = new Set<(url: string) => void>();
+  async getLaunchUrl() {
+    if (this.launchError) throw this.launchError;
+    return this.launchUrl;
+  }
+  listen(handler: (url: string) => void) {
+    this.handlers.add(handler);
+    return () => {
+      this.handlers.delete(handler);
+    };
+  }
+  get listeners(): number {
+    return this.handlers.size;
+  }
+  open(url: string) {
+    for (const h of [...this.handlers]) h(url);
+  }
+}
+
+export function createAppLinks(): AppLinks {
+  return {
+    async getLaunchUrl() {
+      const launch = await App.getLaunchUrl();
+      return launch?.url ? launch.url : null;
+    },
+    listen(handler) {
+      const sub = App.addListener('appUrlOpen', (e) => handler(e.url));
+      return () => {
+        sub.then((s) => s.remove());
+      };
+    },
+  };
+}
