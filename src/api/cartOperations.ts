@@ -1,0 +1,92 @@
+// Pricing the cart and placing the order. Both read the login token from secure storage themselves,
+// after the body is built, so a cart that cannot be written fails before anything is read or sent.
+// Exposed as static members of `DLAPI`.
+import type { Coupon } from '../models/coupon';
+import type { MenuItem } from '../models/menuItem';
+import type { Restaurant } from '../models/restaurant';
+import { type CalculateVoucherModel, calculateVoucherModelFromJson } from '../models/voucher';
+import { LocationInfo, type VoucherHeader } from '../models/voucherHeader';
+import { DLAPI } from './DLAPI';
+import { bearerOrNull, bearerRequired, type HttpReply } from './request';
+
+export const LOGIN_TOKEN_KEY = 'loginToken';
+
+/** The cart lines as the backend receives them; null stays null. */
+export function _itemToJson(lines: readonly MenuItem[] | null): Record<string, unknown>[] | null {
+  return lines === null ? null : lines.map((line) => line.toJson());
+}
+
+/** The order's location is always this one; the delivery address travels in the header. */
+export function fixedOrderLocation(): LocationInfo {
+  return new LocationInfo({
+    name: 'static name',
+    address: 'globalVar.address',
+    latitude: 0.0,
+    longitude: 0.0,
+    township_id: 2,
+    townshipId: 2,
+    township_name: 'Bahan',
+    townshipName: 'Bahan',
+    townships: null,
+  });
+}
+
+/** Only the first coupon is priced, and only while it fits the restaurant. */
+function pricedCoupon(coupons: readonly Coupon[]): Record<string, unknown> | null {
+  const first = coupons[0];
+  return first !== undefined && first.is_valid === true ? first.toJson() : null;
+}
+
+/** Signed out it still prices: the header then says "Bearer null". */
+export async function calculateVoucher(
+  coupons: readonly Coupon[],
+  header: VoucherHeader,
+  useBalance: boolean,
+  lines: readonly MenuItem[] | null,
+  restaurant: Restaurant,
+): Promise<CalculateVoucherModel> {
+  const body = {
+    coupon: pricedCoupon(coupons),
+    restaurant: restaurant.toJson(),
+    header: header.toJson(),
+    items: _itemToJson(lines),
+    is_use_balance: useBalance,
+  };
+  const token = await DLAPI.storage.get(LOGIN_TOKEN_KEY);
+  return DLAPI.send({
+    name: 'calculateVoucher',
+    method: 'POST',
+    path: 'calculate-voucher',
+    auth: bearerOrNull(token),
+    body: { json: body },
+    failure: 'error fetching posts',
+    read: calculateVoucherModelFromJson,
+  });
+}
+
+/**
+ * Completes with the reply whatever its status: the caller judges it. Sent once, never retried, so
+ * an order is never placed twice by the client; signed out it fails before sending.
+ */
+export async function makeOrder(
+  header: VoucherHeader,
+  lines: readonly MenuItem[] | null,
+  restaurant: Restaurant,
+): Promise<HttpReply> {
+  const body = {
+    header: header.toJson(),
+    restaurant: restaurant.toJson(),
+    items: _itemToJson(lines),
+    location: fixedOrderLocation().toJson(),
+  };
+  const token = await DLAPI.storage.get(LOGIN_TOKEN_KEY);
+  return DLAPI.sendRaw({
+    name: 'makeOrder',
+    method: 'POST',
+    path: 'save-order',
+    auth: bearerRequired(token),
+    body: { json: body },
+    failure: null,
+    read: () => undefined,
+  });
+}
