@@ -1,0 +1,111 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { demoSet, demoSignIn } from '../client';
+import { createApp } from '../server';
+import { DemoState } from '../state';
+
+const BASE = '/api/v2/customer-app';
+
+async function setup() {
+  const state = new DemoState();
+  const app = createApp(state);
+  const token = await demoSignIn(app, 1);
+  const post = async (path: string, form: Record<string, string>) =>
+    app.request(`${BASE}/${path}`, {
+      method: 'POST',
+      body: new URLSearchParams(form),
+      headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${token}` },
+    });
+  return { state, app, token, post };
+}
+
+const BAHAN = ['16.8165', '96.1561'];
+const SHWE_MOHINGA = ['16.8159', '96.1589'];
+
+describe('deliverability', () => {
+  it.each([
+    ['a restaurant nearby', BAHAN, SHWE_MOHINGA, true],
+    ['a restaurant 20 km away', ['16.98', '96.10'], SHWE_MOHINGA, false],
+    ['a point outside Yangon', ['21.97', '96.08'], ['0.0', '0.0'], false],
+    ['no restaurant yet (0.0)', BAHAN, ['0.0', '0.0'], true],
+  ])('change-address-isvalid: %s', async (_name, address, restaurant, status) => {
+    const { post } = await setup();
+    const reply = await post('change-address-isvalid', {
+      restaurant_latitude: restaurant[0],
+      restaurant_longitude: restaurant[1],
+      address_latitude: address[0],
+      address_longitude: address[1],
+    });
+    expect((await reply.json()).status).toBe(status);
+  });
+
+  it.each([
+    ['a small move of the pin', BAHAN, ['16.8200', '96.1580'], true],
+    ['a move of several kilometres', BAHAN, ['16.8700', '96.1400'], false],
+    ['no point in use yet', ['0.0', '0.0'], ['16.8200', '96.1580'], true],
+    ['a pin outside the area', BAHAN, ['null', 'null'], false],
+  ])('check-change-address-is-valid: %s', async (_name, current, changed, status) => {
+    const { post } = await setup();
+    const reply = await post('check-change-address-is-valid', {
+      current_lat: current[0],
+      current_long: current[1],
+      changed_lat: changed[0],
+      changed_long: changed[1],
+    });
+    expect((await reply.json()).status).toBe(status);
+  });
+
+  it('answers as a test forces it', async () => {
+    const { app, post } = await setup();
+    await demoSet(app, 'addresses.deliverable', false);
+    const reply = await post('change-address-isvalid', {
+      restaurant_latitude: SHWE_MOHINGA[0],
+      restaurant_longitude: SHWE_MOHINGA[1],
+      address_latitude: BAHAN[0],
+      address_longitude: BAHAN[1],
+    });
+    expect((await reply.json()).status).toBe(false);
+  });
+});
+
+describe('saved addresses', () => {
+  it('deletes only the customer’s own address', async () => {
+    const { app, token, state } = await setup();
+    const del = (id: number) =>
+      app.request(`${BASE}/delete-address/${id}`, {
+        method: 'DELETE',
+        headers: { authorization: `Bearer ${token}` },
+      });
+    expect((await del(21)).status).toBe(404);
+    expect(state.data.addresses.some((a) => a.id === 21)).toBe(true);
+    expect((await del(13)).status).toBe(200);
+    expect(state.data.addresses.some((a) => a.id === 13)).toBe(false);
+  });
+
+  it('changes an address’s township by its English or Burmese name, and refuses an unknown one', async () => {
+    const { post, state } = await setup();
+    const change = async (name: string) =>
+      (await post('update-customer-township', { address_id: '11', township_name: name })).json();
+    expect((await change('ရန်ကင်း')).status).toBe(true);
+    expect(state.data.addresses.find((a) => a.id === 11)).toMatchObject({
+      township_id: 6,
+      township_name: 'Yankin',
+    });
+    expect(await change('Atlantis')).toMatchObject({ status: false });
+  });
+
+  it('builds the delivery point of an unsaved location from the form, with its township', async () => {
+    const { post } = await setup();
+    const reply = await post('get-delivery-page-info-by-address-type', {
+      google_address: 'Near Kandawgyi Lake',
+      address_type: '-1',
+      latitude: '16.8093',
+      longitude: '96.1787',
+      nearest_address_id: 'null',
+    });
+    const body = await reply.json();
+    expect(body.nearest_address).toMatchObject({ id: 0, address_type: -1, township_name: 'Tamwe' });
+    expect(body.deposit.balance).toMatch(/^\d+\.\d\d$/);
+    expect(body.townships).toContain('Bahan');
+  });
+});
