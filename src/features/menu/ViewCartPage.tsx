@@ -1,0 +1,182 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Constants } from '../../app/Constants';
+import { CustomLoading } from '../../app/CustomLoading';
+import { MyBehavior } from '../../app/MyBehavior';
+import { navigator } from '../../app/navigator';
+import { put } from '../../app/registry';
+import { formatAmount } from '../../models/format';
+import { CartLineTile } from './CartLineView';
+import { ViewCartController } from './ViewCartController';
+
+const F = formatAmount;
+const green = '#2e7d32';
+
+export const texts = {
+  title: 'Your Cart',
+  subTotal: 'Sub Total',
+  tax: 'Tax',
+  deliveryFee: 'Delivery Fee',
+  promotion: 'Promotion',
+  total: 'Total',
+  next: 'Next',
+  callbackRoute: 'VIEW_CART_PAGE',
+};
+
+function Row({
+  label,
+  value,
+  color,
+  bold,
+}: {
+  label: ReactNode;
+  value: string;
+  color?: string;
+  bold?: boolean;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 0.25, color }}>
+      <Typography sx={{ flex: 1, minWidth: 0, fontWeight: bold ? 700 : 400, color: 'inherit' }} noWrap>
+        {label}
+      </Typography>
+      <Typography sx={{ fontWeight: bold ? 700 : 400, color: 'inherit', whiteSpace: 'pre' }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+/** Sets where a sign-in goes on, then opens checkout, or sign-in when signed out. */
+export function onNext(controller: ViewCartController): void {
+  const store = controller.masterController;
+  void store.setCallbackRoute(texts.callbackRoute);
+  if (store.isAuth) navigator.push('DeliveryPage');
+  else navigator.push('LoginPage');
+}
+
+const Summary = observer(function Summary({ controller }: { controller: ViewCartController }) {
+  const store = controller.masterController;
+  const header = store.cartHeader;
+  const promotion = header.promotion_amount ?? 0;
+  const coupons = store.useCoupons.map((c) => c.title).join(', ');
+  return (
+    <Box data-testid="cart-summary" sx={{ px: 2, pt: 1.5, borderTop: '1px solid', borderColor: 'divider' }}>
+      <Row label={texts.subTotal} value={`Ks ${F(header.sub_total)}`} />
+      <Row label={texts.tax} value={F(header.tax)} />
+      <Row label={texts.deliveryFee} value={F(header.delivery_fee)} />
+      <Box sx={{ height: 8 }} />
+      {promotion > 0 && (
+        <>
+          <Row label={`${texts.promotion}(${coupons})`} value={`- ${F(promotion)}`} color={green} />
+          <Box sx={{ height: 8 }} />
+        </>
+      )}
+      <Box sx={{ borderTop: '2px dotted', borderColor: 'text.disabled', my: 1 }} />
+      <Row label={texts.total} value={`Ks ${F(header.voucher_total_before_reduct_balance ?? 0)}`} bold />
+    </Box>
+  );
+});
+
+const Bottom = observer(function Bottom({ controller }: { controller: ViewCartController }) {
+  const store = controller.masterController;
+  const header = store.cartHeader;
+  if (header.is_coupon_pass === false) {
+    return (
+      <Box
+        role="alert"
+        sx={{
+          m: 2,
+          p: 1.5,
+          display: 'flex',
+          gap: 1,
+          alignItems: 'center',
+          bgcolor: '#ffebee',
+          borderRadius: 1,
+        }}
+      >
+        <InfoOutlined sx={{ color: 'error.main' }} />
+        <Typography sx={{ color: 'error.dark', fontSize: 14 }}>{header.message}</Typography>
+      </Box>
+    );
+  }
+  // A failed pricing leaves old totals on screen: they must not go on to checkout.
+  const disabled = store.isReadyOrder || store.pricingFailed;
+  return (
+    <Box sx={{ p: 2 }}>
+      <Button
+        fullWidth
+        variant="contained"
+        disableElevation
+        disabled={disabled}
+        onClick={() => onNext(controller)}
+        sx={{
+          height: Constants.buttonHeight,
+          borderRadius: `${Constants.buttonRadius}px`,
+          '&.Mui-disabled': { bgcolor: 'grey.400', color: '#000' },
+        }}
+      >
+        {texts.next}
+      </Button>
+    </Box>
+  );
+});
+
+const CartBody = observer(function CartBody({ controller }: { controller: ViewCartController }) {
+  const store = controller.masterController;
+  if (store.isLoading) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CustomLoading />
+      </Box>
+    );
+  }
+  return (
+    <>
+      <MyBehavior sx={{ flex: 1, minHeight: 0 }}>
+        <List disablePadding data-testid="cart-lines">
+          {store.cartMenuItems.map((line, index) => (
+            // A line is known by its place in the cart: edits and removals go by index.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            <CartLineTile key={index} line={line} index={index} />
+          ))}
+        </List>
+      </MyBehavior>
+      <Summary controller={controller} />
+      <Bottom controller={controller} />
+    </>
+  );
+});
+
+/** "Your Cart": the cart as the backend priced it, and the way on to checkout. */
+const ViewCartPage = observer(function ViewCartPage() {
+  const [controller] = useState(() => put(new ViewCartController()));
+  useEffect(() => {
+    void controller.calculateVoucher();
+  }, [controller]);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => navigator.pop()}>
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="h6" sx={{ flex: 1, textAlign: 'center', mr: 5 }}>
+            {texts.title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <CartBody controller={controller} />
+    </Box>
+  );
+});
+
+export default ViewCartPage;
