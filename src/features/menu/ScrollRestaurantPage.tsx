@@ -1,0 +1,226 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { Constants } from '../../app/Constants';
+import { Controllers } from '../../app/Controllers';
+import { CustomLoading } from '../../app/CustomLoading';
+import { d } from '../../app/logger';
+import { MENU_ADD } from '../../app/MasterController';
+import { navigator } from '../../app/navigator';
+import { find, isRegistered, put, remove } from '../../app/registry';
+import type { Coupon } from '../../models/coupon';
+import type { MenuItem } from '../../models/menuItem';
+import { PreOrderTime } from '../../models/preOrder';
+import { goBack, popWithResultCode } from '../../ui/backActions';
+import { CartBar } from './CartBar';
+import { CouponArea } from './CouponArea';
+import { MenuScrollView } from './MenuScrollView';
+import { openViewCart } from './menuChecks';
+import { showPreOrderDialog } from './PreOrderDialog';
+import { RestaurantController } from './RestaurantController';
+import { preOrderText, RestaurantHeader } from './RestaurantHeader';
+
+export const MENU_TEXTS = {
+  goBack: 'Go Back',
+  retry: 'Try Again',
+  loadFailed: 'This restaurant could not be loaded. Please check your connection and try again.',
+} as const;
+
+const LOCATION_PICTURE = `${import.meta.env.BASE_URL}assets/location.svg`;
+
+export interface ScrollRestaurantPageProps {
+  /** The restaurant's id. */
+  id: number;
+}
+
+/** The delivery-time text after a pre-order choice: a later day's name and caption, or the caption. */
+export function preOrderDeliveryText(choice: PreOrderTime): string {
+  return choice.add_day ? `${choice.day_name ?? ''} ${choice.caption ?? ''}`.trim() : (choice.caption ?? '');
+}
+
+/** The menu screen's controller: the one registered, or a new one. Dropped when the screen goes. */
+function useRestaurantController(): RestaurantController {
+  const [controller] = useState(() => put(new RestaurantController()));
+  useEffect(
+    () => () => {
+      if (isRegistered(RestaurantController) && find(RestaurantController) === controller)
+        remove(RestaurantController);
+    },
+    [controller],
+  );
+  return controller;
+}
+
+type Phase = 'loading' | 'ready' | 'failed';
+
+function CenteredColumn({ children }: { children: React.ReactNode }) {
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+const buttonSx = {
+  borderRadius: `${Constants.buttonRadius}px`,
+  minWidth: 160,
+  height: Constants.buttonHeight,
+} as const;
+
+/** The menu screen of one restaurant. */
+const ScrollRestaurantPage = observer(function ScrollRestaurantPage({ id }: ScrollRestaurantPageProps) {
+  const controller = useRestaurantController();
+  const master = Controllers.masterController;
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [preOrderTime, setPreOrderTime] = useState(() => new PreOrderTime());
+
+  const fetchRestaurantInfo = useCallback(async () => {
+    setPhase('loading');
+    const point = Controllers.masterController.nearestAddress;
+    try {
+      await controller.fetchRestaurant(id, point.latitude ?? 0, point.longitude ?? 0);
+      setPhase('ready');
+    } catch (e) {
+      d(`restaurant ${id} could not be loaded: ${e instanceof Error ? e.message : e}`);
+      setPhase('failed');
+    }
+  }, [controller, id]);
+
+  useEffect(() => {
+    void fetchRestaurantInfo();
+  }, [fetchRestaurantInfo]);
+
+  const applyPreOrderChoice = useCallback(async () => {
+    const r = controller.restaurant;
+    const choice = await showPreOrderDialog(r.id ?? id, r.delivery_min ?? 0);
+    if (!choice) return;
+    setPreOrderTime(choice);
+    void master.setPreOrderTime(choice);
+    controller.setDeliveryTime(preOrderDeliveryText(choice));
+  }, [controller, master, id]);
+
+  const openItem = useCallback(
+    (item: MenuItem) => {
+      void navigator.push('MenuItemDetailPage', {
+        menuItem: item,
+        restaurant: controller.restaurant,
+        action: MENU_ADD,
+        index: -1,
+      });
+    },
+    [controller],
+  );
+
+  // Read here so the header follows the store's chosen time.
+  const storeTime = master.preOrderTime;
+  const deliveryText = `Delivery ${controller.deliveryTime}`;
+  const coupons = master.useCoupons;
+  const restaurant = controller.restaurant;
+
+  const header = useCallback(
+    (collapsed: boolean) => (
+      <RestaurantHeader
+        restaurant={restaurant}
+        collapsed={collapsed}
+        deliveryText={deliveryText}
+        preOrderLine={preOrderTime.date_time && storeTime.date_time ? preOrderText(storeTime) : null}
+        onBack={popWithResultCode}
+        onDeliveryTime={() => void applyPreOrderChoice()}
+        couponArea={
+          <CouponArea
+            coupons={coupons}
+            onOffers={() =>
+              void navigator.push('RestaurantCouponsPage', { restaurant, isFromDeliveryPage: false })
+            }
+            onCoupon={(coupon: Coupon) => void navigator.push('CouponPage', { coupon })}
+          />
+        }
+      />
+    ),
+    [restaurant, deliveryText, preOrderTime, storeTime, coupons, applyPreOrderChoice],
+  );
+
+  if (phase === 'failed') {
+    return (
+      <CenteredColumn>
+        <Typography role="alert">{MENU_TEXTS.loadFailed}</Typography>
+        <Button variant="contained" sx={buttonSx} onClick={() => void fetchRestaurantInfo()}>
+          {MENU_TEXTS.retry}
+        </Button>
+        <Button variant="outlined" sx={buttonSx} onClick={goBack}>
+          {MENU_TEXTS.goBack}
+        </Button>
+      </CenteredColumn>
+    );
+  }
+
+  if (controller.isLoading || phase !== 'ready') {
+    return (
+      <Box
+        sx={{
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: '#fff',
+        }}
+      >
+        <CustomLoading />
+      </Box>
+    );
+  }
+
+  if (!controller.getHasService) {
+    return (
+      <CenteredColumn>
+        <Box component="img" src={LOCATION_PICTURE} alt="" sx={{ width: 160, height: 160 }} />
+        <Typography data-testid="no-service-message">{controller.getErrorMessage}</Typography>
+        <Button variant="contained" sx={buttonSx} onClick={goBack}>
+          {MENU_TEXTS.goBack}
+        </Button>
+      </CenteredColumn>
+    );
+  }
+
+  const lines = master.cartMenuItems.length;
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#fff',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <MenuScrollView menus={restaurant.menus} header={header} onOpenItem={openItem} />
+      {(restaurant.menus?.length ?? 0) > 0 && (
+        <CartBar
+          lines={lines}
+          subTotal={master.cartHeader.sub_total}
+          onViewCart={() =>
+            openViewCart({ restaurant, master, applyPreOrderChoice: () => void applyPreOrderChoice() })
+          }
+        />
+      )}
+    </Box>
+  );
+});
+
+export default ScrollRestaurantPage;
