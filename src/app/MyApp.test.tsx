@@ -1,4 +1,7 @@
 import { render, screen } from '@testing-library/react';
+import { DLAPI } from '../api/DLAPI';
+import { Setting } from '../models/restaurant';
+import { Version } from '../models/version';
 import { installTestPlatform } from '../platform/platform';
 import { goTo, MyApp } from './MyApp';
 import { navigator } from './navigator';
@@ -9,7 +12,12 @@ describe('root', () => {
     installTestPlatform();
     resetRegistry();
     navigator.reset();
+    // The start screen's version check passes, so the start hands over to the home screen.
+    vi.spyOn(DLAPI, 'checkAppVersion').mockResolvedValue(
+      new Version({ version_pass: true, settings: new Setting({ has_promotion: 0 }) }),
+    );
   });
+  afterEach(() => vi.restoreAllMocks());
 
   it('starts on the start screen, which hands over to the home screen', async () => {
     render(<MyApp />);

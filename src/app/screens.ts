@@ -12,6 +12,7 @@ export interface ScreenProps {
   ServiceUnavailableScreen: Record<string, never>;
   HomePage: Record<string, never>;
   PromotionPage: Record<string, never>;
+  CustomFullscreenLocationPicker: import('../features/account/showLocationPicker').LocationPickerOptions;
   PaymentPage: Record<string, never>;
   CustomerVoucherPage: Record<string, never>;
   MenuItemDetailPage: { menuItem: MenuItem; restaurant: Restaurant; action: string; index: number };
@@ -36,6 +37,8 @@ export const screens: ScreenTable = {
   // Built with the discovery screens; a named placeholder until then.
   HomePage: placeholder('HomePage'),
   PromotionPage: placeholder('PromotionPage'),
+  // The map point picker comes with the map screens.
+  CustomFullscreenLocationPicker: placeholder('CustomFullscreenLocationPicker'),
   // Built with checkout and order tracking.
   PaymentPage: placeholder('PaymentPage'),
   CustomerVoucherPage: placeholder('CustomerVoucherPage'),

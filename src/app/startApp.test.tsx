@@ -1,5 +1,8 @@
 import { screen } from '@testing-library/react';
 import { act } from 'react';
+import { DLAPI } from '../api/DLAPI';
+import { Setting } from '../models/restaurant';
+import { Version } from '../models/version';
 import { installTestPlatform } from '../platform/platform';
 import { MasterController } from './MasterController';
 import { MenuItemDetailController } from './MenuItemDetailController';
@@ -12,7 +15,12 @@ describe('start-up', () => {
     resetRegistry();
     navigator.reset();
     document.body.innerHTML = '<div id="root"></div>';
+    // The start screen's version check passes, so the start hands over to the home screen.
+    vi.spyOn(DLAPI, 'checkAppVersion').mockResolvedValue(
+      new Version({ version_pass: true, settings: new Setting({ has_promotion: 0 }) }),
+    );
   });
+  afterEach(() => vi.restoreAllMocks());
 
   it('registers the store before push initialisation and starts the tree only after it', async () => {
     const p = installTestPlatform();

@@ -19,7 +19,9 @@ export interface PlayServices {
 export class FakePlayServices implements PlayServices {
   answer: PlayServicesAvailability = 'success';
   error: Error | null = null;
+  calls = 0;
   async availability() {
+    this.calls++;
     if (this.error) throw this.error;
     return this.answer;
   }

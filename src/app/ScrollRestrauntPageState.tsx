@@ -1,0 +1,286 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { ReactNode } from 'react';
+import { LocationController } from '../features/account/LocationController';
+import { showLocationPicker } from '../features/account/showLocationPicker';
+import { PaymentController } from '../features/checkout/PaymentController';
+import type { Setting } from '../models/restaurant';
+import type { DevicePosition } from '../platform/deviceLocation';
+import type { NetworkStatus } from '../platform/network';
+import { type Platform, platform } from '../platform/platform';
+import { AppEnv } from './AppEnv';
+import { buildHomePage } from './buildHomePage';
+import { CheckVersionController, isStoreLink, storeLinkOf } from './CheckVersionController';
+import { Controllers } from './Controllers';
+import { DeepLinkController, listenDeepLink } from './DeepLinkController';
+import { InternetConnectionController } from './InternetConnectionController';
+import { LifecycleEventHandler } from './LifecycleEventHandler';
+import { d } from './logger';
+import { MyDialog } from './MyDialog';
+import { navigator } from './navigator';
+import { overlays } from './overlays';
+import { onRestart, restartApp } from './RestartWidget';
+import { put } from './registry';
+
+export const NO_CONNECTION_TEXT = 'No Connection Found. Please check your connection.';
+/** The reload button shows this long after the start screen appeared. */
+export const RELOAD_AFTER_MS = 10_000;
+
+/**
+ * The start screen's state: version check, Play services, location, then on to the promotion
+ * carousel or the home screen. Once it has ended (left, unmounted or restarted) none of its
+ * pending steps navigates or shows anything.
+ */
+export class ScrollRestrauntPageState {
+  hasPromotion = 0;
+  locationMissing = false;
+  reloadVisible = false;
+  readonly checkVersionController: CheckVersionController;
+  readonly internetConnectionController: InternetConnectionController;
+  readonly paymentController: PaymentController;
+  private readonly platform: Platform;
+  private ended = false;
+  private readonly cleanups: Array<() => void> = [];
+  private readonly openDialogs = new Set<(value?: unknown) => void>();
+
+  constructor() {
+    put(new DeepLinkController());
+    this.checkVersionController = put(new CheckVersionController());
+    this.internetConnectionController = put(new InternetConnectionController());
+    put(new LocationController());
+    this.paymentController = put(new PaymentController());
+    this.platform = platform();
+    makeObservable<ScrollRestrauntPageState, 'showReload'>(this, {
+      hasPromotion: observable,
+      locationMissing: observable,
+      reloadVisible: observable,
+      showReload: action,
+      dispose: action,
+    });
+  }
+
+  get isEnded(): boolean {
+    return this.ended;
+  }
+
+  /** Starts every step; waits for none. */
+  initState(): void {
+    this.cleanups.push(onRestart(() => this.dispose()));
+    this.cleanups.push(this.platform.network.subscribe((status) => this.onNetworkStatus(status)));
+    void this.listenDeepLink();
+    void this._checkVersion();
+    void this.internetConnectionController.initConnectivity();
+    const lifecycle = new LifecycleEventHandler(async () => {
+      if (!this.ended) restartApp();
+    });
+    this.cleanups.push(lifecycle.attach(this.platform.lifecycle));
+    const timer = setTimeout(() => this.showReload(), RELOAD_AFTER_MS);
+    this.cleanups.push(() => clearTimeout(timer));
+    this._determinePosition().catch((e) => d(`start position: ${e instanceof Error ? e.message : e}`));
+  }
+
+  /** Ends the screen's work: subscriptions, timer, its dialogs. The banner and the link subscription stay. */
+  dispose(): void {
+    if (this.ended) return;
+    this.ended = true;
+    for (const stop of this.cleanups.splice(0)) stop();
+    for (const close of [...this.openDialogs]) close(undefined);
+    this.openDialogs.clear();
+  }
+
+  private showReload(): void {
+    if (!this.ended) this.reloadVisible = true;
+  }
+
+  // ---- network status and return links ----
+
+  private onNetworkStatus(status: NetworkStatus): void {
+    if (this.ended) return;
+    const mc = Controllers.masterController;
+    runInAction(() => {
+      mc.connectionStatus = status;
+    });
+    this.connectivityCheck(status);
+  }
+
+  /** Any connected status hides the banner; no connection (or only Bluetooth or VPN) shows it, once. */
+  connectivityCheck(status: NetworkStatus): void {
+    if (status === 'wifi' || status === 'mobile' || status === 'ethernet') overlays.hideBanner();
+    else overlays.showBanner(NO_CONNECTION_TEXT);
+  }
+
+  listenDeepLink(): Promise<void> {
+    return listenDeepLink(this.platform.appLinks, this.paymentController);
+  }
+
+  // ---- version ----
+
+  async _checkVersion(): Promise<void> {
+    await this.checkVersionController.versionChecker();
+    if (this.ended) return;
+    const version = this.checkVersionController.version;
+    if (version.version_pass === true) {
+      this.hasPromotion = version.settings?.has_promotion ?? 0;
+      void this._checkPlayStoreService();
+    } else if (version.version_pass === false) {
+      if (version.is_force_update === true) this.showForceUpdateDialog(version.settings);
+      else if (version.is_force_update === false) this.showUpdateCanPassDialog(version.settings);
+    }
+    // No answer (the check failed, or the reply lacked it): the reload button is the way on.
+  }
+
+  showForceUpdateDialog(setting: Setting | null): void {
+    this.showDialog(
+      () => (
+        <MyDialog
+          title="Update Required"
+          content="Please update to the latest version to continue."
+          cancelText="Cancel"
+          confirmText="Update"
+          onCancel={() => {
+            this.platform.lifecycle.exitApp().catch((e) => d(`exit: ${e}`));
+          }}
+          onConfirm={() => this._gotoDownloadLink(setting)}
+        />
+      ),
+      true,
+    );
+  }
+
+  showUpdateCanPassDialog(setting: Setting | null): void {
+    this.showDialog(
+      (close) => (
+        <MyDialog
+          title="New Version Available"
+          content="There is a newer version available for download! Please update now."
+          cancelText="Remind Later"
+          confirmText="Update"
+          onCancel={() => {
+            close();
+            void this._checkPlayStoreService();
+          }}
+          onConfirm={() => this._gotoDownloadLink(setting)}
+        />
+      ),
+      false,
+    );
+  }
+
+  /** Opens the store page; the dialog stays. Coming back restarts the app, which checks again. */
+  _gotoDownloadLink(setting: Setting | null): void {
+    const link = storeLinkOf(setting);
+    if (!link) return;
+    if (!isStoreLink(link)) {
+      d('store link refused: not an https or store link');
+      return;
+    }
+    this.platform.externalLinks.open(link).catch((e) => d(`store link: ${e}`));
+  }
+
+  private showDialog(render: (close: (value?: unknown) => void) => ReactNode, dismissible: boolean): void {
+    this.track(() => overlays.showCustomDialog(render, { dismissible }));
+  }
+
+  /** Shows a dialog and keeps its close, so that an ended screen leaves no dialog behind. */
+  private track(show: () => Promise<unknown>): void {
+    if (this.ended) return;
+    const shown = show();
+    // The overlay entry is added synchronously by the call above.
+    const close = overlays.dialogs[overlays.dialogs.length - 1].close;
+    this.openDialogs.add(close);
+    shown.then(() => this.openDialogs.delete(close));
+  }
+
+  // ---- Play services and location ----
+
+  async _checkPlayStoreService(): Promise<void> {
+    let availability: string;
+    try {
+      availability = await this.platform.playServices.availability();
+    } catch (e) {
+      d(`Play services unknown: ${e}`);
+      return;
+    }
+    if (this.ended) return;
+    if (availability === 'serviceInvalid') {
+      this.track(() =>
+        overlays.showAlert({
+          title: 'LOCATION NOT FOUND!',
+          content: "Yumbo won't run without Google Play Services, which are not supported by your device.",
+          actions: [],
+          dismissible: true,
+        }),
+      );
+      return;
+    }
+    void this._getCurrentLocation();
+  }
+
+  async _getCurrentLocation(): Promise<void> {
+    const location = this.platform.location;
+    try {
+      if (!(await location.isLocationServiceEnabled())) return this.showLocationMissing();
+      const permission = await location.checkPermission();
+      if (permission === 'denied' || permission === 'deniedForever') {
+        await location.requestPermission();
+        const status = await location.requestPermissionStatus();
+        if (status === 'denied' || status === 'permanentlyDenied') return this.showLocationMissing();
+      }
+      this.leave();
+    } catch (e) {
+      d(`location steps: ${e}`);
+    }
+  }
+
+  private showLocationMissing(): void {
+    if (!this.ended) runInAction(() => (this.locationMissing = true));
+  }
+
+  /** Not used for a decision; it may bring up the permission prompt early. */
+  async _determinePosition(): Promise<DevicePosition> {
+    const location = this.platform.location;
+    if (!(await location.isLocationServiceEnabled())) throw new Error('Location services are disabled.');
+    let permission = await location.checkPermission();
+    if (permission === 'denied') {
+      permission = await location.requestPermission();
+      if (permission === 'denied') throw new Error('Permission denied.');
+    }
+    if (permission === 'deniedForever') throw new Error('Permission denied forever.');
+    return location.getCurrentPosition({ accuracy: 'low' });
+  }
+
+  /** "Open Location Setting": the app restarts when the customer comes back. */
+  openLocationSettings(): void {
+    this.platform.locationSettings.open().catch((e) => d(`location settings: ${e}`));
+  }
+
+  async _showMap(): Promise<void> {
+    const result = await showLocationPicker({
+      apiKey: AppEnv.google_map_api_key,
+      countries: ['MM'],
+      initialCenter: { latitude: AppEnv.default_latitude, longitude: AppEnv.default_longitude },
+      initialZoom: AppEnv.zoom_level,
+    });
+    if (this.ended || !result?.latLng) return;
+    const mc = Controllers.masterController;
+    const moved = mc.nearestAddress.copyWith({
+      latitude: result.latLng.latitude,
+      longitude: result.latLng.longitude,
+    });
+    mc.setNearestAddress(moved).catch((e) => d(`picked point not kept: ${e}`));
+    this.dispose();
+    buildHomePage();
+  }
+
+  /** The reload button: on without further checks. */
+  reload(): void {
+    this.leave();
+  }
+
+  /** Replaces the start screen with the promotion carousel or the home screen. */
+  private leave(): void {
+    if (this.ended) return;
+    const next = this.hasPromotion === 1 ? 'PromotionPage' : 'HomePage';
+    this.dispose();
+    navigator.replace(next);
+  }
+}

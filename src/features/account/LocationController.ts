@@ -1,0 +1,55 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { Controllers } from '../../app/Controllers';
+import { d } from '../../app/logger';
+import { CurrentLocation } from '../../models/location';
+import { parseWhole } from '../../models/reading';
+import type { DevicePosition } from '../../platform/deviceLocation';
+import { platform } from '../../platform/platform';
+import type { SecureStorage } from '../../platform/secureStorage';
+
+/** The one place that asks the device where it is, for the screens that list restaurants nearby. */
+export class LocationController {
+  isLoading = true;
+  private readonly storage: SecureStorage;
+
+  constructor() {
+    this.storage = platform().secureStorage;
+    makeAutoObservable<LocationController, 'storage'>(this, { storage: false });
+  }
+
+  /**
+   * The customer id and the device's position; without a position, the delivery point in use
+   * (empty coordinates when there is none). A stored id that is no whole number fails the call.
+   */
+  async getCurrentLocation(): Promise<CurrentLocation> {
+    this.isLoading = true;
+    try {
+      const stored = (await this.storage.get('userId')) ?? '0';
+      const userId = parseWhole(stored);
+      if (userId === null) throw new Error('The stored customer id is not a whole number');
+      const device = await this.devicePosition();
+      const address = Controllers.masterController.nearestAddress;
+      return new CurrentLocation({
+        user_id: userId,
+        latitude: device ? device.latitude : address.latitude,
+        longitude: device ? device.longitude : address.longitude,
+      });
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  private async devicePosition(): Promise<DevicePosition | null> {
+    const location = platform().location;
+    try {
+      if (!(await location.isLocationServiceEnabled())) return null;
+      return await location.getCurrentPosition({ accuracy: 'low' });
+    } catch (e) {
+      // Refused, switched off or too slow: the delivery point in use stands in.
+      d(`no device position: ${e}`);
+      return null;
+    }
+  }
+}
