@@ -109,9 +109,9 @@ const ScrollRestaurantPage = observer(function ScrollRestaurantPage({ id }: Scro
     const choice = await showPreOrderDialog(r.id ?? id, r.delivery_min ?? 0);
     if (!choice) return;
     setPreOrderTime(choice);
-    void master.setPreOrderTime(choice);
+    void Controllers.masterController.setPreOrderTime(choice);
     controller.setDeliveryTime(preOrderDeliveryText(choice));
-  }, [controller, master, id]);
+  }, [controller, id]);
 
   const openItem = useCallback(
     (item: MenuItem) => {
