@@ -129,7 +129,9 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
     if (!body) return c.json({ status: false, message: 'Send the order as a JSON object.' }, 422);
     const r = bodyRestaurant(state, body);
     if (!r) return c.json({ status: false, message: 'Restaurant not found.' });
-    if (r.service_status !== 1 || r.comming_soon !== 0) {
+    const serviceStopped =
+      r.service_message !== undefined || state.get<unknown>('restaurants.service', true) === false;
+    if (r.service_status !== 1 || r.comming_soon !== 0 || serviceStopped) {
       return c.json({ status: false, message: `${r.name} is not taking orders right now.` });
     }
     if (!Array.isArray(body.items) || body.items.length === 0) {
