@@ -245,7 +245,7 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
     const user = requireUser(c);
     const form = await c.req.parseBody();
     const order = findOrder(state, user.id, orderIdOf(form.order_id));
-    if (!order || order.status !== 'rejected') return c.json({ status: false, message: 'Order not found.' });
+    if (order?.status !== 'rejected') return c.json({ status: false, message: 'Order not found.' });
     order.dismissed = true;
     return c.json({ status: true, message: '' });
   });
