@@ -16,6 +16,7 @@ import {
   orderObjectJson,
   vouchersDataJson,
 } from '../models/testFixtures2';
+import { UserAddress } from '../models/userAddress';
 import { MemorySecureStorage } from '../platform/secureStorage';
 import { DLAPI } from './DLAPI';
 import { ApiError } from './request';
@@ -71,7 +72,8 @@ type Call = (token: string | null) => Promise<unknown>;
 interface Row {
   name: string;
   call: Call;
-  missingToken: 'sendsNull' | 'failsBeforeSending';
+  /** "Bearer null" sent; nothing sent; no Authorization header at all; "Bearer " with no token. */
+  missingToken: 'sendsNull' | 'failsBeforeSending' | 'noToken' | 'emptyBearer';
   /** What a 500 with a JSON body gives: the fixed text, or (for those that never fail on a status) a check. */
   on500: string | ((result: unknown) => void);
   /** What an empty 204 gives. */
@@ -171,6 +173,236 @@ const rows: Row[] = [
     on500: 'error fetching posts',
     on204: 'error fetching posts',
   },
+  // sign-in and account
+  {
+    name: 'authenticate',
+    call: () => DLAPI.authenticate('250000001'),
+    missingToken: 'noToken',
+    on500: 'error resturantLogin',
+    on204: 'error resturantLogin',
+  },
+  {
+    name: 'verifyOtp',
+    call: () => DLAPI.verifyOtp(null, 7, '123456', '09250000001'),
+    missingToken: 'noToken',
+    on500: 'error resturantLogin',
+    on204: 'error resturantLogin',
+  },
+  {
+    name: 'getUserProfile',
+    call: (t) => DLAPI.getUserProfile(t),
+    missingToken: 'sendsNull',
+    on500: 'error fetching posts',
+    on204: 'error fetching posts',
+  },
+  {
+    name: 'updateUserInfo',
+    call: (t) => DLAPI.updateUserInfo(7, 'Aye', t),
+    missingToken: 'failsBeforeSending',
+    on500: 'error updating contact name',
+    on204: 'error updating contact name',
+  },
+  {
+    name: 'makeDeleteUser',
+    call: (t) => DLAPI.makeDeleteUser(t),
+    missingToken: 'failsBeforeSending',
+    on500: 'error fetching posts',
+    on204: 'error fetching posts',
+  },
+  {
+    name: 'checkAppVersion',
+    call: (t) => DLAPI.checkAppVersion(51, t),
+    missingToken: 'sendsNull',
+    on500: 'error fetching posts',
+    on204: 'error fetching posts',
+  },
+  // addresses and delivery area
+  {
+    name: 'fetchAddresses',
+    call: (t) => DLAPI.fetchAddresses(t),
+    missingToken: 'sendsNull',
+    on500: 'error fetching posts',
+    on204: 'error fetching posts',
+  },
+  {
+    name: 'deleteAddress',
+    call: (t) => DLAPI.deleteAddress(42, t),
+    missingToken: 'failsBeforeSending',
+    on500: (r) => expect(r).toBe(false),
+    on204: (r) => expect(r).toBe(false),
+  },
+  {
+    name: 'getDeliveryPageAddresses',
+    call: (t) => DLAPI.getDeliveryPageAddresses('11', t),
+    missingToken: 'sendsNull',
+    on500: 'error fetching posts',
+    on204: 'error fetching posts',
+  },
+  {
+    name: 'getDeliveryPageInfoByAddressType',
+    call: (t) => DLAPI.getDeliveryPageInfoByAddressType(t, new UserAddress({ id: 11, address: 'Bahan' })),
+    missingToken: 'failsBeforeSending',
+    on500: 'error fetching posts',
+    on204: 'error fetching posts',
+  },
+  {
+    name: 'checkValidAddress',
+    call: (t) => DLAPI.checkValidAddress('16.8', '96.1', '16.81', '96.1', t),
+    missingToken: 'failsBeforeSending',
+    on500: 'error fetching posts',
+    on204: 'error fetching posts',
+  },
+  {
+    name: 'changeAddressIsValid',
+    call: (t) => DLAPI.changeAddressIsValid(16.8, 96.15, t, 16.78, 96.16),
+    missingToken: 'failsBeforeSending',
+    on500: 'error resturantLogin',
+    on204: 'error resturantLogin',
+  },
+  {
+    name: 'editCustomerTownship',
+    call: (t) => DLAPI.editCustomerTownship(11, 'Bahan', t),
+    missingToken: 'failsBeforeSending',
+    on500: 'error fetching posts',
+    on204: 'error fetching posts',
+  },
+  // catalogue and promotions
+  {
+    name: 'fetchSearch',
+    call: (t) => DLAPI.fetchSearch(t, 'tea'),
+    missingToken: 'sendsNull',
+    on500: 'error fetchNotifications ',
+    on204: 'error fetchNotifications ',
+  },
+  {
+    name: 'fetchPopularMenuRestaurants',
+    call: (t) => DLAPI.fetchPopularMenuRestaurants(101, 16.8, 96.1, t),
+    missingToken: 'sendsNull',
+    on500: 'error fetchNewRestaurants posts',
+    on204: 'error fetchNewRestaurants posts',
+  },
+  {
+    name: 'fetchCategorySectionRestaurants',
+    call: (t) => DLAPI.fetchCategorySectionRestaurants(1, 16.8, 96.1, t),
+    missingToken: 'sendsNull',
+    on500: 'error fetchNewRestaurants posts',
+    on204: 'error fetchNewRestaurants posts',
+  },
+  {
+    name: 'fetchPromotions',
+    call: (t) => DLAPI.fetchPromotions(t),
+    missingToken: 'sendsNull',
+    on500: 'error fetchNotifications ',
+    on204: 'error fetchNotifications ',
+  },
+  {
+    name: 'fetchPromoRestaurantList',
+    call: (t) => DLAPI.fetchPromoRestaurantList(16.8, 96.1, 1, t),
+    missingToken: 'sendsNull',
+    on500: 'error fetching posts',
+    on204: 'error fetching posts',
+  },
+  {
+    name: 'getNearestPromotionRestaurant',
+    call: (t) => DLAPI.getNearestPromotionRestaurant(16.8, 96.1, 1, t),
+    missingToken: 'sendsNull',
+    on500: 'error fetching posts',
+    on204: 'error fetching posts',
+  },
+  // coupons
+  {
+    name: 'fetchCoupon',
+    call: () => DLAPI.fetchCoupon(1),
+    missingToken: 'emptyBearer',
+    on500: (r) => expect(r).toBeNull(),
+    on204: (r) => expect(r).toBeNull(),
+  },
+  {
+    name: 'fetchCoupons',
+    call: () => DLAPI.fetchCoupons('7'),
+    missingToken: 'emptyBearer',
+    on500: (r) => expect(r).toBeNull(),
+    on204: (r) => expect(r).toBeNull(),
+  },
+  {
+    name: 'fetchRestaurantCoupons',
+    call: () => DLAPI.fetchRestaurantCoupons(2, '7'),
+    missingToken: 'emptyBearer',
+    on500: (r) => expect(r).toBeNull(),
+    on204: (r) => expect(r).toBeNull(),
+  },
+  {
+    name: 'fetchHiddenPromotion',
+    call: (t) => DLAPI.fetchHiddenPromotion('YUMBO2000', t, '7'),
+    missingToken: 'sendsNull',
+    on500: 'error fetching posts',
+    on204: 'error fetching posts',
+  },
+  // order history
+  {
+    name: 'fetchOrderHistories',
+    call: (t) => DLAPI.fetchOrderHistories(t),
+    missingToken: 'failsBeforeSending',
+    on500: 'error fetching posts',
+    on204: 'error fetching posts',
+  },
+  {
+    name: 'fetchOrderHistory',
+    call: (t) => DLAPI.fetchOrderHistory(1203, t),
+    missingToken: 'failsBeforeSending',
+    on500: 'error fetching posts',
+    on204: 'error fetching posts',
+  },
+  // rating, notifications, inbox and balance
+  {
+    name: 'customerRating',
+    call: (t) => DLAPI.customerRating(t, 1203, 0, 'Fast', 5, 1),
+    missingToken: 'failsBeforeSending',
+    on500: (r) => expect(r).toBeNull(),
+    on204: (r) => expect(r).toBeNull(),
+  },
+  {
+    name: 'dismissRating',
+    call: (t) => DLAPI.dismissRating(t, 1203, 0),
+    missingToken: 'failsBeforeSending',
+    on500: (r) => expect(r).toBeNull(),
+    on204: (r) => expect(r).toBeNull(),
+  },
+  {
+    name: 'fetchNotifcations',
+    call: () => DLAPI.fetchNotifcations(7),
+    missingToken: 'noToken',
+    on500: 'error fetchNotifications ',
+    on204: 'error fetchNotifications ',
+  },
+  {
+    name: 'fetchNotification',
+    call: () => DLAPI.fetchNotification(2),
+    missingToken: 'noToken',
+    on500: 'error fetchNotifications ',
+    on204: 'error fetchNotifications ',
+  },
+  {
+    name: 'fetchInboxes',
+    call: (t) => DLAPI.fetchInboxes(t),
+    missingToken: 'failsBeforeSending',
+    on500: 'error fetchNotifications ',
+    on204: 'error fetchNotifications ',
+  },
+  {
+    name: 'fetchInbox',
+    call: (t) => DLAPI.fetchInbox(t, 7),
+    missingToken: 'failsBeforeSending',
+    on500: 'error Notification ',
+    on204: 'error Notification ',
+  },
+  {
+    name: 'fetchCustomerDeposit',
+    call: (t) => DLAPI.fetchCustomerDeposit('2024-05-01 00:00:00', '2024-05-01 23:59:59', 0, t),
+    missingToken: 'failsBeforeSending',
+    on500: 'error fetching posts',
+    on204: 'error fetching posts',
+  },
 ];
 
 describe('missing token and bad status, per operation', () => {
@@ -185,7 +417,9 @@ describe('missing token and bad status, per operation', () => {
       expect(seen).toHaveLength(0);
     } else {
       expect(seen).toHaveLength(1);
-      expect(seen[0].headers.get('authorization')).toBe('Bearer null');
+      // Headers trim the blank of "Bearer " with no token after it.
+      const sent = { sendsNull: 'Bearer null', noToken: null, emptyBearer: 'Bearer' }[row.missingToken];
+      expect(seen[0].headers.get('authorization')).toBe(sent);
     }
   });
 
@@ -212,10 +446,13 @@ describe('missing token and bad status, per operation', () => {
     }
   });
 
-  it('covers every operation of this table once', () => {
-    expect(new Set(rows.map((r) => r.name)).size).toBe(rows.length);
-    for (const r of rows)
-      expect(typeof (DLAPI as unknown as Record<string, unknown>)[r.name]).toBe('function');
+  it('covers all 44 operations of DLAPI, each once', () => {
+    // Static members holding a function; the getters (http, storage, transport) are no operations.
+    const operations = Object.entries(Object.getOwnPropertyDescriptors(DLAPI))
+      .filter(([k, d]) => typeof d.value === 'function' && !['send', 'sendRaw', 'configure'].includes(k))
+      .map(([k]) => k);
+    expect(rows).toHaveLength(44);
+    expect(rows.map((r) => r.name).sort()).toEqual(operations.sort());
   });
 });
 
