@@ -174,6 +174,8 @@ function encodeBody(body: Body, headers: Headers): string | URLSearchParams {
 
 // ---- replies ----
 
+const LOGGED_BODY_CHARS = 2000;
+
 export interface HttpReply {
   readonly status: number;
   /** The body as text, decoded by its charset (UTF-8 when none is named). */
@@ -306,7 +308,8 @@ export async function sendRaw(op: Operation<unknown>, transport: Transport): Pro
 /** Sends one request, applies the status rule and reads the reply. Never retries. */
 export async function send<T>(op: Operation<T>, transport: Transport): Promise<T> {
   const reply = await sendRaw(op as Operation<unknown>, transport);
-  d(`${op.name} ${reply.status}${op.logReply === false ? '' : ` ${reply.body}`}`);
+  // Enough of the body to tell what came back; a whole menu would flood the console.
+  d(`${op.name} ${reply.status}${op.logReply === false ? '' : ` ${reply.body.slice(0, LOGGED_BODY_CHARS)}`}`);
   const fail = (): never => {
     throw new ApiError('status', op.name, op.failure ?? `${op.name}: status ${reply.status}`, {
       failure: op.failure,
