@@ -16,6 +16,7 @@ import { navigator } from '../../app/navigator';
 import { put } from '../../app/registry';
 import { formatAmount } from '../../models/format';
 import { CartLineTile } from './CartLineView';
+import { RestaurantController } from './RestaurantController';
 import { ViewCartController } from './ViewCartController';
 
 const F = formatAmount;
@@ -158,7 +159,11 @@ const CartBody = observer(function CartBody({ controller }: { controller: ViewCa
 
 /** "Your Cart": the cart as the backend priced it, and the way on to checkout. */
 const ViewCartPage = observer(function ViewCartPage() {
-  const [controller] = useState(() => put(new ViewCartController()));
+  const [controller] = useState(() => {
+    // Shared with the menu and checkout screens; the registry keeps the menu's instance.
+    put(new RestaurantController());
+    return put(new ViewCartController());
+  });
   useEffect(() => {
     void controller.calculateVoucher();
   }, [controller]);
