@@ -560,6 +560,8 @@ describe('calculateVoucher', () => {
     ['no coupon', [], false],
     ['a valid coupon', [makeCoupon({ id: 4, is_valid: true })], true],
     ['a coupon that does not fit', [makeCoupon({ id: 4, is_valid: false })], false],
+    // A flag that is neither true nor false leaves the coupon out instead of failing the pricing.
+    ['a coupon without a validity flag', [makeCoupon({ id: 4, is_valid: null })], false],
     [
       'only the first coupon counts',
       [makeCoupon({ id: 4, is_valid: false }), makeCoupon({ id: 5, is_valid: true })],
