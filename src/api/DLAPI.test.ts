@@ -449,7 +449,11 @@ describe('missing token and bad status, per operation', () => {
   it('covers all 44 operations of DLAPI, each once', () => {
     // Static members holding a function; the getters (http, storage, transport) are no operations.
     const operations = Object.entries(Object.getOwnPropertyDescriptors(DLAPI))
-      .filter(([k, d]) => typeof d.value === 'function' && !['send', 'sendRaw', 'configure'].includes(k))
+      .filter(
+        ([k, d]) =>
+          typeof d.value === 'function' &&
+          !['send', 'sendRaw', 'configure', 'httpOverride', 'storageOverride'].includes(k),
+      )
       .map(([k]) => k);
     expect(rows).toHaveLength(44);
     expect(rows.map((r) => r.name).sort()).toEqual(operations.sort());
