@@ -1,17 +1,805 @@
-import { makeAutoObservable } from 'mobx';
+/**
+ * The one app-wide store: the cart being built (header, lines, restaurant, applied coupon,
+ * delivery time), the delivery address in use and the saved addresses, the customer and sign-in
+ * state, the last home data, the current and the last cancelled order, notifications and the
+ * network status. Every screen reaches it through `Controllers.masterController`.
+ *
+ * Notification rule: a field tells its views only when it gets a value that differs from the one
+ * it holds; records compare by their `equals`, lists by identity (so list changes always assign a
+ * new list). Setters are assign-if-given: null/undefined leaves the field as it was.
+ *
+ * Busy flag: `isLoading` starts true and is shared by every operation; the store's own operations
+ * leave it on while any pricing of the cart is still running.
+ */
+import { makeAutoObservable, runInAction } from 'mobx';
+import { DLAPI } from '../api/DLAPI';
+import { Coupon } from '../models/coupon';
+import { Deposit } from '../models/deposit';
+import { BikerRating, type CategorySection, RestaurantList } from '../models/homeData';
+import { CurrentLocation } from '../models/location';
+import type { MenuItem } from '../models/menuItem';
+import type { NotificationsData } from '../models/messages';
+import { CbPrecreate } from '../models/payment';
+import { PreOrderTime } from '../models/preOrder';
+import { decodeJson, isJsonObject, parseWhole } from '../models/reading';
+import { type MenuCategory, Restaurant } from '../models/restaurant';
+import type { Promotion } from '../models/restaurantLists';
+import type { Result } from '../models/user';
+import { User } from '../models/user';
+import { UserAddress } from '../models/userAddress';
+import { Voucher } from '../models/voucher';
+import { VoucherHeader } from '../models/voucherHeader';
+import { platform } from '../platform/platform';
+import type { SecureStorage } from '../platform/secureStorage';
+import { d } from './logger';
 import { MenuItemDetailController } from './MenuItemDetailController';
+import { navigator } from './navigator';
+import { defineObservableFields } from './observableFields';
 import { find, put } from './registry';
 
-/** The one app-wide store. Its state and operations come with the store work. */
+export type ConnectionStatus = 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'none';
+
+/** Where a sign-in goes on. */
+export type CallbackRoute = 'HOME_PAGE' | 'VIEW_CART_PAGE' | '';
+
+/** How one pricing of the cart ended. */
+export type PricingOutcome =
+  /** The backend's priced header and lines are now the cart. */
+  | 'priced'
+  /** A later pricing (or another restaurant) took over; this reply was dropped. */
+  | 'superseded'
+  /** The request or its reply failed; the cart is as it was and `pricingFailed` is true. */
+  | 'failed';
+
+/** How one `makeOrder` ended. */
+export type OrderOutcome =
+  /** The backend took the order; the stack now holds only `page`. */
+  | { kind: 'accepted'; page: 'PaymentPage' | 'CustomerVoucherPage' }
+  /** The backend answered and did not take the order; `message` is its text ("" when none). */
+  | { kind: 'refused'; message: string; status: number }
+  /** No usable answer (network, time-out, missing token, a reply that is not the expected JSON). */
+  | { kind: 'failed'; error: unknown }
+  /** An order was already being placed; this call did nothing. */
+  | { kind: 'inFlight' };
+
+export const MENU_ADD = 'MENU_ADD';
+export const MENU_EDIT = 'MENU_EDIT';
+
+const STORED_LOGIN_KEYS = ['loginToken', 'hasToken', 'userId', 'formattedAddress'] as const;
+
+function emptyCartHeader(): VoucherHeader {
+  return new VoucherHeader({
+    delivery_fee: 0.0,
+    tax: 0.0,
+    total: 0.0,
+    voucher_total_before_reduct_balance: 0.0,
+    voucher_total: 0.0,
+    discount: 0.0,
+    total_packaging: 0.0,
+    promotion_amount: 0.0,
+    sub_total: 0.0,
+  });
+}
+
+/** The stored customer id as a number; no id is customer 0. */
+function customerId(stored: string | null): number {
+  if (stored === null) return 0;
+  const id = parseWhole(stored);
+  if (id === null) throw new Error(`stored customer id is not a number: ${JSON.stringify(stored)}`);
+  return id;
+}
+
+/** A line counted up by `qty` more units; its total follows, its note stays in its identity. */
+function countedUp(line: MenuItem, qty: number): MenuItem {
+  const newQty = (line.qty ?? 0) + qty;
+  return line.copyWith({ qty: newQty, total: (line.price ?? 0) * newQty, note: line.note, tax: 0.0 });
+}
+
+/** The provisional sub-total until the backend prices the cart: qty × price − discount per line. */
+function provisionalSubTotal(lines: readonly MenuItem[]): number {
+  return lines.reduce((sum, l) => sum + (l.qty ?? 0) * (l.price ?? 0) - (l.discount ?? 0), 0);
+}
+
+function replyMessage(body: unknown): string {
+  return isJsonObject(body) && typeof body.message === 'string' ? body.message : '';
+}
+
 export class MasterController {
   readonly menuItemDetailController: MenuItemDetailController;
 
+  declare needConfirmStatus: number;
+  declare isAuth: boolean;
+  declare isLoading: boolean;
+  declare generateRefOrder: CbPrecreate;
+  declare useCoupons: Coupon[];
+  declare matchedCartIndex: number;
+  declare customerDeposit: Deposit;
+  declare cartHeader: VoucherHeader;
+  declare cartMenuItems: MenuItem[];
+  declare restaurant: Restaurant;
+  declare categorySections: CategorySection[];
+  declare restaurants: Restaurant[];
+  declare promotions: Promotion[];
+  declare newRestaurants: Restaurant[];
+  declare specialOffers: Restaurant[];
+  declare menuCategories: MenuCategory[];
+  declare bikerRating: BikerRating | null;
+  declare loginUserId: string;
+  declare deletedOrder: Voucher | null;
+  declare currentVoucher: Voucher | null;
+  declare estimatedMin: number;
+  declare km: number;
+  declare promotionCount: number | null;
+  declare userId: number;
+  declare user: User;
+  declare notificationData: NotificationsData[];
+  declare addresses: UserAddress[];
+  declare nearestAddress: UserAddress;
+  declare callbackRoute: string;
+  declare currentLocation: CurrentLocation;
+  declare preOrderTime: PreOrderTime;
+  declare isCouponCanUse: boolean;
+  declare selectedCoupon: Coupon;
+  declare homeData: RestaurantList;
+  declare connectionStatus: ConnectionStatus;
+  /** True when the latest pricing of the cart failed (the cart kept its old header and lines). */
+  declare pricingFailed: boolean;
+  /** True while `makeOrder` waits for the backend; a second `makeOrder` meanwhile does nothing. */
+  declare isPlacingOrder: boolean;
+
+  /** Pricings under way; while any runs the store's own operations leave `isLoading` on. */
+  private pricingRuns = 0;
+  /** Bumped by each pricing and each cart change; a pricing reply applies only if still current. */
+  private cartVersion = 0;
+
   constructor() {
     this.menuItemDetailController = put(new MenuItemDetailController());
-    makeAutoObservable(this, { menuItemDetailController: false });
+    const fields = defineObservableFields<MasterController>(this, {
+      needConfirmStatus: 0,
+      isAuth: false,
+      isLoading: true,
+      generateRefOrder: new CbPrecreate(),
+      useCoupons: [],
+      matchedCartIndex: 0,
+      customerDeposit: new Deposit({
+        id: 1,
+        user_id: 1,
+        amount: 0.0,
+        dr: 0.0,
+        cr: 0.0,
+        balance: 0.0,
+        transactions: [],
+        isActive: true,
+      }),
+      cartHeader: emptyCartHeader(),
+      cartMenuItems: [],
+      restaurant: new Restaurant(),
+      categorySections: [],
+      restaurants: [],
+      promotions: [],
+      newRestaurants: [],
+      specialOffers: [],
+      menuCategories: [],
+      bikerRating: new BikerRating(),
+      loginUserId: '',
+      deletedOrder: new Voucher(),
+      currentVoucher: new Voucher(),
+      estimatedMin: 0,
+      km: 0.0,
+      promotionCount: 0,
+      userId: 0,
+      user: new User(),
+      notificationData: [],
+      addresses: [],
+      nearestAddress: new UserAddress(),
+      callbackRoute: '',
+      currentLocation: new CurrentLocation(),
+      preOrderTime: new PreOrderTime({ caption: 'ASAP', order_type: 0, add_day: 0 }),
+      isCouponCanUse: true,
+      selectedCoupon: new Coupon(),
+      homeData: new RestaurantList(),
+      connectionStatus: 'none',
+      pricingFailed: false,
+      isPlacingOrder: false,
+    });
+    const skip: Record<string, false> = {
+      menuItemDetailController: false,
+      storage: false,
+      pricingRuns: false,
+      cartVersion: false,
+    };
+    for (const f of fields) skip[f as string] = false;
+    makeAutoObservable(this, skip as never, { autoBind: true });
   }
 
   static get instance(): MasterController {
     return find(MasterController);
+  }
+
+  /** The secure storage of the login token, the customer id and the sign-in marks. */
+  get storage(): SecureStorage {
+    return platform().secureStorage;
+  }
+
+  /** Clears the busy flag unless a pricing is still running. */
+  private endBusy(): void {
+    if (this.pricingRuns === 0) this.isLoading = false;
+  }
+
+  // ---- getters ----
+
+  getActivePromotionTitle(): string {
+    return this.useCoupons.length === 0 ? '' : (this.useCoupons[0].title ?? '');
+  }
+
+  getActivePromotionId(): number {
+    return this.useCoupons.length === 0 ? 0 : (this.useCoupons[0].id ?? 0);
+  }
+
+  get getPromotionCount(): number {
+    return this.promotionCount ?? 0;
+  }
+  get getRestaurant(): Restaurant {
+    return this.restaurant;
+  }
+  get getCartHeader(): VoucherHeader {
+    return this.cartHeader;
+  }
+  get getPreOrderTime(): PreOrderTime {
+    return this.preOrderTime;
+  }
+  get getDeletedOrder(): Voucher | null {
+    return this.deletedOrder;
+  }
+  get getCurrentVoucher(): Voucher | null {
+    return this.currentVoucher;
+  }
+  get getCallbackRoute(): string {
+    return this.callbackRoute;
+  }
+  get getNearestAddress(): UserAddress {
+    return this.nearestAddress;
+  }
+  get getUser(): User {
+    return this.user;
+  }
+  get getNeedConfirmStatus(): number {
+    return this.needConfirmStatus;
+  }
+  get getIsLoading(): boolean {
+    return this.isLoading;
+  }
+  /** The held list itself: changing it in place changes the store without telling views. */
+  get getCartMenuItems(): MenuItem[] {
+    return this.cartMenuItems;
+  }
+  get getUseCoupons(): Coupon[] {
+    return this.useCoupons;
+  }
+  get getNotificationData(): NotificationsData[] {
+    return this.notificationData;
+  }
+  get getAddresses(): UserAddress[] {
+    return this.addresses;
+  }
+
+  /** True while the priced total is below the restaurant's minimum order ("Next" stays off). */
+  get isReadyOrder(): boolean {
+    const total = this.cartHeader?.voucher_total_before_reduct_balance;
+    const amount = this.restaurant?.amount;
+    return typeof total === 'number' && typeof amount === 'number' && total < amount;
+  }
+
+  // ---- one-step setters ----
+
+  async setCallbackRoute(route: string | null | undefined): Promise<true> {
+    if (route != null) this.callbackRoute = route;
+    this.endBusy();
+    return true;
+  }
+
+  async setPromotions(promotions: Promotion[] | null | undefined): Promise<true> {
+    this.isLoading = true;
+    if (promotions != null) this.promotions = promotions;
+    this.endBusy();
+    return true;
+  }
+
+  async setUser(user: User | null | undefined): Promise<true> {
+    this.isLoading = true;
+    if (user != null) this.user = user;
+    this.endBusy();
+    return true;
+  }
+
+  async setAddresses(addresses: UserAddress[] | null | undefined): Promise<true> {
+    this.isLoading = true;
+    if (addresses != null) this.addresses = addresses;
+    this.endBusy();
+    return true;
+  }
+
+  async setCustomerDeposit(deposit: Deposit | null | undefined): Promise<true> {
+    this.isLoading = true;
+    if (deposit != null) this.customerDeposit = deposit;
+    this.endBusy();
+    return true;
+  }
+
+  async setGenerateRefOrder(result: CbPrecreate | null | undefined): Promise<true> {
+    this.isLoading = true;
+    if (result != null) this.generateRefOrder = result;
+    this.endBusy();
+    return true;
+  }
+
+  async setCurrentVoucher(order: Voucher | null | undefined): Promise<true> {
+    this.isLoading = true;
+    if (order != null) this.currentVoucher = order;
+    this.endBusy();
+    return true;
+  }
+
+  async setNeedConfirmStatus(status: number | null | undefined): Promise<true> {
+    if (status != null) this.needConfirmStatus = status;
+    return true;
+  }
+
+  async setIsAuth(signedIn: boolean | null | undefined): Promise<true> {
+    this.isLoading = true;
+    if (signedIn != null) this.isAuth = signedIn;
+    this.endBusy();
+    return true;
+  }
+
+  /** Forgets the stored sign-in: the four keys, in order, each removal awaited. Fields stay. */
+  async clearToken(): Promise<true> {
+    const storage = this.storage;
+    for (const key of STORED_LOGIN_KEYS) await storage.remove(key);
+    return true;
+  }
+
+  // ---- restaurant and cart ----
+
+  /** Makes `r` the cart's restaurant: the lines are emptied and the header takes r's delivery fee. */
+  async setRestaurant(r: Restaurant | null | undefined): Promise<true> {
+    if (r == null) return true;
+    this.isLoading = true;
+    // A pricing still under way priced the old restaurant's cart: its reply must not come back.
+    this.cartVersion++;
+    try {
+      this.restaurant = r;
+      if (this.useCoupons.length > 0) {
+        const [first, ...rest] = this.useCoupons;
+        const fits = this.useCoupons.some((c) => c.promotion_type === 'ALL' || c.restaurant_id === r.id);
+        this.useCoupons = [first.copyWith({ is_valid: fits }), ...rest];
+      }
+      this.cartHeader = this.cartHeader.copyWith({
+        promotion_messages: [],
+        delivery_fee: r.delivery_fee ?? 0.0,
+      });
+    } catch (e) {
+      d(`setRestaurant: ${e}`);
+    } finally {
+      this.cartMenuItems = [];
+      this.endBusy();
+    }
+    return true;
+  }
+
+  private lineIndexOf(item: MenuItem): number {
+    return this.cartMenuItems.findIndex((l) => l.menu_item_string === item.menu_item_string);
+  }
+
+  /** Whether a line with item's identity text exists; its position goes to `matchedCartIndex`. */
+  async checkValidation(item: MenuItem): Promise<boolean> {
+    return this.matchLine(item) >= 0;
+  }
+
+  private matchLine(item: MenuItem): number {
+    const m = this.lineIndexOf(item);
+    if (m >= 0) this.matchedCartIndex = m;
+    return m;
+  }
+
+  private setLines(lines: MenuItem[]): void {
+    this.cartVersion++;
+    this.cartMenuItems = lines;
+  }
+
+  /**
+   * Adds, merges, edits or removes a line. The cart has changed when this returns, so a pricing
+   * started right after it prices the changed cart. "MENU_EDIT" with a new quantity completes
+   * after the pricing it starts.
+   */
+  async addToCart(action: string, index: number, item: MenuItem): Promise<true> {
+    this.isLoading = true;
+    try {
+      if (action === MENU_ADD) {
+        this.addLine(item);
+      } else if (action === MENU_EDIT) {
+        const edited = this.cartMenuItems[index];
+        if (edited === undefined) return true;
+        if (item.qty === 0) {
+          this.setLines(this.cartMenuItems.filter((_, i) => i !== index));
+        } else if (item.qty !== edited.qty) {
+          this.setLines(this.cartMenuItems.map((l, i) => (i === index ? item : l)));
+          await this.calculateVoucher(false);
+        } else {
+          this.editLine(index, item);
+        }
+      } else {
+        this.setLines([...this.cartMenuItems, item]);
+      }
+    } catch (e) {
+      d(`addToCart: ${e}`);
+    } finally {
+      this.endBusy();
+    }
+    return true;
+  }
+
+  /** A new line, or the chosen quantity added to the equal line, which moves to the end. */
+  private addLine(item: MenuItem): void {
+    const m = this.matchLine(item);
+    const lines =
+      m < 0
+        ? [...this.cartMenuItems, item.copyWith({ note: item.note, tax: 0.0 })]
+        : [...this.cartMenuItems.filter((_, i) => i !== m), countedUp(this.cartMenuItems[m], item.qty ?? 0)];
+    this.setLines(lines);
+    this.cartHeader = this.cartHeader.copyWith({
+      sub_total: provisionalSubTotal(lines),
+      first_payment_total: 0.0,
+    });
+  }
+
+  /** An edit with an unchanged quantity; an edit that became equal to another line merges into it. */
+  private editLine(index: number, item: MenuItem): void {
+    const m = this.matchLine(item);
+    if (m < 0 || m === index) {
+      this.setLines(this.cartMenuItems.map((l, i) => (i === index ? item : l)));
+    } else {
+      const merged = countedUp(this.cartMenuItems[m], item.qty ?? 0);
+      this.setLines(this.cartMenuItems.map((l, i) => (i === m ? merged : l)).filter((_, i) => i !== index));
+    }
+    void this.calculateVoucher(false);
+  }
+
+  /**
+   * Has the backend price the cart; its header and lines then replace the cart's. Only the reply
+   * to the latest pricing is applied. A failure keeps the cart and sets `pricingFailed`.
+   */
+  async calculateVoucher(useBalance: boolean): Promise<PricingOutcome> {
+    this.isLoading = true;
+    this.pricingRuns++;
+    const version = ++this.cartVersion;
+    try {
+      const userId = customerId(await this.storage.get('userId'));
+      if (version !== this.cartVersion) return 'superseded';
+      const priced = await DLAPI.calculateVoucher(
+        this.useCoupons,
+        this.cartHeader.copyWith({ user_id: userId }),
+        useBalance,
+        this.cartMenuItems,
+        this.restaurant,
+      );
+      if (version !== this.cartVersion) return 'superseded';
+      const { header, items } = priced;
+      if (header === null || items === null) throw new Error('priced cart without header or lines');
+      runInAction(() => {
+        this.cartHeader = header;
+        this.cartMenuItems = [...items];
+        this.pricingFailed = false;
+      });
+      return 'priced';
+    } catch (e) {
+      if (version !== this.cartVersion) return 'superseded';
+      d(`calculateVoucher: ${e}`);
+      runInAction(() => {
+        this.pricingFailed = true;
+      });
+      return 'failed';
+    } finally {
+      runInAction(() => {
+        this.pricingRuns--;
+        this.endBusy();
+      });
+    }
+  }
+
+  async setPreOrderTime(time: PreOrderTime | null | undefined): Promise<true> {
+    this.isLoading = true;
+    if (time != null) this.preOrderTime = time;
+    this.endBusy();
+    return true;
+  }
+
+  // ---- coupon ----
+
+  /** Marks the applied coupon valid or not for the cart's restaurant. */
+  async checkCouponValidOrNot(): Promise<true> {
+    this.isLoading = true;
+    try {
+      this.markCoupon();
+    } catch (e) {
+      d(`checkCouponValidOrNot: ${e}`);
+    } finally {
+      this.endBusy();
+    }
+    return true;
+  }
+
+  private markCoupon(): void {
+    const c = this.useCoupons[0];
+    if (c === undefined) return;
+    const id = this.restaurant.id;
+    let valid: boolean;
+    if (c.promotion_type === 'ALL') {
+      if (c.except_restaurants === null) throw new Error('coupon without except_restaurants');
+      valid = !c.except_restaurants.includes(id);
+    } else {
+      if (c.children === null) throw new Error('coupon without children');
+      valid = c.children.some((child) => child.restaurant_id === id);
+    }
+    this.useCoupons = this.useCoupons.map((x) => x.copyWith({ is_valid: valid }));
+    this.selectedCoupon = c;
+    this.isCouponCanUse = valid;
+  }
+
+  /** Applies the coupon as the backend has it now; a coupon it does not return is not applied. */
+  async setUseCoupon(coupon: Coupon): Promise<true> {
+    this.isLoading = true;
+    try {
+      const fetched = await DLAPI.fetchCoupon(coupon.id ?? 0);
+      runInAction(() => {
+        if (fetched == null) return;
+        this.useCoupons = [fetched];
+        this.markCoupon();
+      });
+    } catch (e) {
+      d(`setUseCoupon: ${e}`);
+    } finally {
+      runInAction(() => this.endBusy());
+    }
+    return true;
+  }
+
+  /** Empties the applied coupons; `item` names the one taken away and changes nothing. */
+  async removeUseCoupon(_args: { item?: Coupon | null } = {}): Promise<true> {
+    this.isLoading = true;
+    this.useCoupons = [];
+    this.endBusy();
+    return true;
+  }
+
+  // ---- home data, delivery address, current order, notifications ----
+
+  private async homeRequest(point: CurrentLocation): Promise<RestaurantList> {
+    const uid = (await this.storage.get('userId')) ?? '0';
+    const token = await this.storage.get('loginToken');
+    return DLAPI.fetchHomePage(point.copyWith(uid), token);
+  }
+
+  /** Follows the backend's sign-in state; a signed-out answer forgets the stored login. */
+  private takeSignIn(isAuth: boolean | null): void {
+    if (isAuth != null) this.isAuth = isAuth;
+    void this.setIsAuth(isAuth);
+    if (isAuth === false) this.clearToken().catch((e) => d(`clearToken: ${e}`));
+  }
+
+  /** Loads the home data for `point` into the store. Never fails; a failure keeps what was there. */
+  async fetchHomePage(point: CurrentLocation): Promise<true> {
+    this.isLoading = true;
+    try {
+      const home = await this.homeRequest(point);
+      runInAction(() => {
+        this.homeData = home;
+        this.takeSignIn(home.is_auth);
+        if (home.category_section != null) this.categorySections = [...home.category_section];
+        if (home.restaurants != null) this.restaurants = [...home.restaurants];
+        if (home.new_restaurants != null) this.newRestaurants = [...home.new_restaurants];
+        if (home.special_offers != null) this.specialOffers = [...home.special_offers];
+        if (home.popular_menus != null) this.menuCategories = [...home.popular_menus];
+        if (home.login_user_id != null) this.loginUserId = home.login_user_id;
+        this.currentVoucher = home.current_voucher ?? null;
+        this.deletedOrder = home.deleted_order ?? null;
+        this.bikerRating = home.customer_rating ?? null;
+        if (home.estimated_min != null) this.estimatedMin = home.estimated_min;
+        if (home.km != null) this.km = home.km;
+        if (home.promotion_count != null) this.promotionCount = home.promotion_count;
+        if (home.user_id != null) this.userId = home.user_id;
+        const user = home.user;
+        if (user == null) return;
+        this.user = user;
+        if (user.nearest_address != null) this.nearestAddress = user.nearest_address;
+        if (user.addresses != null) this.addresses = [...user.addresses];
+      });
+    } catch (e) {
+      d(`fetchHomePage: ${e}`);
+    } finally {
+      runInAction(() => this.endBusy());
+    }
+    return true;
+  }
+
+  /** The sign-in state and addresses for `point`, before a promotion's restaurant opens. */
+  async homePageInfoForPromotion(point: CurrentLocation): Promise<void> {
+    const home = await this.homeRequest(point);
+    runInAction(() => {
+      this.takeSignIn(home.is_auth);
+      const user = home.user;
+      if (user == null) throw new Error('home data without a customer');
+      if (user.nearest_address != null) this.nearestAddress = user.nearest_address;
+      if (user.addresses != null) this.addresses = [...user.addresses];
+    });
+  }
+
+  /** Makes `address` the delivery address in use, once the stored login has been read. */
+  async setNearestAddress(address: UserAddress | null | undefined): Promise<void> {
+    this.isLoading = true;
+    try {
+      await this.storage.get('loginToken');
+      runInAction(() => {
+        if (address != null) this.nearestAddress = address;
+      });
+    } finally {
+      runInAction(() => this.endBusy());
+    }
+  }
+
+  /** Makes `address` the one in use when the cart's restaurant delivers there; returns the answer. */
+  async checkAndSetNearestAddress(address: UserAddress): Promise<Result> {
+    this.isLoading = true;
+    try {
+      const token = await this.storage.get('loginToken');
+      const r = this.restaurant;
+      const result = await DLAPI.changeAddressIsValid(
+        address.latitude ?? 0,
+        address.longitude ?? 0,
+        token,
+        r.latitude ?? 0,
+        r.longitude ?? 0,
+      );
+      if (typeof result.status !== 'boolean') throw new Error('deliverability answer without a status');
+      if (result.status) runInAction(() => (this.nearestAddress = address));
+      return result;
+    } finally {
+      runInAction(() => this.endBusy());
+    }
+  }
+
+  /** Reloads the current and the last cancelled order. Never fails; a failure keeps both. */
+  async fetchVouchers(): Promise<void> {
+    try {
+      const token = await this.storage.get('loginToken');
+      const res = await DLAPI.fetchVouchers(token);
+      runInAction(() => {
+        this.currentVoucher = res.last_order ?? null;
+        this.deletedOrder = res.last_deleted_order ?? null;
+      });
+    } catch (e) {
+      d(`fetchVouchers: ${e}`);
+    } finally {
+      runInAction(() => this.endBusy());
+    }
+  }
+
+  /** Tells the backend the cancelled-order card was seen; on its yes the card goes away. */
+  async makeDismiss(orderId: number): Promise<void> {
+    const token = await this.storage.get('loginToken');
+    const status = await DLAPI.makeDismiss(token, orderId);
+    if (typeof status !== 'boolean') throw new Error('dismiss answer without a status');
+    if (status) runInAction(() => (this.deletedOrder = null));
+  }
+
+  /** Loads the customer's notifications. */
+  async fetchNotifications(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const token = await this.storage.get('loginToken');
+      const id = customerId(await this.storage.get('userId'));
+      const reply = await DLAPI.fetchNotifcations(id, token);
+      runInAction(() => {
+        if (reply.data != null) this.notificationData = [...reply.data];
+      });
+    } finally {
+      runInAction(() => this.endBusy());
+    }
+  }
+
+  // ---- order placement ----
+
+  /** The cart header filled with everything the backend needs to create the order. */
+  private orderHeader(): VoucherHeader {
+    const h = this.cartHeader;
+    const r = this.restaurant;
+    const a = this.nearestAddress;
+    const t = this.preOrderTime;
+    return h.copyWith({
+      restaurant_id: r.id,
+      customer_address_id: a.id,
+      address: a.address,
+      township_id: a.township_id,
+      township_name: a.township_name,
+      commission_percentage: r.commission_percentage,
+      biking_min: 0,
+      customer_phone: this.user.phone,
+      restaurant_name: r.name,
+      restaurant_township: r.township_name,
+      customer_township: a.township_name,
+      estimated_min: r.delivery_min,
+      delivery_to: a.address_detail,
+      latitude: a.latitude,
+      longitude: a.longitude,
+      user_id: a.user_id,
+      contact_name: this.user.name,
+      discount: h.discount,
+      need_order_confirm: this.needConfirmStatus ?? 0,
+      tax: h.tax,
+      subTotal: h.sub_total,
+      sub_total: h.sub_total,
+      first_payment_total: h.first_payment_total,
+      total: h.total,
+      beforeAdjDeliveryFee: h.delivery_fee,
+      deliveryFee: h.delivery_fee,
+      originalDeliveryFee: h.delivery_fee,
+      take_away: 0,
+      request_time: t.caption,
+      delivery_time: t.date_time,
+      order_type: t.order_type,
+      add_day: t.add_day,
+      promotion_id: this.getActivePromotionId(),
+      promotion_title: this.getActivePromotionTitle(),
+      promotion_amount: h.promotion_amount,
+      platform: platform().device.os() === 'android' ? 'android' : 'ios',
+    });
+  }
+
+  /**
+   * Places the cart as an order. Accepted: the applied coupon is emptied and the stack becomes the
+   * order status screen (nothing left to pay) or the payment screen. Never posts twice at once.
+   */
+  async makeOrder(): Promise<OrderOutcome> {
+    if (this.isPlacingOrder) return { kind: 'inFlight' };
+    this.isPlacingOrder = true;
+    this.isLoading = true;
+    try {
+      const header = this.orderHeader();
+      this.cartHeader = header;
+      const reply = await DLAPI.makeOrder(header, this.cartMenuItems, this.restaurant);
+      return runInAction(() => this.settleOrder(reply.status, reply.body));
+    } catch (error) {
+      d(`makeOrder: ${error}`);
+      return { kind: 'failed', error };
+    } finally {
+      runInAction(() => {
+        this.isPlacingOrder = false;
+        this.endBusy();
+      });
+    }
+  }
+
+  private settleOrder(status: number, body: string): OrderOutcome {
+    if (status !== 200) {
+      let json: unknown = null;
+      try {
+        json = decodeJson(body);
+      } catch {
+        // An error page; there is no message to show.
+      }
+      return { kind: 'refused', message: replyMessage(json), status };
+    }
+    const json = decodeJson(body);
+    if (!isJsonObject(json) || typeof json.status !== 'boolean') {
+      throw new Error('order reply without a true/false status');
+    }
+    if (!json.status) return { kind: 'refused', message: replyMessage(json), status };
+    // The order exists now; without "data" it still needs paying, so it goes to the payment screen.
+    const data = json.data;
+    const nothingToPay = isJsonObject(data) && data.total_net === 0;
+    const page = nothingToPay ? 'CustomerVoucherPage' : 'PaymentPage';
+    this.useCoupons = [];
+    navigator.replaceAll(page);
+    return { kind: 'accepted', page };
   }
 }
