@@ -13,7 +13,7 @@ import {
 import { field, flag, keyPath, object, readJson } from '../models/reading';
 import { type Result, resultFromReply } from '../models/user';
 import { DLAPI } from './DLAPI';
-import { ACCEPT_JSON, bearerRequired, noAuth, path } from './request';
+import { ACCEPT_JSON, bearerOrNull, bearerRequired, noAuth, path } from './request';
 
 /** Lines per page of the balance statement. */
 export const STATEMENT_PAGE_SIZE = 15;
@@ -71,14 +71,17 @@ export function dismissRating(
   });
 }
 
-/** The customer's notifications (the name is spelt so). */
-export function fetchNotifcations(customerId: number): Promise<Notifications> {
+/**
+ * The customer's notifications (the name is spelt so). The store passes the login token so the
+ * backend can tell the customer is the one asking; without one no Authorization header is sent.
+ */
+export function fetchNotifcations(customerId: number, token?: string | null): Promise<Notifications> {
   return DLAPI.send({
     name: 'fetchNotifcations',
     method: 'GET',
     path: 'notifications',
     query: [['user_id', customerId]],
-    auth: noAuth(),
+    auth: token ? bearerOrNull(token) : noAuth(),
     headers: ACCEPT_JSON,
     failure: 'error fetchNotifications ',
     read: (json) => notificationsFromJson(json),
