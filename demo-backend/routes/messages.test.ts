@@ -75,12 +75,14 @@ describe('inbox and notifications', () => {
     expect((await get('inboxes?token=someone-else')).status).toBe(401);
   });
 
-  it('lists notifications by customer id without a token, newest first', async () => {
-    const { get } = await setup();
-    const mine = await (await get('notifications?user_id=1', {})).json();
-    const others = await (await get('notifications?user_id=2', {})).json();
+  it('lists a customer’s own notifications only with their token, newest first', async () => {
+    const { get, token } = await setup();
+    const auth = { authorization: `Bearer ${token}` };
+    const mine = await (await get('notifications?user_id=1', auth)).json();
     expect(mine.data.map((n: { id: number }) => n.id)).toEqual([1, 2, 4, 3]);
-    expect(others.data.map((n: { id: number }) => n.id)).toEqual([1, 2, 3]);
     expect(mine.count).toBe(4);
+    const anonymous = await (await get('notifications?user_id=1', {})).json();
+    expect(anonymous.data.map((n: { id: number }) => n.id)).toEqual([1, 2, 3]);
+    expect((await get('notifications?user_id=2', auth)).status).toBe(403);
   });
 });

@@ -1,7 +1,7 @@
 // Rating a delivered order and dismissing the request, notifications, the inbox and the balance
 // statement.
 import type { Context } from 'hono';
-import { readAuthorization, requireUser } from '../auth';
+import { optionalUser, readAuthorization, requireUser } from '../auth';
 import { depositJson } from '../balance';
 import type { AreaRouter, DemoEnv, RouteContext } from '../context';
 import type { DemoInbox, DemoNotification } from '../seed/messages';
@@ -103,9 +103,14 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
   });
 
   router.get('/notifications', (c) => {
-    const userId = whole(c.req.query('user_id')) ?? 0;
+    // A customer's own notifications need their token; without one only those to everyone show.
+    const asked = whole(c.req.query('user_id')) ?? 0;
+    const user = optionalUser(c);
+    if (user && asked !== 0 && asked !== user.id) {
+      return c.json({ status: false, message: 'These are not your notifications.' }, 403);
+    }
     const data = state.data.notifications
-      .filter(forUser(userId))
+      .filter(forUser(user ? user.id : 0))
       .sort((a, b) => b.public_at.localeCompare(a.public_at))
       .map(notificationJson);
     return c.json({ status: true, count: data.length, data });
