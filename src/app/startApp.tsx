@@ -7,6 +7,7 @@ import { navigator } from './navigator';
 import { overlays } from './overlays';
 import { RestartWidget } from './RestartWidget';
 import { put } from './registry';
+import { installTestHooks } from './testHooks';
 
 /** Start-up: status bar, the store, push initialisation, then the view tree. */
 export async function startApp(container: HTMLElement): Promise<void> {
@@ -22,6 +23,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
   p.backButton.listen(() => {
     if (!overlays.closeTopDialog()) navigator.pop();
   });
+  installTestHooks();
   createRoot(container).render(
     <RestartWidget>
       <MyApp />

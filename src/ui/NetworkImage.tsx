@@ -47,7 +47,7 @@ function Picture(props: NetworkImageProps) {
         flexShrink: 0,
         overflow: 'hidden',
         borderRadius: `${radius}px`,
-        bgcolor: '#fff',
+        bgcolor: 'background.paper',
       }}
     >
       {phase !== 'loaded' && (

@@ -8,7 +8,7 @@ export function BannerPlaceholder() {
       sx={{
         width: '100%',
         height: 200,
-        bgcolor: '#fff',
+        bgcolor: 'background.paper',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

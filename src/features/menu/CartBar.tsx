@@ -20,7 +20,7 @@ export function CartBar({ lines, subTotal, onViewCart }: CartBarProps) {
   const label = cartCountLabel(lines);
   const total = subTotal !== null && subTotal !== 0 ? formatKs(subTotal) : null;
   return (
-    <Box sx={{ px: 1.5, py: 1, bgcolor: '#fff', flexShrink: 0 }}>
+    <Box sx={{ px: 1.5, py: 1, bgcolor: 'background.paper', flexShrink: 0 }}>
       <Box
         data-testid="cart-bar"
         sx={{

@@ -32,7 +32,7 @@ function CouponRow({
         px: 1.5,
         gap: 1,
         justifyContent: 'flex-start',
-        bgcolor: '#fff',
+        bgcolor: 'background.paper',
         borderRadius: `${Constants.buttonRadius}px`,
         boxShadow: '0 1px 4px rgba(0,0,0,0.18)',
         fontSize: 14,
@@ -86,7 +86,7 @@ export function CouponArea({ coupons, onOffers, onCoupon }: CouponAreaProps) {
                     top: -5,
                     fontSize: 11,
                     color: 'success.main',
-                    bgcolor: '#fff',
+                    bgcolor: 'background.paper',
                     borderRadius: '50%',
                   }}
                 />

@@ -72,8 +72,8 @@ export const MenuItemRow = memo(function MenuItemRow({
         borderBottom: '1px solid',
         borderColor: 'divider',
         cursor: 'pointer',
-        bgcolor: '#fff',
-        '&:active': { bgcolor: 'grey.100' },
+        bgcolor: 'background.paper',
+        '&:active': { bgcolor: 'action.selected' },
         '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
       }}
     >

@@ -206,7 +206,7 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
             alignItems: 'center',
             fontSize: 17,
             fontWeight: 700,
-            bgcolor: '#fff',
+            bgcolor: 'background.paper',
             overflow: 'hidden',
             whiteSpace: 'nowrap',
             textOverflow: 'ellipsis',

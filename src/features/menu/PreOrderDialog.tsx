@@ -171,8 +171,8 @@ export function PreOrderDialog({ id, deliveryMin, onClose, source }: PreOrderDia
                     borderRadius: `${Constants.buttonRadius}px`,
                     border: '1px solid',
                     borderColor: selected ? 'primary.main' : 'grey.300',
-                    bgcolor: selected ? 'primary.main' : '#fff',
-                    color: selected ? '#fff' : '#000',
+                    bgcolor: selected ? 'primary.main' : 'background.paper',
+                    color: selected ? '#fff' : 'text.primary',
                   }}
                 >
                   <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, maxWidth: '100%' }}>

@@ -91,7 +91,13 @@ export function RestaurantHeader(props: RestaurantHeaderProps) {
       component="header"
       data-testid="restaurant-header"
       data-collapsed={collapsed}
-      sx={{ position: 'sticky', top: -COLLAPSE_AT, height: HEADER_EXPANDED, zIndex: 3, bgcolor: '#fff' }}
+      sx={{
+        position: 'sticky',
+        top: -COLLAPSE_AT,
+        height: HEADER_EXPANDED,
+        zIndex: 3,
+        bgcolor: 'background.paper',
+      }}
     >
       <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         <BannerImage url={restaurant.image_src} />
@@ -111,10 +117,10 @@ export function RestaurantHeader(props: RestaurantHeaderProps) {
             endIcon={<ArrowDropDown />}
             data-testid="delivery-time-button"
             sx={{
-              bgcolor: 'rgba(255,255,255,0.92)',
+              bgcolor: 'background.paper',
               color: 'text.primary',
               borderColor: 'grey.400',
-              '&:hover': { bgcolor: '#fff' },
+              '&:hover': { bgcolor: 'background.paper' },
             }}
           >
             {deliveryText}
@@ -185,7 +191,12 @@ export function RestaurantHeader(props: RestaurantHeaderProps) {
           size="small"
           aria-label="Back"
           onClick={onBack}
-          sx={{ bgcolor: '#fff', color: 'text.primary', boxShadow: 1, '&:hover': { bgcolor: 'grey.100' } }}
+          sx={{
+            bgcolor: 'background.paper',
+            color: 'text.primary',
+            boxShadow: 1,
+            '&:hover': { bgcolor: 'background.paper' },
+          }}
         >
           <ArrowBack fontSize="small" />
         </IconButton>

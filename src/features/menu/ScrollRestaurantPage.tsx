@@ -176,7 +176,7 @@ const ScrollRestaurantPage = observer(function ScrollRestaurantPage({ id }: Scro
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          bgcolor: '#fff',
+          bgcolor: 'background.paper',
         }}
       >
         <CustomLoading />
@@ -203,7 +203,7 @@ const ScrollRestaurantPage = observer(function ScrollRestaurantPage({ id }: Scro
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: '#fff',
+        bgcolor: 'background.paper',
         pt: 'env(safe-area-inset-top)',
         pb: 'env(safe-area-inset-bottom)',
         boxSizing: 'border-box',
