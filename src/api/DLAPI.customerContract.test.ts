@@ -152,12 +152,12 @@ describe('addresses and delivery area against the demo backend', () => {
 describe('discovery against the demo backend', () => {
   it('searches in Burmese and English, signed out', async () => {
     const burmese = await DLAPI.fetchSearch('', 'ခေါက်ဆွဲ');
-    expect(burmese.restaurants_by_cuisine.map((r) => r.id)).toEqual([1, 2, 5, 7]);
+    expect(burmese.restaurants_by_cuisine?.map((r) => r.id)).toEqual([1, 2, 5, 7]);
     const english = await DLAPI.fetchSearch('', 'Biryani & more');
     expect(english.restaurants).toEqual([]);
     const type = await DLAPI.fetchSearch(token, 'shan');
-    expect(type.restaurants_by_name.map((r) => r.name)).toContain('Golden Shan Noodle House');
-    expect(type.restaurants_by_name.every((r) => r.active === true || r.active === false)).toBe(true);
+    expect(type.restaurants_by_name?.map((r) => r.name)).toContain('Golden Shan Noodle House');
+    expect(type.restaurants_by_name?.every((r) => r.active === true || r.active === false)).toBe(true);
   });
 
   it('lists a cuisine and a category section, at the default point when there is none', async () => {
