@@ -428,8 +428,12 @@ describe('setRestaurant', () => {
       [line('A'), line('B')],
       makeVoucherHeader({ sub_total: 2000, promotion_messages: [{ a: 1 }] }),
     );
+    runInAction(() => {
+      store.pricingFailed = true;
+    });
     const r = makeRestaurant({ id: 9, delivery_fee: fee });
     await expect(store.setRestaurant(r)).resolves.toBe(true);
+    expect(store.pricingFailed).toBe(false);
     expect(store.restaurant).toBe(r);
     expect(store.cartMenuItems).toEqual([]);
     expect(store.cartHeader.delivery_fee).toBe(expected);

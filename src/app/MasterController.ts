@@ -29,6 +29,7 @@ import { User } from '../models/user';
 import { UserAddress } from '../models/userAddress';
 import { Voucher } from '../models/voucher';
 import { VoucherHeader } from '../models/voucherHeader';
+import type { NetworkStatus } from '../platform/network';
 import { platform } from '../platform/platform';
 import type { SecureStorage } from '../platform/secureStorage';
 import { d } from './logger';
@@ -37,7 +38,8 @@ import { navigator } from './navigator';
 import { defineObservableFields } from './observableFields';
 import { find, put } from './registry';
 
-export type ConnectionStatus = 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'none';
+/** The last network-status change, as the start and home screens report it. */
+export type ConnectionStatus = NetworkStatus;
 
 /** Where a sign-in goes on. */
 export type CallbackRoute = 'HOME_PAGE' | 'VIEW_CART_PAGE' | '';
@@ -382,6 +384,8 @@ export class MasterController {
       d(`setRestaurant: ${e}`);
     } finally {
       this.cartMenuItems = [];
+      // The cart whose pricing failed is gone.
+      this.pricingFailed = false;
       this.endBusy();
     }
     return true;
