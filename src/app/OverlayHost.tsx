@@ -1,3 +1,4 @@
+import WifiOff from '@mui/icons-material/WifiOff';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -66,11 +67,18 @@ export const OverlayHost = observer(function OverlayHost({ o = appOverlays }: { 
             px: 2,
             py: 1.5,
             pt: 'calc(env(safe-area-inset-top) + 12px)',
-            bgcolor: o.banner.tone === 'error' ? 'error.main' : 'info.main',
-            color: '#fff',
+            // The error banner is the no-connection banner: light red, wifi-off icon, bold dark red text.
+            bgcolor: o.banner.tone === 'error' ? '#ffebee' : 'info.main',
+            color: o.banner.tone === 'error' ? '#b71c1c' : '#fff',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1.5,
           }}
         >
-          <Typography variant="body2">{o.banner.message}</Typography>
+          {o.banner.tone === 'error' && <WifiOff fontSize="small" />}
+          <Typography variant="body2" sx={{ fontWeight: o.banner.tone === 'error' ? 700 : 400 }}>
+            {o.banner.message}
+          </Typography>
         </Paper>
       )}
       {o.sheets.map((s) => (

@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 /** The app's own lifecycle: coming back to the foreground, and leaving. */
@@ -30,16 +29,17 @@ export class FakeAppLifecycle implements AppLifecycle {
 }
 
 export function createAppLifecycle(): AppLifecycle {
+  const app = () => import('@capacitor/app').then((m) => m.App);
   return {
     onResume(handler) {
       // On the web the plugin reports a tab that becomes visible again.
-      const sub = App.addListener('resume', handler);
+      const sub = app().then((App) => App.addListener('resume', handler));
       return () => {
         sub.then((s) => s.remove());
       };
     },
     async exitApp() {
-      if (Capacitor.isNativePlatform()) await App.exitApp();
+      if (Capacitor.isNativePlatform()) await (await app()).exitApp();
       // A browser tab can only close itself when a script opened it; otherwise nothing happens.
       else window.close();
     },

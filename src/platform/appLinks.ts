@@ -1,5 +1,3 @@
-import { App } from '@capacitor/app';
-
 /** Links that open the app: the one it was started with, and those arriving while it runs. */
 export interface AppLinks {
   /** The link that started the app; null when it was started without one. */
@@ -31,13 +29,14 @@ export class FakeAppLinks implements AppLinks {
 }
 
 export function createAppLinks(): AppLinks {
+  const app = () => import('@capacitor/app').then((m) => m.App);
   return {
     async getLaunchUrl() {
-      const launch = await App.getLaunchUrl();
+      const launch = await (await app()).getLaunchUrl();
       return launch?.url ? launch.url : null;
     },
     listen(handler) {
-      const sub = App.addListener('appUrlOpen', (e) => handler(e.url));
+      const sub = app().then((App) => App.addListener('appUrlOpen', (e) => handler(e.url)));
       return () => {
         sub.then((s) => s.remove());
       };
