@@ -253,7 +253,9 @@ describe('order history, rating and messages against the demo backend', () => {
     // Without the customer's token only the notifications to everyone come.
     const notifications = await DLAPI.fetchNotifcations(1);
     expect(notifications.data?.map((n) => n.id)).toEqual([1, 2, 3]);
-    expect(notifications.data?.[0].show_detail).toBe(true);
+    const mine = await DLAPI.fetchNotifcations(1, token);
+    expect(mine.data?.map((n) => n.id)).toEqual([1, 2, 4, 3]);
+    expect(mine.data?.[0].show_detail).toBe(true);
     const one = await DLAPI.fetchNotification(2);
     expect(one.body).toBe('ဒံပေါက်ဆိုင်များမှ မှာယူပါက ပို့ဆောင်ခ အခမဲ့ ဖြစ်ပါသည်။');
     expect(one.promotion_id).toBeNull();
