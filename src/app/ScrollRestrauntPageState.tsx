@@ -119,7 +119,9 @@ export class ScrollRestrauntPageState {
     if (this.ended) return;
     const version = this.checkVersionController.version;
     if (version.version_pass === true) {
-      this.hasPromotion = version.settings?.has_promotion ?? 0;
+      runInAction(() => {
+        this.hasPromotion = version.settings?.has_promotion ?? 0;
+      });
       void this._checkPlayStoreService();
     } else if (version.version_pass === false) {
       if (version.is_force_update === true) this.showForceUpdateDialog(version.settings);
