@@ -8,6 +8,7 @@ import { UserAddress } from '../models/userAddress';
 import { Version } from '../models/version';
 import { installTestPlatform, type TestPlatform } from '../platform/platform';
 import { Controllers } from './Controllers';
+import { NO_CONNECTION_TEXT } from './connectionBanner';
 import { resetDeepLinkListener } from './DeepLinkController';
 import { MasterController } from './MasterController';
 import { MyApp } from './MyApp';
@@ -15,7 +16,6 @@ import { navigator } from './navigator';
 import { overlays } from './overlays';
 import { RestartWidget } from './RestartWidget';
 import { put, resetRegistry } from './registry';
-import { NO_CONNECTION_TEXT } from './ScrollRestrauntPageState';
 
 const ANDROID_LINK = 'https://play.google.com/store/apps/details?id=app.yumbo.customer';
 const IOS_LINK = 'itms-apps://apps.apple.com/app/id0000000000';

@@ -11,6 +11,7 @@ import { AppEnv } from './AppEnv';
 import { buildHomePage } from './buildHomePage';
 import { CheckVersionController, isStoreLink, storeLinkOf } from './CheckVersionController';
 import { Controllers } from './Controllers';
+import { connectivityCheck } from './connectionBanner';
 import { DeepLinkController, listenDeepLink } from './DeepLinkController';
 import { InternetConnectionController } from './InternetConnectionController';
 import { LifecycleEventHandler } from './LifecycleEventHandler';
@@ -21,7 +22,6 @@ import { overlays } from './overlays';
 import { onRestart, restartApp } from './RestartWidget';
 import { put } from './registry';
 
-export const NO_CONNECTION_TEXT = 'No Connection Found. Please check your connection.';
 /** The reload button shows this long after the start screen appeared. */
 export const RELOAD_AFTER_MS = 10_000;
 
@@ -102,10 +102,8 @@ export class ScrollRestrauntPageState {
     this.connectivityCheck(status);
   }
 
-  /** Any connected status hides the banner; no connection (or only Bluetooth or VPN) shows it, once. */
   connectivityCheck(status: NetworkStatus): void {
-    if (status === 'wifi' || status === 'mobile' || status === 'ethernet') overlays.hideBanner();
-    else overlays.showBanner(NO_CONNECTION_TEXT);
+    connectivityCheck(status);
   }
 
   listenDeepLink(): Promise<void> {
