@@ -15,6 +15,11 @@ import { COLLAPSE_AT, HEADER_EXPANDED, TOOLBAR_HEIGHT } from './MenuScrollView';
 const BANNER_HEIGHT = 200;
 const NAME_PANEL_HEIGHT = HEADER_EXPANDED - BANNER_HEIGHT;
 
+/** A time of day such as "09:00:00"; an empty text is no time (not midnight). */
+function timeOfDay(text: string | null): Date | null {
+  return text?.trim() ? parseTimeOfDay(text) : null;
+}
+
 /**
  * "Order Time 9:00 AM - 0:30 PM" ("K:mm a": the hour from 0 to 11). Nothing when either time
  * is missing or not a time of day.
@@ -22,8 +27,8 @@ const NAME_PANEL_HEIGHT = HEADER_EXPANDED - BANNER_HEIGHT;
 export function getOpenCloseTime(
   restaurant: Pick<Restaurant, 'opening_time' | 'closing_time'>,
 ): string | null {
-  const opening = parseTimeOfDay(restaurant.opening_time);
-  const closing = parseTimeOfDay(restaurant.closing_time);
+  const opening = timeOfDay(restaurant.opening_time);
+  const closing = timeOfDay(restaurant.closing_time);
   if (!opening || !closing) return null;
   return `Order Time ${formatKmmA(opening)} - ${formatKmmA(closing)}`;
 }
