@@ -164,11 +164,14 @@ export class Overlays {
     this.banner = null;
   }
 
-  /** Closes the top dialog (the back button while one is shown). */
+  /**
+   * The back button while a dialog or sheet is shown: closes the top one when it may be
+   * dismissed. Answers whether an overlay took the press (a fixed dialog takes it and stays).
+   */
   closeTopDialog(): boolean {
-    const top = this.dialogs[this.dialogs.length - 1];
+    const top = this.dialogs[this.dialogs.length - 1] ?? this.sheets[this.sheets.length - 1];
     if (!top) return false;
-    top.close(undefined);
+    if (top.dismissible) top.close(undefined);
     return true;
   }
 

@@ -66,4 +66,19 @@ describe('start-up', () => {
     act(() => p.backButton.press());
     expect(navigator.names()).toEqual(['HomePage']);
   });
+
+  it('leaves a dialog that may not be dismissed, and the screen under it, in place', async () => {
+    const p = installTestPlatform();
+    await act(() => startApp(document.getElementById('root')!));
+    await screen.findByTestId('placeholder-page');
+    const { overlays } = await import('./overlays');
+    act(() => {
+      navigator.push('PaymentPage');
+      overlays.showAlert({ title: 'Update', actions: [], dismissible: false });
+    });
+    act(() => p.backButton.press());
+    expect(overlays.dialogs).toHaveLength(1);
+    expect(navigator.names()).toEqual(['HomePage', 'PaymentPage']);
+    act(() => overlays.reset());
+  });
 });
