@@ -1,24 +1,10 @@
 import { Preferences as CapPreferences } from '@capacitor/preferences';
+import { type KeyValueStore, MemoryKeyValueStore } from './keyValueStore';
 
 /** Plain, non-secret key-value preferences. */
-export interface Preferences {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+export type Preferences = KeyValueStore;
 
-export class MemoryPreferences implements Preferences {
-  readonly values = new Map<string, string>();
-  async get(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}
+export class MemoryPreferences extends MemoryKeyValueStore {}
 
 /** The preferences plugin (localStorage on the web, native stores on phones). */
 export function createPreferences(): Preferences {

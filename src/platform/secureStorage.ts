@@ -1,25 +1,10 @@
 import { Capacitor } from '@capacitor/core';
+import { type KeyValueStore, MemoryKeyValueStore } from './keyValueStore';
 
 /** Key-value storage for credentials (login token, customer id, sign-in marks). */
-export interface SecureStorage {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+export type SecureStorage = KeyValueStore;
 
-/** In-memory store: the test double, and the fallback where nothing better exists. */
-export class MemorySecureStorage implements SecureStorage {
-  readonly values = new Map<string, string>();
-  async get(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}
+export class MemorySecureStorage extends MemoryKeyValueStore {}
 
 /** Browser tab storage: survives a reload, ends with the tab. Never localStorage for credentials. */
 class SessionSecureStorage implements SecureStorage {
