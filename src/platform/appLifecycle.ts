@@ -29,17 +29,18 @@ export class FakeAppLifecycle implements AppLifecycle {
 }
 
 export function createAppLifecycle(): AppLifecycle {
-  const app = () => import('@capacitor/app').then((m) => m.App);
+  // Resolve to the module, never to the plugin proxy: a proxy looks thenable to a promise.
+  const app = () => import('@capacitor/app');
   return {
     onResume(handler) {
       // On the web the plugin reports a tab that becomes visible again.
-      const sub = app().then((App) => App.addListener('resume', handler));
+      const sub = app().then((m) => m.App.addListener('resume', handler));
       return () => {
         sub.then((s) => s.remove());
       };
     },
     async exitApp() {
-      if (Capacitor.isNativePlatform()) await (await app()).exitApp();
+      if (Capacitor.isNativePlatform()) await (await app()).App.exitApp();
       // A browser tab can only close itself when a script opened it; otherwise nothing happens.
       else window.close();
     },

@@ -29,14 +29,15 @@ export class FakeAppLinks implements AppLinks {
 }
 
 export function createAppLinks(): AppLinks {
-  const app = () => import('@capacitor/app').then((m) => m.App);
+  // Resolve to the module, never to the plugin proxy: a proxy looks thenable to a promise.
+  const app = () => import('@capacitor/app');
   return {
     async getLaunchUrl() {
-      const launch = await (await app()).getLaunchUrl();
+      const launch = await (await app()).App.getLaunchUrl();
       return launch?.url ? launch.url : null;
     },
     listen(handler) {
-      const sub = app().then((App) => App.addListener('appUrlOpen', (e) => handler(e.url)));
+      const sub = app().then((m) => m.App.addListener('appUrlOpen', (e) => handler(e.url)));
       return () => {
         sub.then((s) => s.remove());
       };

@@ -32,13 +32,14 @@ function fromNative(p: string): NotificationPermissionState {
 
 export function createNotificationPermission(): NotificationPermission {
   if (Capacitor.isNativePlatform()) {
-    const plugin = import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
+    // The module, not the plugin proxy: a proxy looks thenable to a promise.
+    const plugin = import('@capacitor-firebase/messaging');
     return {
       async request() {
-        return fromNative((await (await plugin).requestPermissions()).receive);
+        return fromNative((await (await plugin).FirebaseMessaging.requestPermissions()).receive);
       },
       async status() {
-        return fromNative((await (await plugin).checkPermissions()).receive);
+        return fromNative((await (await plugin).FirebaseMessaging.checkPermissions()).receive);
       },
     };
   }

@@ -22,15 +22,16 @@ class SessionSecureStorage implements SecureStorage {
 
 /** Keychain / Keystore through the secure-storage plugin on phones. */
 class NativeSecureStorage implements SecureStorage {
-  private plugin = import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+  // The module, not the plugin proxy: a proxy looks thenable to a promise.
+  private plugin = import('@aparajita/capacitor-secure-storage');
   async get(key: string): Promise<string | null> {
-    return (await this.plugin).getItem(key);
+    return (await this.plugin).SecureStorage.getItem(key);
   }
   async set(key: string, value: string): Promise<void> {
-    await (await this.plugin).setItem(key, value);
+    await (await this.plugin).SecureStorage.setItem(key, value);
   }
   async remove(key: string): Promise<void> {
-    await (await this.plugin).removeItem(key);
+    await (await this.plugin).SecureStorage.removeItem(key);
   }
 }
 
