@@ -1,4 +1,12 @@
-import { formatAmount, formatKmmA, formatKs, formatMMMdhmma, formatMMMMEEEEd, parseBackendDateTime } from './format';
+import {
+  formatAmount,
+  formatKmmA,
+  formatKs,
+  formatMMMdhmma,
+  formatMMMMEEEEd,
+  parseBackendDateTime,
+  parseTimeOfDay,
+} from './format';
 
 describe('amounts', () => {
   it.each([
@@ -26,14 +34,14 @@ describe('backend date-times', () => {
     ['2024-01-08', [2024, 0, 8, 0, 0, 0]],
   ])('reads %s as a local date-time', (text, [y, mo, d, h, mi, s]) => {
     const date = parseBackendDateTime(text)!;
-    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()]).toEqual([
-      y,
-      mo,
-      d,
-      h,
-      mi,
-      s,
-    ]);
+    expect([
+      date.getFullYear(),
+      date.getMonth(),
+      date.getDate(),
+      date.getHours(),
+      date.getMinutes(),
+      date.getSeconds(),
+    ]).toEqual([y, mo, d, h, mi, s]);
   });
 
   it.each([null, undefined, '', 'soon', '2023-02-30 10:00', '2023-13-01', '2023-02-28 25:00', '28/02/2023'])(
@@ -42,6 +50,17 @@ describe('backend date-times', () => {
       expect(parseBackendDateTime(text as string)).toBeNull();
     },
   );
+});
+
+describe('times of day', () => {
+  it('reads opening hours', () => {
+    expect(parseTimeOfDay('09:30:00')?.getHours()).toBe(9);
+    expect(parseTimeOfDay('21:05')?.getMinutes()).toBe(5);
+  });
+
+  it.each(['', '  ', 'closed', '2023-01-01', null])('gives nothing for %j', (text) => {
+    expect(parseTimeOfDay(text as string)).toBeNull();
+  });
 });
 
 describe('date patterns', () => {

@@ -42,11 +42,24 @@ export function parseBackendDateTime(text: string | null | undefined): Date | nu
 
 /** A "HH:mm[:ss]" time of day on 2020-01-01; null when malformed. */
 export function parseTimeOfDay(text: string | null | undefined): Date | null {
-  if (typeof text !== 'string') return null;
+  if (typeof text !== 'string' || !/^\s*\d{1,2}:\d{2}(?::\d{2})?\s*$/.test(text)) return null;
   return parseBackendDateTime(`2020-01-01 ${text.trim()}`);
 }
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 /** "K:mm a": hour 0-11 without a leading zero, so noon is "0:00 PM". */
