@@ -138,7 +138,7 @@ export function buildOptionItemWidgets(line: MenuItem, index: number): ReactNode
 export function CartLineTile({ line, index }: { line: MenuItem; index: number }) {
   const promotion = line.promotion_amount ?? 0;
   return (
-    <ListItem dense divider sx={{ display: 'block', py: 1 }}>
+    <ListItem dense divider data-testid="cart-tile" sx={{ display: 'block', py: 1 }}>
       {buildOptionItemWidgets(line, index)}
       <Box sx={{ pl: 4.5 }}>
         {promotion > 0 && (
