@@ -19,17 +19,18 @@ vi.mock('../../api/DLAPI', async (importOriginal) => {
   return { ...actual, DLAPI };
 });
 
-const pricedHeader = (over: VoucherHeaderInit = {}) =>
+const pricedHeader = (over: Partial<VoucherHeaderInit> = {}) =>
   new VoucherHeader({
     sub_total: 6000,
     tax: 150,
     delivery_fee: 1500,
+    total: 7650,
     promotion_amount: 0,
     voucher_total_before_reduct_balance: 7650,
     is_coupon_pass: true,
     message: '',
     ...over,
-  });
+  } as VoucherHeaderInit);
 
 /** The backend prices every line at 3,000 a unit and answers with `header`. */
 function pricesWith(header: VoucherHeader) {
