@@ -7,7 +7,10 @@ import {
   makeGroup,
   radioGroup,
 } from '../models/testFixtures';
+import { installTestPlatform } from '../platform/platform';
+import { MasterController } from './MasterController';
 import { MenuItemDetailController, withAvailableChoices } from './MenuItemDetailController';
+import { put, resetRegistry } from './registry';
 
 const makeMenuItem: typeof baseItem = (over = {}) =>
   baseItem({
@@ -185,5 +188,21 @@ describe('choices that are not available', () => {
   it('an item whose choices are all available is held as given', () => {
     const given = makeMenuItem();
     expect(withAvailableChoices(given)).toBe(given);
+  });
+});
+
+describe('hand-over to the cart', () => {
+  it('returns true at once, with the store’s cart already changed and the holder idle', async () => {
+    resetRegistry();
+    installTestPlatform();
+    const store = put(new MasterController());
+    const holder = store.menuItemDetailController;
+    const line = makeMenuItem().copyWith({ note: 'no onion' });
+    const result = holder.addToCart('MENU_ADD', -1, line);
+    expect(store.cartMenuItems.map((l) => l.menu_item_string)).toEqual([
+      'Fried Rice|Regular|Cheese|no onion',
+    ]);
+    expect(holder.isLoading).toBe(false);
+    await expect(result).resolves.toBe(true);
   });
 });
