@@ -5,7 +5,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { useMemo, useState } from 'react';
 import { NavigatorView } from './NavigatorView';
 import { navigator } from './navigator';
-import { OverlayHost } from './OverlayHost';
+import { RootOverlayHost } from './RootOverlayHost';
 import type { ScreenName } from './screens';
 import { isServiceEnded } from './serviceEnd';
 import { createAppTheme } from './theme';
@@ -35,7 +35,7 @@ export function MyApp() {
       >
         <NavigatorView />
       </Box>
-      <OverlayHost />
+      <RootOverlayHost />
     </ThemeProvider>
   );
 }

@@ -84,3 +84,21 @@ describe('overlays', () => {
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 });
+
+describe('the root overlay host', () => {
+  it('loads the dialog layer when the first dialog is shown', async () => {
+    const { RootOverlayHost } = await import('./RootOverlayHost');
+    const o = new Overlays();
+    render(<RootOverlayHost o={o} />);
+    let answer: Promise<number | undefined>;
+    act(() => {
+      answer = o.showAlert({
+        title: 'Warning',
+        content: 'Payment Fail',
+        actions: [{ label: 'OK', value: 1 }],
+      });
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    await expect(answer!).resolves.toBe(1);
+  });
+});

@@ -1,134 +1,14 @@
-import WifiOff from '@mui/icons-material/WifiOff';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Drawer from '@mui/material/Drawer';
-import Paper from '@mui/material/Paper';
-import Snackbar from '@mui/material/Snackbar';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { Constants } from './Constants';
-import { overlays as appOverlays, type DialogEntry, type Overlays } from './overlays';
-
-function AlertDialogView({ entry }: { entry: DialogEntry }) {
-  const spec = entry.alert!;
-  return (
-    <Dialog
-      open
-      onClose={() => entry.dismissible && entry.close(undefined)}
-      aria-labelledby={`dlg-${entry.key}`}
-    >
-      {spec.title !== undefined && <DialogTitle id={`dlg-${entry.key}`}>{spec.title}</DialogTitle>}
-      {spec.content !== undefined && (
-        <DialogContent>
-          {typeof spec.content === 'string' ? <Typography>{spec.content}</Typography> : spec.content}
-        </DialogContent>
-      )}
-      {spec.actions.length > 0 && (
-        <DialogActions>
-          {spec.actions.map((a) => (
-            <Button
-              key={a.label}
-              variant={a.variant ?? 'text'}
-              sx={{ borderRadius: `${Constants.buttonRadius}px` }}
-              onClick={() => {
-                a.onPress?.();
-                entry.close(a.value);
-              }}
-            >
-              {a.label}
-            </Button>
-          ))}
-        </DialogActions>
-      )}
-    </Dialog>
-  );
-}
+import { Banner } from './OverlayBanner';
+import { OverlayLayers } from './OverlayLayers';
+import { overlays as appOverlays, type Overlays } from './overlays';
 
 /** Dialogs, bottom sheets, the snackbar queue and the banner, over the whole app. */
 export const OverlayHost = observer(function OverlayHost({ o = appOverlays }: { o?: Overlays }) {
-  const snack = o.snackbars[0];
   return (
     <>
-      {o.banner && (
-        <Paper
-          role="alert"
-          square
-          elevation={3}
-          sx={{
-            position: 'fixed',
-            top: 0,
-            left: 0,
-            right: 0,
-            zIndex: 1400,
-            px: 2,
-            py: 1.5,
-            pt: 'calc(env(safe-area-inset-top) + 12px)',
-            // The error banner is the no-connection banner: light red, wifi-off icon, bold dark red text.
-            bgcolor: o.banner.tone === 'error' ? '#ffebee' : 'info.main',
-            color: o.banner.tone === 'error' ? '#b71c1c' : '#fff',
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1.5,
-          }}
-        >
-          {o.banner.tone === 'error' && <WifiOff fontSize="small" />}
-          <Typography variant="body2" sx={{ fontWeight: o.banner.tone === 'error' ? 700 : 400 }}>
-            {o.banner.message}
-          </Typography>
-        </Paper>
-      )}
-      {o.sheets.map((s) => (
-        <Drawer
-          key={s.key}
-          anchor="bottom"
-          open
-          onClose={() => s.dismissible && s.close(undefined)}
-          slotProps={{
-            paper: {
-              sx: {
-                borderTopLeftRadius: 12,
-                borderTopRightRadius: 12,
-                height: s.heightFraction ? `${s.heightFraction * 100}%` : 'auto',
-              },
-            },
-          }}
-        >
-          {s.render(s.close)}
-        </Drawer>
-      ))}
-      {o.dialogs.map((entry) =>
-        entry.kind === 'alert' ? (
-          <AlertDialogView key={entry.key} entry={entry} />
-        ) : (
-          <Dialog key={entry.key} open onClose={() => entry.dismissible && entry.close(undefined)}>
-            {entry.render!(entry.close)}
-          </Dialog>
-        ),
-      )}
-      {snack && (
-        <Snackbar
-          key={snack.key}
-          open
-          autoHideDuration={snack.durationMs}
-          onClose={(_, reason) => reason !== 'clickaway' && o.dismissSnackbar(snack.key)}
-          anchorOrigin={{ vertical: snack.position, horizontal: 'center' }}
-        >
-          <Paper role="status" elevation={6} sx={{ px: 2, py: 1.25, minWidth: 280, maxWidth: 560 }}>
-            <Box>
-              {snack.title && (
-                <Typography variant="subtitle2" sx={{ fontWeight: 700 }}>
-                  {snack.title}
-                </Typography>
-              )}
-              <Typography variant="body2">{snack.message}</Typography>
-            </Box>
-          </Paper>
-        </Snackbar>
-      )}
+      <Banner o={o} />
+      <OverlayLayers o={o} />
     </>
   );
 });
