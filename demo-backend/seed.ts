@@ -12,6 +12,7 @@ import {
   promotions,
 } from './seed/catalogue';
 import { coupons, type DemoCoupon } from './seed/coupons';
+import { menuRestaurants } from './seed/menuRestaurants';
 import {
   type DemoInbox,
   type DemoNotification,
@@ -23,7 +24,6 @@ import {
   ratings,
 } from './seed/messages';
 import { type DemoOrder, orders } from './seed/orders';
-import { menuRestaurants } from './seed/menuRestaurants';
 import { restaurants, type SeedRestaurant } from './seed/restaurants';
 import { type Township, townships } from './seed/townships';
 import { type DemoUser, users } from './seed/users';
