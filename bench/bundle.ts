@@ -4,6 +4,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
+/** The first screen's JavaScript and each lazy screen's may not grow past these (gzip bytes). */
+export const FIRST_SCREEN_JS_GZIP_BUDGET = 170 * 1024;
+export const LAZY_SCREEN_JS_GZIP_BUDGET = 60 * 1024;
+
 interface ManifestChunk {
   file: string;
   name?: string;
@@ -81,17 +85,22 @@ function sizeOf(dist: string, manifest: Manifest, keys: Set<string>, exclude = n
   return size;
 }
 
-/** Fonts the entry's CSS refers to (woff2 only: what a current browser fetches). */
-function entryFonts(dist: string, manifest: Manifest, entryKeys: Set<string>): Bytes {
-  let total = zero();
+/**
+ * Fonts the entry's CSS refers to (woff2 only: what a current browser fetches) that the manifest
+ * did not list as the chunk's assets, so none is counted twice.
+ */
+function addEntryFonts(dist: string, manifest: Manifest, entryKeys: Set<string>, size: Size): void {
   for (const k of entryKeys) {
     for (const css of manifest[k].css ?? []) {
       const text = readFileSync(join(dist, css), 'utf8');
-      for (const m of text.matchAll(/url\(\/?([^)]+\.woff2)\)/g))
-        total = add(total, measure(dist, m[1].replace(/^\//, '')));
+      for (const m of text.matchAll(/url\(\/?([^)]+\.woff2)\)/g)) {
+        const file = m[1].replace(/^\//, '');
+        if (size.files.includes(file)) continue;
+        size.files.push(file);
+        size.fonts = add(size.fonts, measure(dist, file));
+      }
     }
   }
-  return total;
 }
 
 export function findScreen(manifest: Manifest, screen: string): string | undefined {
@@ -103,22 +112,29 @@ export interface BundleReport {
   lazyScreens: Record<string, Bytes>;
 }
 
-/** The first screen is the entry plus the start screen and the home screen, with all they import. */
-export function bundleReport(dist: string, firstScreens = ['ScrollRestrauntPage', 'HomePage']): BundleReport {
+/**
+ * The first screen is the entry plus the start screen and the home screen, with all they import.
+ * A build with several pages is read from `entries` (manifest keys such as "index.html") alone.
+ */
+export function bundleReport(
+  dist: string,
+  firstScreens = ['ScrollRestrauntPage', 'HomePage'],
+  entries?: string[],
+): BundleReport {
   const manifest = readManifest(dist);
-  const entry = Object.keys(manifest).filter((k) => manifest[k].isEntry);
+  const entry = entries ?? Object.keys(manifest).filter((k) => manifest[k].isEntry);
   const first = [
     ...entry,
     ...firstScreens.map((s) => findScreen(manifest, s)).filter((k): k is string => !!k),
   ];
   // A screen still standing in as a placeholder loads the placeholder page.
-  if (!findScreen(manifest, 'HomePage')) {
+  if (firstScreens.includes('HomePage') && !findScreen(manifest, 'HomePage')) {
     const ph = findScreen(manifest, 'PlaceholderPage');
     if (ph) first.push(ph);
   }
   const firstKeys = staticClosure(manifest, first);
   const firstScreen = sizeOf(dist, manifest, firstKeys);
-  firstScreen.fonts = add(firstScreen.fonts, entryFonts(dist, manifest, staticClosure(manifest, entry)));
+  addEntryFonts(dist, manifest, staticClosure(manifest, entry), firstScreen);
   const lazyScreens: Record<string, Bytes> = {};
   for (const k of Object.keys(manifest)) {
     if (!manifest[k].isDynamicEntry || !k.endsWith('.tsx') || firstKeys.has(k)) continue;

@@ -4,10 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { bundleReport } from './bundle';
-
-export const FIRST_SCREEN_JS_GZIP_BUDGET = 170 * 1024;
-export const LAZY_SCREEN_JS_GZIP_BUDGET = 60 * 1024;
+import { bundleReport, FIRST_SCREEN_JS_GZIP_BUDGET, LAZY_SCREEN_JS_GZIP_BUDGET } from './bundle';
 
 const dist = mkdtempSync(join(tmpdir(), 'yumbo-size-'));
 try {

@@ -1,0 +1,176 @@
+// The bench's one table, and the goals its figures are read against.
+import type { LongMenu, Repricing } from './browser';
+import {
+  type BundleReport,
+  type Bytes,
+  FIRST_SCREEN_JS_GZIP_BUDGET,
+  LAZY_SCREEN_JS_GZIP_BUDGET,
+} from './bundle';
+import type { StartUp } from './lighthouse';
+
+export interface BenchReport {
+  cpuSlowdown: number;
+  bytes: { app: BundleReport; floor: BundleReport };
+  startUp: StartUp;
+  longMenu: LongMenu;
+  repricing: Repricing;
+}
+
+export interface Goal {
+  goal: string;
+  figure: string;
+  met: boolean;
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const ms = (n: number) => `${Math.round(n)} ms`;
+const s = (n: number) => `${(n / 1000).toFixed(2)} s`;
+
+export const LIMITS = {
+  lighthouseScore: 95,
+  lcpMs: 1800,
+  cls: 0.05,
+  domNodes: 800,
+  replyToFirstRowMs: 300,
+  longTaskMs: 100,
+  repricingWorkMs: 5,
+} as const;
+
+export function goals(r: BenchReport): Goal[] {
+  const firstJs = r.bytes.app.firstScreen.js.gzip;
+  const lazy = Object.entries(r.bytes.app.lazyScreens).sort((a, b) => b[1].gzip - a[1].gzip);
+  const biggest = lazy[0];
+  const overLimit = r.longMenu.runs.flatMap((x) => x.scroll.longTasksMs).filter((t) => t > LIMITS.longTaskMs);
+  return [
+    {
+      goal: `first screen JS ≤ ${kb(FIRST_SCREEN_JS_GZIP_BUDGET)} gzip`,
+      figure: `${kb(firstJs)} (floor ${kb(r.bytes.floor.firstScreen.js.gzip)})`,
+      met: firstJs <= FIRST_SCREEN_JS_GZIP_BUDGET,
+    },
+    {
+      goal: `no lazy screen over ${kb(LAZY_SCREEN_JS_GZIP_BUDGET)} gzip`,
+      figure: biggest ? `largest ${biggest[0]} ${kb(biggest[1].gzip)}` : 'no lazy screen',
+      met: lazy.every(([, b]) => b.gzip <= LAZY_SCREEN_JS_GZIP_BUDGET),
+    },
+    {
+      goal: `Lighthouse mobile performance ≥ ${LIMITS.lighthouseScore}`,
+      figure: String(r.startUp.score),
+      met: r.startUp.score >= LIMITS.lighthouseScore,
+    },
+    { goal: `LCP ≤ ${s(LIMITS.lcpMs)}`, figure: s(r.startUp.lcpMs), met: r.startUp.lcpMs <= LIMITS.lcpMs },
+    { goal: `CLS ≤ ${LIMITS.cls}`, figure: r.startUp.cls.toFixed(3), met: r.startUp.cls <= LIMITS.cls },
+    {
+      goal: `300-item menu ≤ ${LIMITS.domNodes} DOM nodes`,
+      figure: String(r.longMenu.domNodes),
+      met: r.longMenu.domNodes <= LIMITS.domNodes,
+    },
+    {
+      goal: `first row ≤ ${ms(LIMITS.replyToFirstRowMs)} after the reply`,
+      figure: ms(r.longMenu.replyToFirstRowMs),
+      met: r.longMenu.replyToFirstRowMs <= LIMITS.replyToFirstRowMs,
+    },
+    {
+      goal: `no long task over ${ms(LIMITS.longTaskMs)} while scrolling`,
+      figure: `longest ${ms(r.longMenu.longestTaskMs)}, ${overLimit.length} over`,
+      met: overLimit.length === 0,
+    },
+    {
+      goal: `client work per repricing ≤ ${ms(LIMITS.repricingWorkMs)}`,
+      figure: ms(r.repricing.workMs),
+      met: r.repricing.workMs <= LIMITS.repricingWorkMs,
+    },
+  ];
+}
+
+function grid(rows: string[][]): string {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => (row[c] ?? '').length)));
+  return rows
+    .map((row, i) => {
+      const line = row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c])));
+      const text = `  ${line.join('  ')}`;
+      return i === 0 ? `${text}\n  ${widths.map((w) => '-'.repeat(w)).join('  ')}` : text;
+    })
+    .join('\n');
+}
+
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-');
+
+function bytesRow(name: string, app: Bytes, floor?: Bytes): string[] {
+  return [
+    name,
+    kb(app.gzip),
+    kb(app.brotli),
+    floor ? kb(floor.gzip) : '',
+    floor ? kb(floor.brotli) : '',
+    floor ? ratio(app.gzip, floor.gzip) : '',
+  ];
+}
+
+export function table(r: BenchReport, checked: Goal[]): string {
+  const app = r.bytes.app.firstScreen;
+  const floor = r.bytes.floor.firstScreen;
+  const bytes = grid([
+    ['first screen (start → home)', 'gzip', 'brotli', 'floor gzip', 'floor brotli', 'ratio'],
+    bytesRow('  JS', app.js, floor.js),
+    bytesRow('  CSS', app.css, floor.css),
+    bytesRow('  fonts (woff2)', app.fonts, floor.fonts),
+    ...Object.entries(r.bytes.app.lazyScreens)
+      .sort((a, b) => b[1].gzip - a[1].gzip)
+      .map(([name, b]) => bytesRow(`lazy ${name} JS`, b)),
+  ]);
+  const u = r.startUp;
+  const startUp = grid([
+    ['Lighthouse mobile, start → home', 'median', ...u.runs.map((_, i) => `run ${i + 1}`)],
+    ['  performance score', String(u.score), ...u.runs.map((x) => String(x.score))],
+    ['  FCP', s(u.fcpMs), ...u.runs.map((x) => s(x.fcpMs))],
+    ['  LCP', s(u.lcpMs), ...u.runs.map((x) => s(x.lcpMs))],
+    ['  TBT', ms(u.tbtMs), ...u.runs.map((x) => ms(x.tbtMs))],
+    ['  CLS', u.cls.toFixed(3), ...u.runs.map((x) => x.cls.toFixed(3))],
+    ['  ended on home', u.reachedHome ? 'yes' : 'NO', ...u.runs.map((x) => (x.reachedHome ? 'yes' : 'NO'))],
+  ]);
+  const m = r.longMenu;
+  const longMenu = grid([
+    [`300-item menu, ${r.cpuSlowdown}x CPU`, 'median', ...m.runs.map((_, i) => `run ${i + 1}`)],
+    ['  DOM nodes after load', String(m.domNodes), ...m.runs.map((x) => String(x.domNodes))],
+    ['  tap on restaurant → first row', ms(m.tapToFirstRowMs), ...m.runs.map((x) => ms(x.tapToFirstRowMs))],
+    ['  reply → first row', ms(m.replyToFirstRowMs), ...m.runs.map((x) => ms(x.replyToFirstRowMs))],
+    [
+      '  tap on item → "Customize", first',
+      ms(m.tapToCustomizeFirstMs),
+      ...m.runs.map((x) => ms(x.tapToCustomizeMs[0])),
+    ],
+    [
+      '  tap on item → "Customize", later',
+      ms(m.tapToCustomizeMedianMs),
+      ...m.runs.map((x) => ms(x.tapToCustomizeMs.slice(1).sort((a, b) => a - b)[1] ?? Number.NaN)),
+    ],
+    [
+      '  long tasks scrolling the menu',
+      String(m.longTasks),
+      ...m.runs.map((x) => String(x.scroll.longTasksMs.length)),
+    ],
+    [
+      '  longest task scrolling',
+      ms(m.longestTaskMs),
+      ...m.runs.map((x) => ms(Math.max(0, ...x.scroll.longTasksMs))),
+    ],
+  ]);
+  const p = r.repricing;
+  const repricing = grid([
+    [`repricing, ${r.cpuSlowdown}x CPU (median of ${p.runs.length})`, 'median', 'min', 'max'],
+    ...(
+      [
+        ['  client work, tap → new total', 'workMs'],
+        ['    before the request (screen closes)', 'confirmWorkMs'],
+        ['    after the reply (total shown)', 'replyWorkMs'],
+        ['  clock time less backend', 'wallLessBackendMs'],
+        ['  backend (pricing request)', 'backendMs'],
+      ] as const
+    ).map(([label, k]) => {
+      const v = p.runs.map((x) => x[k]);
+      return [label, ms(p[k]), ms(Math.min(...v)), ms(Math.max(...v))];
+    }),
+  ]);
+  const goalLines = checked.map((g) => `  ${g.met ? 'met   ' : 'MISSED'}  ${g.goal}: ${g.figure}`).join('\n');
+  return [bytes, startUp, longMenu, repricing, `Goals\n${goalLines}`].join('\n\n');
+}
