@@ -3,7 +3,7 @@
 // repricing, prints one table and writes it as JSON to bench/results/ (git-ignored). Copy the
 // latest run to bench/latest.json to publish its figures. Loopback servers only; every wait is bounded.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { CPU_SLOWDOWN, LONG_MENU_ID, launchChromium, measureLongMenu, measureRepricing } from './browser';
 import { buildAll, FLOOR_ENTRY } from './builds';
@@ -24,6 +24,7 @@ const results = resolve(import.meta.dirname, 'results');
 
 async function main(): Promise<void> {
   const started = new Date();
+  const loadBefore = loadavg()[0];
   const work = mkdtempSync(join(tmpdir(), 'yumbo-bench-'));
   const servers: Server[] = [];
   try {
@@ -56,6 +57,8 @@ async function main(): Promise<void> {
     const report: BenchReport & Record<string, unknown> = {
       startedAt: started.toISOString(),
       node: process.version,
+      // Times stretch when other work shares the machine: the load before and after tells.
+      machine: { cores: cpus().length, loadBefore, loadAfter: loadavg()[0] },
       cpuSlowdown: CPU_SLOWDOWN,
       budgets: {
         firstScreenJsGzip: FIRST_SCREEN_JS_GZIP_BUDGET,
@@ -68,6 +71,9 @@ async function main(): Promise<void> {
     };
     const checked: Goal[] = goals(report);
     console.log(table(report, checked));
+    console.log(
+      `\nmachine: ${cpus().length} cores, load ${loadBefore.toFixed(1)} before, ${loadavg()[0].toFixed(1)} after`,
+    );
     mkdirSync(results, { recursive: true });
     const stamp = started.toISOString().replace(/[:.]/g, '-');
     const json = `${JSON.stringify({ ...report, goals: checked }, null, 2)}\n`;

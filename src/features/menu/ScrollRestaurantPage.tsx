@@ -81,6 +81,18 @@ const buttonSx = {
   height: Constants.buttonHeight,
 } as const;
 
+/** The cart bar follows the cart itself, so a cart change redraws the bar and not the whole menu. */
+const MenuCartBar = observer(function MenuCartBar({ onViewCart }: { onViewCart: () => void }) {
+  const master = Controllers.masterController;
+  return (
+    <CartBar
+      lines={master.cartMenuItems.length}
+      subTotal={master.cartHeader.sub_total}
+      onViewCart={onViewCart}
+    />
+  );
+});
+
 /** The menu screen of one restaurant. */
 const ScrollRestaurantPage = observer(function ScrollRestaurantPage({ id }: ScrollRestaurantPageProps) {
   const controller = useRestaurantController();
@@ -196,7 +208,6 @@ const ScrollRestaurantPage = observer(function ScrollRestaurantPage({ id }: Scro
     );
   }
 
-  const lines = master.cartMenuItems.length;
   return (
     <Box
       sx={{
@@ -211,9 +222,7 @@ const ScrollRestaurantPage = observer(function ScrollRestaurantPage({ id }: Scro
     >
       <MenuScrollView menus={restaurant.menus} header={header} onOpenItem={openItem} />
       {(restaurant.menus?.length ?? 0) > 0 && (
-        <CartBar
-          lines={lines}
-          subTotal={master.cartHeader.sub_total}
+        <MenuCartBar
           onViewCart={() =>
             openViewCart({ restaurant, master, applyPreOrderChoice: () => void applyPreOrderChoice() })
           }
