@@ -16,6 +16,8 @@ export interface StartUpRun {
   cls: number;
   /** Whether the run ended on the home screen, as the road asks. */
   reachedHome: boolean;
+  /** What the road fetched, as served (the preview server compresses with gzip). */
+  fetched: { scripts: number; scriptBytes: number; fontBytes: number; cssBytes: number };
 }
 
 export interface StartUp extends StartUpRun {
@@ -51,6 +53,16 @@ async function once(app: string, backend: string): Promise<StartUpRun> {
     const lhr = result.lhr;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+    const requests = ((lhr.audits['network-requests']?.details as { items?: unknown[] } | undefined)?.items ??
+      []) as { resourceType?: string; transferSize?: number }[];
+    const bytesOf = (type: string) =>
+      requests.filter((r) => r.resourceType === type).reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
+    const fetched = {
+      scripts: requests.filter((r) => r.resourceType === 'Script').length,
+      scriptBytes: bytesOf('Script'),
+      fontBytes: bytesOf('Font'),
+      cssBytes: bytesOf('Stylesheet'),
+    };
     const reachedHome = await page
       .waitForSelector('[data-route="HomePage"]', { timeout: 10_000 })
       .then(() => true)
@@ -62,6 +74,7 @@ async function once(app: string, backend: string): Promise<StartUpRun> {
       tbtMs: audit('total-blocking-time'),
       cls: audit('cumulative-layout-shift'),
       reachedHome,
+      fetched,
     };
   } finally {
     await browser.close();
@@ -79,6 +92,7 @@ export async function measureStartUp(app: string, backend: string, runs = 3): Pr
     tbtMs: median(all.map((r) => r.tbtMs)),
     cls: median(all.map((r) => r.cls)),
     reachedHome: all.every((r) => r.reachedHome),
+    fetched: all[0].fetched,
     runs: all,
   };
 }

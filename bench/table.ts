@@ -127,6 +127,12 @@ export function table(r: BenchReport, checked: Goal[]): string {
     ['  TBT', ms(u.tbtMs), ...u.runs.map((x) => ms(x.tbtMs))],
     ['  CLS', u.cls.toFixed(3), ...u.runs.map((x) => x.cls.toFixed(3))],
     ['  ended on home', u.reachedHome ? 'yes' : 'NO', ...u.runs.map((x) => (x.reachedHome ? 'yes' : 'NO'))],
+    [
+      '  JS fetched on the road, as served',
+      kb(u.fetched.scriptBytes),
+      ...u.runs.map((x) => `${kb(x.fetched.scriptBytes)} (${x.fetched.scripts})`),
+    ],
+    ['  fonts fetched', kb(u.fetched.fontBytes), ...u.runs.map((x) => kb(x.fetched.fontBytes))],
   ]);
   const m = r.longMenu;
   const longMenu = grid([
