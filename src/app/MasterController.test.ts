@@ -174,8 +174,8 @@ describe('setters', () => {
     const seen: string[] = [];
     const stops = [
       reaction(
-        () => store.cartHeader,
-        () => seen.push('header'),
+        () => store.nearestAddress,
+        () => seen.push('address'),
       ),
       reaction(
         () => store.addresses,
@@ -183,16 +183,16 @@ describe('setters', () => {
       ),
     ];
     runInAction(() => {
-      store.cartHeader = makeVoucherHeader();
+      store.nearestAddress = makeUserAddress({ address: 'Bahan' });
     });
     runInAction(() => {
-      store.cartHeader = makeVoucherHeader();
+      store.nearestAddress = makeUserAddress({ address: 'Bahan' });
     });
     void store.setAddresses([]);
     stops.forEach((s) => {
       s();
     });
-    expect(seen).toEqual(['header', 'addresses']);
+    expect(seen).toEqual(['address', 'addresses']);
   });
 
   it('clearToken deletes the four keys in order, each awaited, and leaves the sign-in flag', async () => {
@@ -385,6 +385,20 @@ describe('calculateVoucher', () => {
     await expect(store.calculateVoucher(true)).resolves.toBe('priced');
     expect(store.pricingFailed).toBe(false);
     expect(pricing.mock.calls[1][2]).toBe(true);
+  });
+
+  it('takes a priced header that differs only in fields left out of its equality', async () => {
+    setCart(store, [line('A')], makeVoucherHeader({ sub_total: 2000, is_coupon_pass: true, discount: 0 }));
+    const changes = vi.fn();
+    const stop = reaction(() => store.cartHeader, changes);
+    vi.spyOn(DLAPI, 'calculateVoucher').mockResolvedValue(
+      priced([line('A')], { sub_total: 2000, is_coupon_pass: false, discount: 300 }),
+    );
+    await store.calculateVoucher(false);
+    stop();
+    expect(store.cartHeader.is_coupon_pass).toBe(false);
+    expect(store.cartHeader.discount).toBe(300);
+    expect(changes).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -20,12 +20,18 @@ export const changedUnlessEqual: IEqualsComparer<unknown> = (a, b) =>
 /**
  * Defines each key of `initial` on `target` as a property backed by its own observable box
  * (held by reference, never made deep) that notifies only when `changedUnlessEqual` says so.
+ * Keys in `byIdentity` take every new record, even an equal one.
  * Returns the keys, so the caller can leave them out of `makeAutoObservable`.
  */
-export function defineObservableFields<T extends object>(target: T, initial: Partial<T>): (keyof T)[] {
+export function defineObservableFields<T extends object>(
+  target: T,
+  initial: Partial<T>,
+  options: { byIdentity?: (keyof T)[] } = {},
+): (keyof T)[] {
   const keys = Object.keys(initial) as (keyof T)[];
   for (const key of keys) {
-    const box = observable.box(initial[key], { deep: false, equals: changedUnlessEqual, name: String(key) });
+    const equals = options.byIdentity?.includes(key) ? Object.is : changedUnlessEqual;
+    const box = observable.box(initial[key], { deep: false, equals, name: String(key) });
     Object.defineProperty(target, key, {
       get: () => box.get(),
       set: (value: unknown) => box.set(value as T[keyof T]),
