@@ -56,6 +56,19 @@ describe('authenticate', () => {
     expect(result.user?.id).toBe(7);
   });
 
+  it('never logs the reply, which may carry the one-time code', async () => {
+    answer('check-app-user', () => HttpResponse.json({ ...userReply, code: '493817' }));
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      await DLAPI.authenticate('250000001');
+    } finally {
+      setLogSink(previous);
+    }
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join('\n')).not.toContain('493817');
+  });
+
   it('answers a 401 with the backend’s message and an empty token', async () => {
     answer('check-app-user', () =>
       HttpResponse.json({ status: false, message: 'Blocked number' }, { status: 401 }),

@@ -31,6 +31,8 @@ export function authenticate(phone: string): Promise<Result> {
     statuses: { read: [200, 401] },
     read: (json, reply) =>
       resultFromReply(reply.status === 401 ? 'authenticate.401' : 'authenticate.200', json),
+    // The reply may carry the one-time code.
+    logReply: false,
   });
 }
 
