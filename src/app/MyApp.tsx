@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { NavigatorView } from './NavigatorView';
 import { navigator } from './navigator';
 import { RootOverlayHost } from './RootOverlayHost';
@@ -19,8 +19,13 @@ export function goTo(now: Date = new Date()): ScreenName {
 export function MyApp() {
   const dark = useMediaQuery('(prefers-color-scheme: dark)');
   const theme = useMemo(() => createAppTheme(dark ? 'dark' : 'light'), [dark]);
-  // Each new root (also after a restart) evaluates the first screen again.
-  useState(() => navigator.replaceAll(goTo(), undefined, { transition: 'none' }));
+  // Each new root (also after a restart) evaluates the first screen again, before the first
+  // paint; the stack is shown only then, so no screen of the old stack mounts in the new tree.
+  const [ready, setReady] = useState(false);
+  useLayoutEffect(() => {
+    navigator.replaceAll(goTo(), undefined, { transition: 'none' });
+    setReady(true);
+  }, []);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
@@ -33,7 +38,7 @@ export function MyApp() {
           bgcolor: 'background.default',
         }}
       >
-        <NavigatorView />
+        {ready && <NavigatorView />}
       </Box>
       <RootOverlayHost />
     </ThemeProvider>
