@@ -48,7 +48,7 @@ async function main(): Promise<void> {
     let longMenu: Awaited<ReturnType<typeof measureLongMenu>>;
     let repricing: Awaited<ReturnType<typeof measureRepricing>>;
     try {
-      longMenu = await measureLongMenu(browser, bench.url, backend.url, 3);
+      longMenu = await measureLongMenu(browser, bench.url, backend.url, 5);
       repricing = await measureRepricing(browser, bench.url, backend.url, 20);
     } finally {
       await browser.close();
