@@ -30,7 +30,7 @@ function median(values: number[]): number {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
-async function once(app: string, backend: string): Promise<StartUpRun> {
+async function once(app: string, backend: string, path: string): Promise<StartUpRun> {
   await resetDemo(backend);
   const browser = await puppeteer.launch({
     executablePath: chromiumPath(),
@@ -44,7 +44,7 @@ async function once(app: string, backend: string): Promise<StartUpRun> {
     const page = await browser.newPage();
     await page.setGeolocation(YANGON);
     const result = await lighthouse(
-      `${app}/`,
+      `${app}${path}`,
       { output: 'json', logLevel: 'error', onlyCategories: ['performance'], maxWaitForLoad: 60_000 },
       undefined,
       page,
@@ -63,10 +63,12 @@ async function once(app: string, backend: string): Promise<StartUpRun> {
       fontBytes: bytesOf('Font'),
       cssBytes: bytesOf('Stylesheet'),
     };
-    const reachedHome = await page
-      .waitForSelector('[data-route="HomePage"]', { timeout: 10_000 })
-      .then(() => true)
-      .catch(() => false);
+    const reachedHome =
+      path === '/' &&
+      (await page
+        .waitForSelector('[data-route="HomePage"]', { timeout: 10_000 })
+        .then(() => true)
+        .catch(() => false));
     return {
       score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
       fcpMs: audit('first-contentful-paint'),
@@ -81,10 +83,13 @@ async function once(app: string, backend: string): Promise<StartUpRun> {
   }
 }
 
-/** The median of each figure over `runs` cold runs, each in a new browser. */
-export async function measureStartUp(app: string, backend: string, runs = 3): Promise<StartUp> {
+/**
+ * The median of each figure over `runs` cold runs, each in a new browser. `path` is the app's
+ * start ("/") or another page of the build (the floor).
+ */
+export async function measureStartUp(app: string, backend: string, runs = 3, path = '/'): Promise<StartUp> {
   const all: StartUpRun[] = [];
-  for (let i = 0; i < runs; i++) all.push(await once(app, backend));
+  for (let i = 0; i < runs; i++) all.push(await once(app, backend, path));
   return {
     score: median(all.map((r) => r.score)),
     fcpMs: median(all.map((r) => r.fcpMs)),

@@ -39,9 +39,13 @@ async function main(): Promise<void> {
     servers.push(release);
     const bench = await startPreview(builds.bench, backend.url);
     servers.push(bench);
+    const floorPage = await startPreview(builds.floor, backend.url);
+    servers.push(floorPage);
 
     console.error('bench: Lighthouse, 3 runs on the start → home road…');
     const startUp = await measureStartUp(release.url, backend.url, 3);
+    // The same on the floor page: what any page of this stack gets at best.
+    const floorStartUp = await measureStartUp(floorPage.url, backend.url, 3, `/${FLOOR_ENTRY}`);
 
     console.error(`bench: long menu (restaurant ${LONG_MENU_ID}) and repricing at ${CPU_SLOWDOWN}x CPU…`);
     const browser = await launchChromium();
@@ -66,6 +70,7 @@ async function main(): Promise<void> {
       },
       bytes: { app, floor },
       startUp,
+      floorStartUp,
       longMenu,
       repricing,
     };

@@ -12,6 +12,7 @@ export interface BenchReport {
   cpuSlowdown: number;
   bytes: { app: BundleReport; floor: BundleReport };
   startUp: StartUp;
+  floorStartUp: StartUp;
   longMenu: LongMenu;
   repricing: Repricing;
 }
@@ -54,10 +55,14 @@ export function goals(r: BenchReport): Goal[] {
     },
     {
       goal: `Lighthouse mobile performance ≥ ${LIMITS.lighthouseScore}`,
-      figure: String(r.startUp.score),
+      figure: `${r.startUp.score} (floor ${r.floorStartUp.score})`,
       met: r.startUp.score >= LIMITS.lighthouseScore,
     },
-    { goal: `LCP ≤ ${s(LIMITS.lcpMs)}`, figure: s(r.startUp.lcpMs), met: r.startUp.lcpMs <= LIMITS.lcpMs },
+    {
+      goal: `LCP ≤ ${s(LIMITS.lcpMs)}`,
+      figure: `${s(r.startUp.lcpMs)} (floor ${s(r.floorStartUp.lcpMs)})`,
+      met: r.startUp.lcpMs <= LIMITS.lcpMs,
+    },
     { goal: `CLS ≤ ${LIMITS.cls}`, figure: r.startUp.cls.toFixed(3), met: r.startUp.cls <= LIMITS.cls },
     {
       goal: `300-item menu ≤ ${LIMITS.domNodes} DOM nodes`,
@@ -119,20 +124,32 @@ export function table(r: BenchReport, checked: Goal[]): string {
       .map(([name, b]) => bytesRow(`lazy ${name} JS`, b)),
   ]);
   const u = r.startUp;
+  const f = r.floorStartUp;
   const startUp = grid([
-    ['Lighthouse mobile, start → home', 'median', ...u.runs.map((_, i) => `run ${i + 1}`)],
-    ['  performance score', String(u.score), ...u.runs.map((x) => String(x.score))],
-    ['  FCP', s(u.fcpMs), ...u.runs.map((x) => s(x.fcpMs))],
-    ['  LCP', s(u.lcpMs), ...u.runs.map((x) => s(x.lcpMs))],
-    ['  TBT', ms(u.tbtMs), ...u.runs.map((x) => ms(x.tbtMs))],
-    ['  CLS', u.cls.toFixed(3), ...u.runs.map((x) => x.cls.toFixed(3))],
-    ['  ended on home', u.reachedHome ? 'yes' : 'NO', ...u.runs.map((x) => (x.reachedHome ? 'yes' : 'NO'))],
+    ['Lighthouse mobile, start → home', 'median', ...u.runs.map((_, i) => `run ${i + 1}`), 'floor'],
+    ['  performance score', String(u.score), ...u.runs.map((x) => String(x.score)), String(f.score)],
+    ['  FCP', s(u.fcpMs), ...u.runs.map((x) => s(x.fcpMs)), s(f.fcpMs)],
+    ['  LCP', s(u.lcpMs), ...u.runs.map((x) => s(x.lcpMs)), s(f.lcpMs)],
+    ['  TBT', ms(u.tbtMs), ...u.runs.map((x) => ms(x.tbtMs)), ms(f.tbtMs)],
+    ['  CLS', u.cls.toFixed(3), ...u.runs.map((x) => x.cls.toFixed(3)), f.cls.toFixed(3)],
+    [
+      '  ended on home',
+      u.reachedHome ? 'yes' : 'NO',
+      ...u.runs.map((x) => (x.reachedHome ? 'yes' : 'NO')),
+      '',
+    ],
     [
       '  JS fetched on the road, as served',
       kb(u.fetched.scriptBytes),
       ...u.runs.map((x) => `${kb(x.fetched.scriptBytes)} (${x.fetched.scripts})`),
+      kb(f.fetched.scriptBytes),
     ],
-    ['  fonts fetched', kb(u.fetched.fontBytes), ...u.runs.map((x) => kb(x.fetched.fontBytes))],
+    [
+      '  fonts fetched',
+      kb(u.fetched.fontBytes),
+      ...u.runs.map((x) => kb(x.fetched.fontBytes)),
+      kb(f.fetched.fontBytes),
+    ],
   ]);
   const m = r.longMenu;
   const longMenu = grid([
