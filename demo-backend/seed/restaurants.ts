@@ -121,22 +121,22 @@ function menu(restaurantId: number, categories: [name: string, items: ItemSpec[]
       id: categoryId,
       name,
       sorting: c + 1,
-      menu_items: items.map((spec) => {
+      menu_items: items.map((item) => {
         itemNo += 1;
         return {
           id: restaurantId * 100 + itemNo,
           restaurant_id: restaurantId,
           menu_category_id: categoryId,
-          name: spec.name,
-          description: spec.description ?? '',
-          price: spec.price,
-          discount: spec.discount ?? 0,
-          packaging: spec.packaging ?? 0,
-          image_src: spec.image ?? null,
-          show_image: spec.image ? 1 : 0,
-          sold_count: spec.sold ?? 0,
-          status: spec.status ?? 1,
-          options: (spec.groups ?? []).map((g, s) => {
+          name: item.name,
+          description: item.description ?? '',
+          price: item.price,
+          discount: item.discount ?? 0,
+          packaging: item.packaging ?? 0,
+          image_src: item.image ?? null,
+          show_image: item.image ? 1 : 0,
+          sold_count: item.sold ?? 0,
+          status: item.status ?? 1,
+          options: (item.groups ?? []).map((g, s) => {
             groupNo += 1;
             return {
               id: restaurantId * 1000 + groupNo,

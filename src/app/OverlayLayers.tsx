@@ -13,22 +13,22 @@ import { Constants } from './Constants';
 import type { DialogEntry, Overlays } from './overlays';
 
 function AlertDialogView({ entry }: { entry: DialogEntry }) {
-  const spec = entry.alert!;
+  const alert = entry.alert!;
   return (
     <Dialog
       open
       onClose={() => entry.dismissible && entry.close(undefined)}
       aria-labelledby={`dlg-${entry.key}`}
     >
-      {spec.title !== undefined && <DialogTitle id={`dlg-${entry.key}`}>{spec.title}</DialogTitle>}
-      {spec.content !== undefined && (
+      {alert.title !== undefined && <DialogTitle id={`dlg-${entry.key}`}>{alert.title}</DialogTitle>}
+      {alert.content !== undefined && (
         <DialogContent>
-          {typeof spec.content === 'string' ? <Typography>{spec.content}</Typography> : spec.content}
+          {typeof alert.content === 'string' ? <Typography>{alert.content}</Typography> : alert.content}
         </DialogContent>
       )}
-      {spec.actions.length > 0 && (
+      {alert.actions.length > 0 && (
         <DialogActions>
-          {spec.actions.map((a) => (
+          {alert.actions.map((a) => (
             <Button
               key={a.label}
               variant={a.variant ?? 'text'}

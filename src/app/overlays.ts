@@ -80,7 +80,7 @@ export class Overlays {
   }
 
   /** A titled dialog with buttons; completes with the pressed button's value, undefined when dismissed. */
-  showAlert<T>(spec: AlertSpec<T>): Promise<T | undefined> {
+  showAlert<T>(request: AlertSpec<T>): Promise<T | undefined> {
     return new Promise((resolve) => {
       const key = this.nextKey++;
       const close = (value?: unknown) => {
@@ -89,8 +89,8 @@ export class Overlays {
       this.dialogs.push({
         key,
         kind: 'alert',
-        alert: spec as AlertSpec<unknown>,
-        dismissible: spec.dismissible ?? true,
+        alert: request as AlertSpec<unknown>,
+        dismissible: request.dismissible ?? true,
         close,
       });
     });
@@ -136,7 +136,7 @@ export class Overlays {
   }
 
   /** Snackbars queue and show one at a time; a title such as "Warning" is shown bold above the message. */
-  showSnackbar(spec: {
+  showSnackbar(request: {
     title?: string;
     message: string;
     position?: 'top' | 'bottom';
@@ -144,10 +144,10 @@ export class Overlays {
   }): void {
     this.snackbars.push({
       key: this.nextKey++,
-      title: spec.title,
-      message: spec.message,
-      position: spec.position ?? 'top',
-      durationMs: spec.durationMs ?? 3000,
+      title: request.title,
+      message: request.message,
+      position: request.position ?? 'top',
+      durationMs: request.durationMs ?? 3000,
     });
   }
 
