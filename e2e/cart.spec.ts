@@ -1,25 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 import { clearFaults, demoRequests, resetDemo, setFault } from '../demo-backend/client';
 import { E2E_BACKEND } from './env';
+import { openMenu } from './openMenu';
 
 const FRIED_RICE = 'Fried rice ထမင်းကြော်';
 const NASI_GORENG = 'Nasi goreng နာစီဂိုရင်';
-
-/** Opens the menu of restaurant `id` once the start screen has handed over to the home screen. */
-async function openMenu(page: Page, id: number) {
-  await page.addInitScript(() => {
-    (window as unknown as { __YUMBO_E2E__: boolean }).__YUMBO_E2E__ = true;
-  });
-  await page.goto('/');
-  await expect(page.locator('[data-route="HomePage"]')).toBeVisible();
-  await page.evaluate((restaurantId) => {
-    const w = window as unknown as {
-      __yumbo: { navigator: { push: (name: string, props: unknown) => unknown } };
-    };
-    void w.__yumbo.navigator.push('ScrollRestaurantPage', { id: restaurantId });
-  }, id);
-  await expect(page.getByTestId('category-tabs')).toBeVisible();
-}
 
 /** Waits for screen transitions to end, so a screenshot shows the screen as it settles. */
 async function shot(page: Page, name: string) {
