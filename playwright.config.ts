@@ -1,5 +1,5 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { chromiumPath } from './e2e/chromium';
 import {
   E2E_APP,
   E2E_APP_CLOSED,
@@ -8,19 +8,6 @@ import {
   E2E_BACKEND,
   E2E_BACKEND_PORT,
 } from './e2e/env';
-
-// Browser tests drive the system's Chromium (Debian's package), never a downloaded one.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install the chromium package or set CHROMIUM_PATH');
-}
 
 const proxyEnv = { DEMO_BACKEND_URL: E2E_BACKEND };
 

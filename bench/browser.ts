@@ -4,8 +4,9 @@
 // (the time read in that frame's callback).
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import { resetDemo } from '../demo-backend/client';
+import { chromiumPath } from '../e2e/chromium';
 import { MENU_PAGE } from './builds';
-import { CHROMIUM_FLAGS, chromiumPath } from './servers';
+import { CHROMIUM_FLAGS } from './servers';
 
 export const CPU_SLOWDOWN = 4;
 export const LONG_MENU_ID = 904;

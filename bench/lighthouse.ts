@@ -3,7 +3,8 @@
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { resetDemo } from '../demo-backend/client';
-import { CHROMIUM_FLAGS, chromiumPath } from './servers';
+import { chromiumPath } from '../e2e/chromium';
+import { CHROMIUM_FLAGS } from './servers';
 
 /** Where the browser tests put the customer: central Yangon. */
 export const YANGON = { latitude: 16.8409, longitude: 96.1735 };

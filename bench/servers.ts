@@ -1,6 +1,6 @@
 // The servers a bench run needs, on loopback ports the system hands out: the demo backend and a
 // preview server per build. Each runs in its own process group and is ended by its id.
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 
 const HOST = '127.0.0.1';
@@ -117,19 +117,6 @@ export async function startPreview(outDir: string, backend: string): Promise<Ser
     url,
     '/',
   );
-}
-
-/** Debian's Chromium (or CHROMIUM_PATH); the bench never downloads a browser. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install the chromium package or set CHROMIUM_PATH');
 }
 
 export const CHROMIUM_FLAGS = [
