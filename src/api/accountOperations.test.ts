@@ -1,40 +1,13 @@
-import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
+import { HttpResponse } from 'msw';
 import { setLogSink } from '../app/logger';
 import { installTestPlatform } from '../platform/platform';
 import { MemorySecureStorage } from '../platform/secureStorage';
+import { form, setupApiServer } from './apiTestServer';
 import { DLAPI } from './DLAPI';
 import { ApiError } from './request';
 
-const base = 'http://api.test/api/v2/customer-app/';
-const server = setupServer();
 const storage = new MemorySecureStorage();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => {
-  storage.values.clear();
-  DLAPI.configure({ baseUrl: 'http://api.test/api/v2/', storage });
-});
-afterEach(() => server.resetHandlers());
-afterAll(() => {
-  server.close();
-  DLAPI.configure();
-});
-
-/** Answers POSTs to `path` with `reply` and keeps the requests that arrived. */
-function answer(path: string, reply: () => Response) {
-  const seen: Request[] = [];
-  server.use(
-    http.all(base + path, ({ request }) => {
-      seen.push(request.clone());
-      return reply();
-    }),
-  );
-  return seen;
-}
-
-async function form(request: Request): Promise<[string, string][]> {
-  return [...new URLSearchParams(await request.text())];
-}
+const { answer } = setupApiServer(storage);
 
 const userReply = {
   status: true,

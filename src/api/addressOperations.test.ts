@@ -1,29 +1,9 @@
-import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
+import { HttpResponse } from 'msw';
 import { UserAddress } from '../models/userAddress';
+import { form, setupApiServer } from './apiTestServer';
 import { DLAPI } from './DLAPI';
 
-const base = 'http://api.test/api/v2/customer-app/';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => DLAPI.configure({ baseUrl: 'http://api.test/api/v2/' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-function answer(path: string, reply: () => Response) {
-  const seen: Request[] = [];
-  server.use(
-    http.all(base + path, ({ request }) => {
-      seen.push(request.clone());
-      return reply();
-    }),
-  );
-  return seen;
-}
-
-async function form(request: Request): Promise<[string, string][]> {
-  return [...new URLSearchParams(await request.text())];
-}
+const { server, answer } = setupApiServer();
 
 const address = (over: Partial<ConstructorParameters<typeof UserAddress>[0]> = {}) =>
   new UserAddress({

@@ -1,15 +1,11 @@
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
 import { AppEnv } from '../app/AppEnv';
+import { base, setupApiServer } from './apiTestServer';
 import { DLAPI } from './DLAPI';
 
-const base = 'http://api.test/api/v2/customer-app/';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => DLAPI.configure({ baseUrl: 'http://api.test/api/v2/' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const { server } = setupApiServer();
 
+/** Answers GETs to `path` with `reply` and keeps the URLs asked for. */
 function answer(path: string, reply: () => Response) {
   const seen: URL[] = [];
   server.use(

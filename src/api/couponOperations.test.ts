@@ -1,13 +1,8 @@
 import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
+import { base, setupApiServer } from './apiTestServer';
 import { DLAPI } from './DLAPI';
 
-const base = 'http://api.test/api/v2/customer-app/';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => DLAPI.configure({ baseUrl: 'http://api.test/api/v2/' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+const { server } = setupApiServer();
 
 const coupon = {
   id: 4,

@@ -1,25 +1,9 @@
-import { HttpResponse, http } from 'msw';
-import { setupServer } from 'msw/node';
+import { HttpResponse } from 'msw';
 import { setLogSink } from '../app/logger';
+import { base, setupApiServer } from './apiTestServer';
 import { DLAPI } from './DLAPI';
 
-const base = 'http://api.test/api/v2/customer-app/';
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-beforeEach(() => DLAPI.configure({ baseUrl: 'http://api.test/api/v2/' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
-
-function answer(path: string, reply: () => Response) {
-  const seen: Request[] = [];
-  server.use(
-    http.all(base + path, ({ request }) => {
-      seen.push(request.clone());
-      return reply();
-    }),
-  );
-  return seen;
-}
+const { answer } = setupApiServer();
 
 const statement = {
   header: { id: 501, dr: '100', cr: 0, balance: 100 },
