@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { demoRequests, demoSet, resetDemo } from '../demo-backend/client';
+import { textContrast } from './contrast';
 import { E2E_BACKEND } from './env';
 import { openMenu } from './openMenu';
 
@@ -98,4 +99,23 @@ test("service stopped: the menu shows, and View Cart explains with the backend's
   await page.screenshot({ path: 'test-results/menu-no-service-dialog.png' });
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.locator('[data-route="ViewCartPage"]')).toHaveCount(0);
+});
+
+test.describe('dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the category tabs stay readable, selected or not, and no light bars cross the menu', async ({
+    page,
+  }) => {
+    await openMenu(page, 6);
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveCount(2);
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    for (const tab of await tabs.all()) expect(await textContrast(tab)).toBeGreaterThan(4.5);
+    // The bar closing a section is a shade of the dark page, not a light stripe across it.
+    const bar = page.getByTestId('section-end').first();
+    const barColour = await bar.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(Math.max(...(barColour.match(/\d+/g) ?? []).slice(0, 3).map(Number))).toBeLessThan(128);
+    await page.screenshot({ path: 'test-results/menu-dark.png' });
+  });
 });

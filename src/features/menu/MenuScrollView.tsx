@@ -69,7 +69,9 @@ const CategoryTabs = memo(function CategoryTabs({ sections, selected, onSelect }
         top: TOOLBAR_HEIGHT,
         zIndex: 2,
         height: TABS_HEIGHT,
-        bgcolor: 'grey.50',
+        // Light grey in light mode; dark in dark mode, or the labels vanish on it.
+        bgcolor: (theme) =>
+          theme.palette.mode === 'dark' ? theme.palette.grey[900] : theme.palette.grey[50],
         borderBottom: '1px solid',
         borderColor: 'divider',
       }}
@@ -222,7 +224,18 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
         </Box>,
       );
     } else {
-      rows.push(<Box key={i} sx={{ ...place, bgcolor: 'grey.200' }} aria-hidden />);
+      rows.push(
+        <Box
+          key={i}
+          data-testid="section-end"
+          sx={{
+            ...place,
+            bgcolor: (theme) =>
+              theme.palette.mode === 'dark' ? theme.palette.grey[800] : theme.palette.grey[200],
+          }}
+          aria-hidden
+        />,
+      );
     }
   }
 
