@@ -5,10 +5,10 @@
 // server's console (the demo sends no SMS); verify-otp2 accepts that code once, within five minutes,
 // and drops it after five wrong tries. A test may fix the code with `POST /__demo/set`
 // {"key": "account.otpCode", "value": "123456"}. Each sign-in issues a new random token.
-import type { Context } from 'hono';
 import { optionalUser, readAuthorization, requireUser } from '../auth';
-import type { AreaRouter, DemoEnv, RouteContext } from '../context';
+import type { AreaRouter, RouteContext } from '../context';
 import { addressesOf, userJson } from '../customers';
+import { form } from '../requestValues';
 import type { DemoState } from '../state';
 
 const CODE_LIFETIME_MS = 5 * 60_000;
@@ -16,13 +16,6 @@ const MAX_TRIES = 5;
 const MAX_NAME_LENGTH = 100;
 /** A Myanmar mobile number: "09" and 7 to 9 digits. */
 const PHONE = /^09\d{7,9}$/;
-
-async function form(c: Context<DemoEnv>): Promise<Record<string, string>> {
-  const body = await c.req.parseBody();
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(body)) if (typeof v === 'string') out[k] = v;
-  return out;
-}
 
 function newCode(state: DemoState): string {
   const fixed = state.get<unknown>('account.otpCode', null);

@@ -4,10 +4,9 @@
 // restaurant, within 10 km of it. Moving an address's pin is accepted within 2 km of the point in use.
 // Tests may force the answers with the scenario keys "addresses.changeValid" and
 // "addresses.deliverable" (true or false).
-import type { Context } from 'hono';
 import { requireUser } from '../auth';
 import { depositJson } from '../balance';
-import type { AreaRouter, DemoEnv, RouteContext } from '../context';
+import type { AreaRouter, RouteContext } from '../context';
 import { addressesOf, addressJson, homeAddressOf, townshipNames, userJson } from '../customers';
 import {
   coordinateParam,
@@ -17,22 +16,12 @@ import {
   nearestTownshipId,
   pointParam,
 } from '../geo';
+import { form, whole } from '../requestValues';
 import type { DemoAddress } from '../seed/addresses';
 import type { DemoUser } from '../seed/users';
 import type { DemoState } from '../state';
 
 const MAX_PIN_MOVE_KM = 2;
-
-async function form(c: Context<DemoEnv>): Promise<Record<string, string>> {
-  const body = await c.req.parseBody();
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(body)) if (typeof v === 'string') out[k] = v;
-  return out;
-}
-
-function idParam(value: string | undefined): number | null {
-  return value !== undefined && /^\d+$/.test(value) ? Number(value) : null;
-}
 
 /** The customer object with what the checkout needs on top of the profile. */
 function checkoutUserJson(state: DemoState, user: DemoUser) {
@@ -56,7 +45,7 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
 
   router.delete('/delete-address/:id', (c) => {
     const user = requireUser(c);
-    const id = idParam(c.req.param('id'));
+    const id = whole(c.req.param('id'));
     const target = state.data.addresses.find((a) => a.id === id && a.user_id === user.id);
     if (!target) return c.json({ status: false, message: 'Address not found.' }, 404);
     state.data.addresses = state.data.addresses.filter((a) => a !== target);
@@ -65,7 +54,7 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
 
   router.post('/get-delivery-page-addresses', async (c) => {
     const user = requireUser(c);
-    const editedId = idParam((await form(c)).edited_id);
+    const editedId = whole((await form(c)).edited_id);
     const list = addressesOf(state, user.id);
     const nearest = list.find((a) => a.id === editedId) ?? homeAddressOf(state, user.id);
     return c.json({
@@ -80,7 +69,7 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
     const user = requireUser(c);
     const f = await form(c);
     const list = addressesOf(state, user.id);
-    const saved = list.find((a) => a.id === idParam(f.nearest_address_id));
+    const saved = list.find((a) => a.id === whole(f.nearest_address_id));
     let nearest: ReturnType<typeof addressJson>;
     if (saved) {
       nearest = addressJson(saved, 1);
@@ -157,7 +146,7 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
   router.post('/update-customer-township', async (c) => {
     const user = requireUser(c);
     const f = await form(c);
-    const target = state.data.addresses.find((a) => a.id === idParam(f.address_id) && a.user_id === user.id);
+    const target = state.data.addresses.find((a) => a.id === whole(f.address_id) && a.user_id === user.id);
     if (!target) return c.json({ status: false, message: 'Address not found.' });
     const wanted = (f.township_name ?? '').trim().toLowerCase();
     const township = state.data.townships.find(

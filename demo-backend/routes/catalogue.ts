@@ -2,13 +2,10 @@
 // restaurants of a promotion.
 import type { AreaRouter, RouteContext } from '../context';
 import { DELIVERY_RADIUS_KM, distanceKm, pointParam } from '../geo';
+import { whole } from '../requestValues';
 import { pointOr, restaurantById, restaurantDetailData, restaurantRowJson } from '../restaurantsJson';
 import type { SeedRestaurant } from '../seed/restaurants';
 import type { DemoState } from '../state';
-
-function whole(value: string | undefined): number | null {
-  return value !== undefined && /^\d+$/.test(value) ? Number(value) : null;
-}
 
 function restaurantsIn(state: DemoState, ids: number[]): SeedRestaurant[] {
   return ids.map((id) => restaurantById(state, id)).filter((r): r is SeedRestaurant => r !== undefined);

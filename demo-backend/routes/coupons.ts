@@ -1,19 +1,8 @@
 // Coupons: one by id, those on offer to a customer, those of one restaurant, and the promo-code lookup.
-import type { Context } from 'hono';
-import type { AreaRouter, DemoEnv, RouteContext } from '../context';
+import type { AreaRouter, RouteContext } from '../context';
+import { form, whole } from '../requestValues';
 import type { DemoCoupon } from '../seed/coupons';
 import type { DemoState } from '../state';
-
-async function form(c: Context<DemoEnv>): Promise<Record<string, string>> {
-  const body = await c.req.parseBody();
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(body)) if (typeof v === 'string') out[k] = v;
-  return out;
-}
-
-function whole(value: string | undefined): number | null {
-  return value !== undefined && /^\d+$/.test(value) ? Number(value) : null;
-}
 
 function today(): string {
   const d = new Date();

@@ -3,13 +3,10 @@
 import { requireUser } from '../auth';
 import type { AreaRouter, RouteContext } from '../context';
 import { orderJson, ordersOf } from '../ordersJson';
+import { whole } from '../requestValues';
 
 /** Orders on one page of the history. */
 export const HISTORY_PAGE = 10;
-
-function whole(value: string | undefined): number | null {
-  return value !== undefined && /^\d+$/.test(value) ? Number(value) : null;
-}
 
 export function register(router: AreaRouter, { state }: RouteContext): void {
   router.get('/order-history', (c) => {

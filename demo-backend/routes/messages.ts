@@ -1,9 +1,9 @@
 // Rating a delivered order and dismissing the request, notifications, the inbox and the balance
 // statement.
-import type { Context } from 'hono';
 import { optionalUser, readAuthorization, requireUser } from '../auth';
 import { depositJson } from '../balance';
-import type { AreaRouter, DemoEnv, RouteContext } from '../context';
+import type { AreaRouter, RouteContext } from '../context';
+import { form } from '../requestValues';
 import type { DemoInbox, DemoNotification } from '../seed/messages';
 import type { DemoState } from '../state';
 
@@ -11,13 +11,7 @@ import type { DemoState } from '../state';
 export const STATEMENT_PAGE = 15;
 const MAX_COMMENT = 500;
 
-async function form(c: Context<DemoEnv>): Promise<Record<string, string>> {
-  const body = await c.req.parseBody();
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(body)) if (typeof v === 'string') out[k] = v;
-  return out;
-}
-
+// Takes a minus sign too (unlike the shared `whole`): a negative rating or skip is read, then refused or clamped.
 function whole(value: string | undefined): number | null {
   return value !== undefined && /^-?\d+$/.test(value) ? Number(value) : null;
 }
