@@ -1,6 +1,7 @@
 // Search, the restaurants of a cuisine and of a category section, the promotion carousel and the
 // restaurants of a promotion.
 import type { AreaRouter, RouteContext } from '../context';
+import { today } from '../dates';
 import { DELIVERY_RADIUS_KM, distanceKm, pointParam } from '../geo';
 import { whole } from '../requestValues';
 import { pointOr, restaurantById, restaurantDetailData, restaurantRowJson } from '../restaurantsJson';
@@ -31,11 +32,6 @@ function searchedJson(r: SeedRestaurant) {
 /** Case-insensitive containment; Burmese has no case and compares as typed. */
 function matches(haystack: string, needle: string): boolean {
   return haystack.toLowerCase().includes(needle);
-}
-
-function today(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
 export function register(router: AreaRouter, { state }: RouteContext): void {

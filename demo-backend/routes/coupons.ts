@@ -1,13 +1,9 @@
 // Coupons: one by id, those on offer to a customer, those of one restaurant, and the promo-code lookup.
 import type { AreaRouter, RouteContext } from '../context';
+import { today } from '../dates';
 import { form, whole } from '../requestValues';
 import type { DemoCoupon } from '../seed/coupons';
 import type { DemoState } from '../state';
-
-function today(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
 
 function running(c: DemoCoupon): boolean {
   const day = today();

@@ -1,5 +1,6 @@
 // What the home tiles lead to: category sections, popular cuisines and the promotion carousel.
 // Restaurant ids are those of the restaurant seed.
+import { day } from '../dates';
 
 export interface DemoCategorySection {
   id: number;
@@ -38,11 +39,6 @@ export interface DemoPromotion {
 }
 
 const picture = (file: string) => `/storage/menu_items/sm/${file}`;
-
-function day(offset: number): string {
-  const d = new Date(Date.now() + offset * 86_400_000);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
 
 export const categorySections: DemoCategorySection[] = [
   {

@@ -1,6 +1,7 @@
 // Coupons (the backend calls them promotions). "ALL" coupons fit every restaurant but those in
 // except_restaurants; the others fit the restaurants their rule lines (children) name. Hidden
 // coupons are not listed: the customer gets them by typing their promo code.
+import { day } from '../dates';
 
 export interface DemoCouponRule {
   id: number;
@@ -54,11 +55,6 @@ export interface DemoCoupon {
   calc_action: string;
   children: DemoCouponRule[];
   is_show_promo: boolean;
-}
-
-function day(offset: number): string {
-  const d = new Date(Date.now() + offset * 86_400_000);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
 const STAMP = `${day(-30)} 09:00:00`;
