@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { clearFaults, demoRequests, resetDemo, setFault } from '../demo-backend/client';
+import { textContrast } from './contrast';
 import { E2E_BACKEND } from './env';
 import { openMenu } from './openMenu';
 
@@ -137,4 +138,21 @@ test('a cart that cannot be priced warns and keeps "Next" off until a pricing su
   await expect(cart.getByTestId('cart-line-amount')).toHaveText('8,000');
   await expect(cart.getByRole('button', { name: 'Next' })).toBeEnabled();
   await shot(page, 'cart-pricing-recovered');
+});
+
+test.describe('dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test("a cart line's quantity and note stay readable", async ({ page }) => {
+    await openMenu(page, 6);
+    await customiseFriedRice(page);
+    await itemScreen(page).getByRole('button', { name: 'Add To Cart' }).click();
+    await page.getByRole('button', { name: 'View Cart' }).click();
+    const line = cartScreen(page).getByTestId('cart-line');
+    const badge = line.getByRole('button', { name: `Edit ${FRIED_RICE}` });
+    await expect(badge).toHaveText('1x');
+    expect(await textContrast(badge)).toBeGreaterThan(4.5);
+    expect(await textContrast(line.getByTestId('cart-note'))).toBeGreaterThan(4.5);
+    await shot(page, 'cart-dark');
+  });
 });

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Link from '@mui/material/Link';
 import ListItem from '@mui/material/ListItem';
+import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { Controllers } from '../../app/Controllers';
@@ -16,6 +17,8 @@ const amountFont = `"ZawgyiOne", ${fontStack}`;
 const pre = { whiteSpace: 'pre-wrap' } as const;
 const green = '#2e7d32';
 const brown = '#795548';
+/** The same brown, lighter on a dark page so the note stays readable. */
+const noteColour = (theme: Theme) => (theme.palette.mode === 'dark' ? '#a1887f' : brown);
 const blue = '#1565c0';
 
 /** The amount column takes the value through its text form, so anything unreadable shows 0. */
@@ -83,6 +86,8 @@ export function buildOptionItemWidgets(line: MenuItem, index: number): ReactNode
           onClick={() => editCartLine(line, index)}
           sx={{
             bgcolor: '#dcedc8',
+            // The box is light in either mode: its text stays dark.
+            color: 'rgba(0, 0, 0, 0.87)',
             borderRadius: 1,
             px: 0.75,
             py: 0.25,
@@ -125,7 +130,7 @@ export function buildOptionItemWidgets(line: MenuItem, index: number): ReactNode
       {line.note !== null && (
         <Typography
           data-testid="cart-note"
-          sx={{ ...pre, pl: 4.5, fontSize: 13, color: brown, fontFamily: lineFont }}
+          sx={{ ...pre, pl: 4.5, fontSize: 13, color: noteColour, fontFamily: lineFont }}
         >
           {` ${line.note}`}
         </Typography>
