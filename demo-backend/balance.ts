@@ -1,6 +1,7 @@
 // The prepaid balance of a customer, from the ledger in `state.data.transactions`. The order routes
 // debit a payment from the balance and credit a refund with `recordTransaction`.
 import { backendDateTime, type DemoTransaction } from './seed/balances';
+import type { DemoOrder } from './seed/orders';
 import type { DemoState } from './state';
 
 export interface BalanceTotals {
@@ -61,4 +62,17 @@ export function depositJson(state: DemoState, userId: number) {
     cr: t.cr.toFixed(2),
     balance: t.balance.toFixed(2),
   };
+}
+
+/** Gives back what the balance paid for an order that will not be delivered (cancelled or rejected). */
+export function refundBalancePay(state: DemoState, order: DemoOrder): void {
+  if (order.totals.balance_pay > 0) {
+    recordTransaction(state, {
+      user_id: order.user_id,
+      order_id: order.id,
+      restaurant_id: order.restaurant_id,
+      dr: order.totals.balance_pay,
+      description: 'Refund of a cancelled order',
+    });
+  }
 }

@@ -1,6 +1,6 @@
 // Reply shape of one order: one object carrying every key that any order reading takes (current
 // order, cancelled order, saved payment, home data, order history), so each reading finds its own.
-import { recordTransaction } from './balance';
+import { refundBalancePay } from './balance';
 import { userJson } from './customers';
 import { orderRestaurantJson, restaurantById } from './restaurantsJson';
 import type { DemoOrder } from './seed/orders';
@@ -176,16 +176,7 @@ export function applyScenario(state: DemoState, o: DemoOrder): DemoOrder {
   }
   if (state.get<unknown>(`orders.reject.${o.id}`, false) === true && o.status === 'working') {
     o.status = 'rejected';
-    // What the balance paid goes back to it.
-    if (o.totals.balance_pay > 0) {
-      recordTransaction(state, {
-        user_id: o.user_id,
-        order_id: o.id,
-        restaurant_id: o.restaurant_id,
-        dr: o.totals.balance_pay,
-        description: 'Refund of a cancelled order',
-      });
-    }
+    refundBalancePay(state, o);
   }
   return o;
 }

@@ -7,7 +7,7 @@
 // Pricing works signed out ("Bearer null"); the others need a signed-in customer.
 import type { Context } from 'hono';
 import { optionalUser, requireUser } from '../auth';
-import { recordTransaction } from '../balance';
+import { recordTransaction, refundBalancePay } from '../balance';
 import type { AreaRouter, DemoEnv, RouteContext } from '../context';
 import {
   appConfigJson,
@@ -229,15 +229,7 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
       return c.json({ status: false, message: 'This order can no longer be cancelled.' });
     }
     order.status = 'cancelled';
-    if (order.totals.balance_pay > 0) {
-      recordTransaction(state, {
-        user_id: user.id,
-        order_id: order.id,
-        restaurant_id: order.restaurant_id,
-        dr: order.totals.balance_pay,
-        description: 'Refund of a cancelled order',
-      });
-    }
+    refundBalancePay(state, order);
     return c.json({ status: true, message: 'Your order is cancelled.' });
   });
 
