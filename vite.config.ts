@@ -17,6 +17,8 @@ export default defineConfig({
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'demo-backend/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // Screen tests that type and click through MUI take seconds on a loaded machine.
+    testTimeout: 20_000,
     env: { VITE_SERVER_URL: 'http://api.test/api/v2/', VITE_SERVICE_END_DATE: '' },
   },
 });

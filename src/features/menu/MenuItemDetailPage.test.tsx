@@ -52,7 +52,8 @@ function open(props: Partial<MenuItemDetailPageProps> & { menuItem: MenuItem }) 
   return renderWithOverlays(<MenuItemDetailPage {...all} />);
 }
 
-const user = () => userEvent.setup();
+// No pause between typed keys: the tests wait for what they need.
+const user = () => userEvent.setup({ delay: null });
 
 async function openGroup(title: string) {
   await user().click(screen.getByText(title));
