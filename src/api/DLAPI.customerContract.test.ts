@@ -7,6 +7,7 @@ import { makeVoucherHeader } from '../models/testFixtures';
 import { UserAddress } from '../models/userAddress';
 import { MemorySecureStorage } from '../platform/secureStorage';
 import { DLAPI } from './DLAPI';
+import { operationNames } from './operationNames';
 
 let state: DemoState;
 let app: ReturnType<typeof createApp>;
@@ -286,13 +287,7 @@ describe('the two contract files together', () => {
     const source = ['./DLAPI.contract.test.ts', './DLAPI.customerContract.test.ts']
       .map((file) => readFileSync(new URL(file, import.meta.url), 'utf8'))
       .join('\n');
-    const operations = Object.entries(Object.getOwnPropertyDescriptors(DLAPI))
-      .filter(
-        ([k, d]) =>
-          typeof d.value === 'function' &&
-          !['send', 'sendRaw', 'configure', 'httpOverride', 'storageOverride'].includes(k),
-      )
-      .map(([k]) => k);
+    const operations = operationNames();
     expect(operations).toHaveLength(44);
     expect(operations.filter((name) => !source.includes(`DLAPI.${name}(`))).toEqual([]);
   });

@@ -19,6 +19,7 @@ import {
 import { UserAddress } from '../models/userAddress';
 import { MemorySecureStorage } from '../platform/secureStorage';
 import { DLAPI } from './DLAPI';
+import { operationNames } from './operationNames';
 import { ApiError } from './request';
 
 const base = `${AppEnv.server_url}customer-app/`;
@@ -447,14 +448,7 @@ describe('missing token and bad status, per operation', () => {
   });
 
   it('covers all 44 operations of DLAPI, each once', () => {
-    // Static members holding a function; the getters (http, storage, transport) are no operations.
-    const operations = Object.entries(Object.getOwnPropertyDescriptors(DLAPI))
-      .filter(
-        ([k, d]) =>
-          typeof d.value === 'function' &&
-          !['send', 'sendRaw', 'configure', 'httpOverride', 'storageOverride'].includes(k),
-      )
-      .map(([k]) => k);
+    const operations = operationNames();
     expect(rows).toHaveLength(44);
     expect(rows.map((r) => r.name).sort()).toEqual(operations.sort());
   });
