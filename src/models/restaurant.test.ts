@@ -3,6 +3,7 @@ import { ReadingError, readJson } from './reading';
 import {
   AppSettings,
   LocationMapping,
+  type LocationMappingInit,
   MenuCategory,
   Restaurant,
   readRestaurantDetail,
@@ -341,6 +342,20 @@ describe('Restaurant.toJson', () => {
 });
 
 describe('equality', () => {
+  const mapping = (over: Partial<LocationMappingInit> = {}) =>
+    new LocationMapping({
+      id: 1,
+      township_from: 1,
+      township_to: 2,
+      delivery_time: 3,
+      max_distance: 4,
+      delivery_fees: 5,
+      agent_fee: 6,
+      created_at: null,
+      updated_at: null,
+      ...over,
+    });
+
   it('restaurants are equal only to themselves', () => {
     expect('equals' in makeRestaurant()).toBe(false);
     const a = makeRestaurant();
@@ -353,58 +368,8 @@ describe('equality', () => {
     ['menu categories alike', makeMenuCategory(), makeMenuCategory(), true],
     ['categories differ in an item', makeMenuCategory(), makeMenuCategory({ menu_items: [] }), false],
     ['categories differ in image_src', makeMenuCategory(), makeMenuCategory({ image_src: 'a' }), false],
-    [
-      'location mappings alike',
-      new LocationMapping({
-        id: 1,
-        township_from: 1,
-        township_to: 2,
-        delivery_time: 3,
-        max_distance: 4,
-        delivery_fees: 5,
-        agent_fee: 6,
-        created_at: null,
-        updated_at: null,
-      }),
-      new LocationMapping({
-        id: 1,
-        township_from: 1,
-        township_to: 2,
-        delivery_time: 3,
-        max_distance: 4,
-        delivery_fees: 5,
-        agent_fee: 6,
-        created_at: null,
-        updated_at: null,
-      }),
-      true,
-    ],
-    [
-      'location mappings differ in distance',
-      new LocationMapping({
-        id: 1,
-        township_from: 1,
-        township_to: 2,
-        delivery_time: 3,
-        max_distance: 4,
-        delivery_fees: 5,
-        agent_fee: 6,
-        created_at: null,
-        updated_at: null,
-      }),
-      new LocationMapping({
-        id: 1,
-        township_from: 1,
-        township_to: 2,
-        delivery_time: 3,
-        max_distance: 4.5,
-        delivery_fees: 5,
-        agent_fee: 6,
-        created_at: null,
-        updated_at: null,
-      }),
-      false,
-    ],
+    ['location mappings alike', mapping(), mapping(), true],
+    ['location mappings differ in distance', mapping(), mapping({ max_distance: 4.5 }), false],
   ])('%s', (_, a, b, equal) => {
     const x = a as { equals(o: unknown): boolean; hashCode(): number };
     const y = b as { equals(o: unknown): boolean; hashCode(): number };
