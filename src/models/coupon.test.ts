@@ -8,26 +8,12 @@ import {
   hiddenPromoRespFromJson,
   restaurantCouponsFromJson,
 } from './coupon';
-import { ReadingError } from './reading';
 import { couponDetailJson, couponJson, makeCoupon } from './testFixtures';
+import { failure, golden } from './testHelpers';
 
 type Json = Record<string, unknown>;
 
 const readCoupon = (over: Json) => Coupon.fromJson(couponJson(over));
-
-function failure(run: () => unknown): string | null {
-  try {
-    run();
-    return null;
-  } catch (e) {
-    if (e instanceof ReadingError) return e.path;
-    throw e;
-  }
-}
-
-function golden(value: unknown): string {
-  return `${JSON.stringify(value, null, 2)}\n`;
-}
 
 describe('coupon reading', () => {
   it('reads a coupon with its rule lines; every coupon comes out valid', () => {

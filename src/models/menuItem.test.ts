@@ -20,10 +20,7 @@ import {
   menuItemJson,
   radioGroup,
 } from './testFixtures';
-
-function golden(value: unknown): string {
-  return `${JSON.stringify(value, null, 2)}\n`;
-}
+import { golden } from './testHelpers';
 
 describe('makeString', () => {
   const size = radioGroup(1, ['Regular', 'Large'], 1);

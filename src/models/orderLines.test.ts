@@ -1,7 +1,8 @@
 import { MenuItem, makeString } from './menuItem';
 import { type LineReadingName, lineReading, linesKey, readOrderLines } from './orderLines';
-import { ReadingError, readJson } from './reading';
+import { readJson } from './reading';
 import { lineChoiceJson, lineGroupJson, lineJson } from './testFixtures';
+import { failure } from './testHelpers';
 
 type Json = Record<string, unknown>;
 
@@ -16,16 +17,6 @@ const all: LineReadingName[] = [
 ];
 
 const read = (name: LineReadingName, json: Json) => readJson(json, lineReading(name));
-
-function failure(run: () => unknown): string | null {
-  try {
-    run();
-    return null;
-  } catch (e) {
-    if (e instanceof ReadingError) return e.path;
-    throw e;
-  }
-}
 
 describe('what each line reading takes', () => {
   // reading, promotion_amount, original_total, menu_item_string, unavailable choice, group max_item, choice promotion

@@ -1,5 +1,5 @@
 import { MenuItem } from './menuItem';
-import { ReadingError, readJson } from './reading';
+import { readJson } from './reading';
 import {
   AppSettings,
   LocationMapping,
@@ -18,25 +18,12 @@ import {
   restaurantDetailJson,
   restaurantJson,
 } from './testFixtures';
+import { failure, golden } from './testHelpers';
 
 type Json = Record<string, unknown>;
 
 const detail = (data: Json) => readRestaurantDetail({ data });
 const withRestaurant = (over: Json) => detail(restaurantDetailJson({ restaurant: restaurantJson(over) }));
-
-function pathOf(read: () => unknown): string {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof ReadingError) return e.path;
-    throw e;
-  }
-  return 'no failure';
-}
-
-function golden(value: unknown): string {
-  return `${JSON.stringify(value, null, 2)}\n`;
-}
 
 describe('restaurant detail reading', () => {
   it('reads a whole reply from its text', () => {
@@ -188,7 +175,7 @@ describe('restaurant detail reading', () => {
     ['meter null', () => detail(restaurantDetailJson({ meter: null })), '$.data.meter'],
     ['status text', () => detail(restaurantDetailJson({ status: 'true' })), '$.data.status'],
   ])('%s fails at its path', (_, read, path) => {
-    expect(pathOf(read)).toBe(path);
+    expect(failure(read)).toBe(path);
   });
 
   it('a bad choice deep in the menu fails the whole reply', () => {
@@ -197,7 +184,7 @@ describe('restaurant detail reading', () => {
     const items = menus[0].menu_items as Json[];
     const options = items[0].options as Json[];
     (options[0].children as Json[])[1] = { ...(options[0].children as Json[])[1], total: '0' };
-    expect(pathOf(() => detail(data))).toBe('$.data.menus[0].menu_items[0].options[0].children[1].total');
+    expect(failure(() => detail(data))).toBe('$.data.menus[0].menu_items[0].options[0].children[1].total');
   });
 });
 
@@ -231,7 +218,7 @@ describe('Setting version-check reading', () => {
     [{ web_link: 3 }, '$.web_link'],
     [{ app_force_update: 'yes' }, '$.app_force_update'],
   ])('%j fails at %s', (json, path) => {
-    expect(pathOf(() => readJson(json, reading))).toBe(path);
+    expect(failure(() => readJson(json, reading))).toBe(path);
   });
 });
 

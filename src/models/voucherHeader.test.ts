@@ -1,8 +1,9 @@
 import { AppEnv } from '../app/AppEnv';
-import { ReadingError, readJson } from './reading';
+import { readJson } from './reading';
 import { Restaurant } from './restaurant';
 import { headerJson, makeLocationInfo, makeRestaurant, makeVoucherHeader } from './testFixtures';
 import { orderObjectJson, summaryJson } from './testFixtures2';
+import { failure, golden } from './testHelpers';
 import { User } from './user';
 import {
   HeaderReading,
@@ -29,20 +30,6 @@ const allReadings: HeaderReadingName[] = ['calculateVoucher', ...orderReadings];
 const homeTop = { estimated_min: 35 };
 const read = (name: HeaderReadingName, order: Json, top: Json = homeTop) =>
   readVoucherHeader(name, order, '$.o', top);
-
-function failure(run: () => unknown): string | null {
-  try {
-    run();
-    return null;
-  } catch (e) {
-    if (e instanceof ReadingError) return e.path;
-    throw e;
-  }
-}
-
-function golden(value: unknown): string {
-  return `${JSON.stringify(value, null, 2)}\n`;
-}
 
 const writtenKeys = [
   'app_version',
