@@ -1,13 +1,13 @@
 // Runs the operations against the demo backend in-process and reads its replies with the app's
 // real readings: the backend's reply shapes and the readings must agree.
-import { createApp } from '../../demo-backend/server';
-import { DemoState } from '../../demo-backend/state';
+import type { DemoState } from '../../demo-backend/state';
 import { CurrentLocation } from '../models/location';
 import type { MenuItem } from '../models/menuItem';
 import type { Restaurant } from '../models/restaurant';
 import { makeCoupon, makeVoucherHeader } from '../models/testFixtures';
-import { MemorySecureStorage } from '../platform/secureStorage';
+import type { MemorySecureStorage } from '../platform/secureStorage';
 import { DLAPI } from './DLAPI';
+import { startInProcessBackend } from './inProcessBackend';
 
 let state: DemoState;
 let storage: MemorySecureStorage;
@@ -16,15 +16,7 @@ let token: string;
 const BAHAN = { latitude: 16.8165, longitude: 96.1561 };
 
 beforeEach(async () => {
-  state = new DemoState();
-  const app = createApp(state);
-  storage = new MemorySecureStorage();
-  DLAPI.configure({
-    storage,
-    // The client's abort signal belongs to the test window; the in-process app needs none.
-    http: async (url, init) => app.fetch(new Request(url, { ...init, signal: undefined })),
-  });
-  token = state.signIn(1);
+  ({ state, storage, token } = startInProcessBackend());
   await storage.set('loginToken', token);
 });
 

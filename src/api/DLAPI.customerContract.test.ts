@@ -1,12 +1,13 @@
 // The sign-in, account, address, discovery, coupon, history and message operations against the
 // demo backend in-process, read with the app's real readings (the order road is in DLAPI.contract).
 import { demoSet } from '../../demo-backend/client';
-import { createApp } from '../../demo-backend/server';
-import { DemoState } from '../../demo-backend/state';
+import type { createApp } from '../../demo-backend/server';
+import type { DemoState } from '../../demo-backend/state';
 import { makeVoucherHeader } from '../models/testFixtures';
 import { UserAddress } from '../models/userAddress';
-import { MemorySecureStorage } from '../platform/secureStorage';
+import type { MemorySecureStorage } from '../platform/secureStorage';
 import { DLAPI } from './DLAPI';
+import { startInProcessBackend } from './inProcessBackend';
 import { operationNames } from './operationNames';
 
 let state: DemoState;
@@ -17,14 +18,7 @@ let token: string;
 const BAHAN = { latitude: 16.8165, longitude: 96.1561 };
 
 beforeEach(() => {
-  state = new DemoState();
-  app = createApp(state);
-  storage = new MemorySecureStorage();
-  DLAPI.configure({
-    storage,
-    http: async (url, init) => app.fetch(new Request(url, { ...init, signal: undefined })),
-  });
-  token = state.signIn(1);
+  ({ state, app, storage, token } = startInProcessBackend());
 });
 
 afterAll(() => DLAPI.configure());
