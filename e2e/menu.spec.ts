@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { demoRequests, demoSet, resetDemo } from '../demo-backend/client';
 import { textContrast } from './contrast';
 import { E2E_BACKEND } from './env';
@@ -6,6 +6,19 @@ import { openMenu } from './openMenu';
 
 /** Toolbar (56) and tabs (48): where a section's heading sits once a tab scrolled to it. */
 const UNDER_TABS = 104;
+
+/** How many lines an element's text takes on the screen. */
+const textLines = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const tops = new Set<number>();
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) tops.add(Math.round(r.top));
+    }
+    return tops.size;
+  });
 
 const selectedTab = (page: Page) => page.getByTestId('category-tabs').getAttribute('data-selected-tab');
 
@@ -77,6 +90,9 @@ test('a closed restaurant: View Cart offers a pre-order, and with one chosen the
 
   await page.getByRole('button', { name: 'View Cart' }).click();
   await expect(page.getByText('Night Owl Noodles closed')).toBeVisible();
+  // A short message makes a narrow dialog: its button labels still keep to one line.
+  for (const name of ['Cancel', 'Pre Order'])
+    expect(await textLines(page.getByRole('button', { name })), name).toBe(1);
   await page.screenshot({ path: 'test-results/menu-closed-dialog.png' });
   await page.getByRole('button', { name: 'Pre Order' }).click();
   await page.getByRole('tab', { name: /Tomorrow/ }).click();

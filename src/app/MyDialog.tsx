@@ -26,7 +26,7 @@ export function MyDialog({ title, content, cancelText, confirmText, onConfirm, o
       <DialogTitle>{title}</DialogTitle>
       <DialogContent>
         {typeof content === 'string' ? <Typography>{content}</Typography> : content}
-        <Box sx={{ display: 'flex', gap: 1.5, mt: 2 }}>
+        <Box sx={{ display: 'flex', gap: 1.5, mt: 2, whiteSpace: 'nowrap' }}>
           <Button fullWidth variant="outlined" sx={{ borderRadius: radius }} onClick={() => onCancel?.()}>
             {cancelText}
           </Button>
