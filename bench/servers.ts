@@ -2,6 +2,7 @@
 // preview server per build. Each runs in its own process group and is ended by its id.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
+import { QUIET_CHROMIUM_FLAGS } from '../e2e/chromium';
 
 const HOST = '127.0.0.1';
 
@@ -121,11 +122,6 @@ export async function startPreview(outDir: string, backend: string): Promise<Ser
 
 export const CHROMIUM_FLAGS = [
   '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...QUIET_CHROMIUM_FLAGS,
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
