@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoSet, demoSignIn } from '../client';
+import { formPost } from '../formPost';
 import { createApp } from '../server';
 import { DemoState } from '../state';
 
@@ -10,14 +11,7 @@ function setup() {
   const state = new DemoState();
   const app = createApp(state);
   const post = (path: string, form: Record<string, string>, token?: string) =>
-    app.request(`${BASE}/${path}`, {
-      method: 'POST',
-      body: new URLSearchParams(form),
-      headers: {
-        'content-type': 'application/x-www-form-urlencoded',
-        ...(token ? { authorization: `Bearer ${token}` } : {}),
-      },
-    });
+    formPost(app, path, form, token);
   return { state, app, post };
 }
 

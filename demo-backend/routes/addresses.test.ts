@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { demoSet, demoSignIn } from '../client';
+import { formPost } from '../formPost';
 import { createApp } from '../server';
 import { DemoState } from '../state';
 
@@ -10,12 +11,7 @@ async function setup() {
   const state = new DemoState();
   const app = createApp(state);
   const token = await demoSignIn(app, 1);
-  const post = async (path: string, form: Record<string, string>) =>
-    app.request(`${BASE}/${path}`, {
-      method: 'POST',
-      body: new URLSearchParams(form),
-      headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: `Bearer ${token}` },
-    });
+  const post = async (path: string, form: Record<string, string>) => formPost(app, path, form, token);
   return { state, app, token, post };
 }
 
