@@ -133,15 +133,16 @@ export class CustomerDeposit {
     return new CustomerDeposit({ header: this.header, transaction });
   }
 
+  private fields(): unknown[] {
+    return [this.header, this.transaction];
+  }
+
   equals(other: unknown): boolean {
-    return (
-      other instanceof CustomerDeposit &&
-      valueEquals([this.header, this.transaction], [other.header, other.transaction])
-    );
+    return other instanceof CustomerDeposit && valueEquals(this.fields(), other.fields());
   }
 
   hashCode(): number {
-    return hashFields([this.header, this.transaction]);
+    return hashFields(this.fields());
   }
 
   toString(): string {

@@ -582,14 +582,16 @@ export class MenuNotAvailableCustomerOption {
     Object.freeze(this);
   }
 
+  private fields(): unknown[] {
+    return [this.id, this.name];
+  }
+
   equals(other: unknown): boolean {
-    return (
-      other instanceof MenuNotAvailableCustomerOption && other.id === this.id && other.name === this.name
-    );
+    return other instanceof MenuNotAvailableCustomerOption && valueEquals(this.fields(), other.fields());
   }
 
   hashCode(): number {
-    return hashFields([this.id, this.name]);
+    return hashFields(this.fields());
   }
 
   toString(): string {

@@ -149,15 +149,16 @@ export class VoucherRes {
     Object.freeze(this);
   }
 
+  private fields(): unknown[] {
+    return [this.last_order, this.last_deleted_order];
+  }
+
   equals(other: unknown): boolean {
-    return (
-      other instanceof VoucherRes &&
-      valueEquals([this.last_order, this.last_deleted_order], [other.last_order, other.last_deleted_order])
-    );
+    return other instanceof VoucherRes && valueEquals(this.fields(), other.fields());
   }
 
   hashCode(): number {
-    return hashFields([this.last_order, this.last_deleted_order]);
+    return hashFields(this.fields());
   }
 }
 
@@ -172,15 +173,16 @@ export class CalculateVoucherModel {
     Object.freeze(this);
   }
 
+  private fields(): unknown[] {
+    return [this.header, this.items];
+  }
+
   equals(other: unknown): boolean {
-    return (
-      other instanceof CalculateVoucherModel &&
-      valueEquals([this.header, this.items], [other.header, other.items])
-    );
+    return other instanceof CalculateVoucherModel && valueEquals(this.fields(), other.fields());
   }
 
   hashCode(): number {
-    return hashFields([this.header, this.items]);
+    return hashFields(this.fields());
   }
 }
 
@@ -194,15 +196,16 @@ export class SavePaymentResponse {
     Object.freeze(this);
   }
 
+  private fields(): unknown[] {
+    return [this.status, this.voucher];
+  }
+
   equals(other: unknown): boolean {
-    return (
-      other instanceof SavePaymentResponse &&
-      valueEquals([this.status, this.voucher], [other.status, other.voucher])
-    );
+    return other instanceof SavePaymentResponse && valueEquals(this.fields(), other.fields());
   }
 
   hashCode(): number {
-    return hashFields([this.status, this.voucher]);
+    return hashFields(this.fields());
   }
 }
 
