@@ -341,3 +341,21 @@ describe('unavailable choices on the screen', () => {
     expect(store.cartMenuItems[0].menu_item_string).toBe('Fried Rice|Large|Egg|');
   });
 });
+
+describe('MenuItemDetailPage for assistive technology', () => {
+  beforeEach(() => {
+    freshStore();
+  });
+
+  it('names each choice once: the row is the radio or checkbox, its drawn control is hidden', async () => {
+    const item = makeMenuItem({
+      qty: 1,
+      options: [radioGroup(1, ['Regular', 'Large'], 0), extras(3, [false, false, false])],
+    });
+    open({ menuItem: item });
+    await openGroup('Extras');
+    await openGroup('Group 1');
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
+    expect(screen.getAllByRole('checkbox')).toHaveLength(3);
+  });
+});

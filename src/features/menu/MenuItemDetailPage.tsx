@@ -185,7 +185,13 @@ const OptionGroupSection = observer(function OptionGroupSection({
                       );
                   }}
                 >
-                  <Radio checked={on} tabIndex={-1} size="small" sx={{ '&.Mui-checked': { color: red } }} />
+                  <Radio
+                    aria-hidden
+                    checked={on}
+                    tabIndex={-1}
+                    size="small"
+                    sx={{ '&.Mui-checked': { color: red } }}
+                  />
                   <Typography sx={{ flex: 1 }}>{child.name}</Typography>
                   {_getOptionPrice(child.price, child.discount)}
                 </ListItemButton>
@@ -213,6 +219,7 @@ const OptionGroupSection = observer(function OptionGroupSection({
                 <Typography sx={{ flex: 1 }}>{child.name}</Typography>
                 {_getOptionPrice(child.price, child.discount)}
                 <Checkbox
+                  aria-hidden
                   checked={ticked}
                   tabIndex={-1}
                   size="small"
@@ -271,7 +278,13 @@ const NotAvailableSheet = observer(function NotAvailableSheet({
                 void controller.selectNotAvailableCustomerOptionEvent(option.id);
               }}
             >
-              <Radio checked={on} tabIndex={-1} size="small" sx={{ '&.Mui-checked': { color: red } }} />
+              <Radio
+                aria-hidden
+                checked={on}
+                tabIndex={-1}
+                size="small"
+                sx={{ '&.Mui-checked': { color: red } }}
+              />
               <Typography>{option.name}</Typography>
             </ListItemButton>
           );
