@@ -1,12 +1,10 @@
 import Add from '@mui/icons-material/Add';
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import Remove from '@mui/icons-material/Remove';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -17,7 +15,6 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Radio from '@mui/material/Radio';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -35,6 +32,7 @@ import { put } from '../../app/registry';
 import { formatAmount } from '../../models/format';
 import { type MenuItem, MenuNotAvailableCustomerOption, type OptionGroup } from '../../models/menuItem';
 import type { Restaurant } from '../../models/restaurant';
+import { TitleBar } from '../../ui/TitleBar';
 import { pricingFailedMessage } from './ViewCartController';
 
 const F = formatAmount;
@@ -387,16 +385,7 @@ const MenuItemDetailPage = observer(function MenuItemDetailPage({
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => navigator.pop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" sx={{ flex: 1, textAlign: 'center', mr: 5 }}>
-            {texts.title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleBar title={texts.title} />
       {controller.isLoading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CustomLoading />

@@ -1,11 +1,7 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -15,6 +11,7 @@ import { MyBehavior } from '../../app/MyBehavior';
 import { navigator } from '../../app/navigator';
 import { put } from '../../app/registry';
 import { formatAmount } from '../../models/format';
+import { TitleBar } from '../../ui/TitleBar';
 import { CartLineTile } from './CartLineView';
 import { RestaurantController } from './RestaurantController';
 import { ViewCartController } from './ViewCartController';
@@ -169,16 +166,7 @@ const ViewCartPage = observer(function ViewCartPage() {
   }, [controller]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => navigator.pop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" sx={{ flex: 1, textAlign: 'center', mr: 5 }}>
-            {texts.title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleBar title={texts.title} />
       <CartBody controller={controller} />
     </Box>
   );
