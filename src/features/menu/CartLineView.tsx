@@ -100,7 +100,9 @@ export function buildOptionItemWidgets(line: MenuItem, index: number): ReactNode
         </ButtonBase>
         <Typography component="div" sx={{ ...pre, flex: 1, fontSize: 14, fontFamily: lineFont }}>
           <b>{line.name}</b>
-          <span>{`  Ks ${F(line.price)}`}</span>
+          {'  '}
+          {/* The amount never wraps away from its "Ks". */}
+          <span style={{ whiteSpace: 'nowrap' }}>{`Ks ${F(line.price)}`}</span>
           <span style={{ color: green }}>{discount > 0 ? `  (Dis: ${F(discount)} )` : ''}</span>
           <span style={{ color: 'grey' }}>{packaging > 0 ? `  (+Packaging: Ks ${F(packaging)} )` : ''}</span>
         </Typography>
