@@ -27,4 +27,23 @@ export const screens: ScreenTable = {
   // Sign-in and checkout, opened by the cart's "Next"; named placeholders until they are built.
   LoginPage: placeholder('LoginPage'),
   DeliveryPage: placeholder('DeliveryPage'),
+  // Named placeholders until each screen is built.
+  SearchPage: placeholder('SearchPage'),
+  CategorySectionPage: placeholder('CategorySectionPage'),
+  CuisinePage: placeholder('CuisinePage'),
+  PromoRestaurantListPage: placeholder('PromoRestaurantListPage'),
+  OtpPage: placeholder('OtpPage'),
+  ContactNamePage: placeholder('ContactNamePage'),
+  ProfilePage: placeholder('ProfilePage'),
+  AddressesPage: placeholder('AddressesPage'),
+  CouponsPage: placeholder('CouponsPage'),
+  CustomerDepositPage: placeholder('CustomerDepositPage'),
+  CancelOrderPage: placeholder('CancelOrderPage'),
+  OrderHistoriesPage: placeholder('OrderHistoriesPage'),
+  OrderHistoryPage: placeholder('OrderHistoryPage'),
+  RatingScreen: placeholder('RatingScreen'),
+  NotificationListPage: placeholder('NotificationListPage'),
+  NotificationPage: placeholder('NotificationPage'),
+  NotificationsPage: placeholder('NotificationsPage'),
+  InboxPage: placeholder('InboxPage'),
 };
