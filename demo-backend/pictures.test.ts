@@ -15,6 +15,13 @@ describe('pictures', () => {
     },
   );
 
+  it('keeps the dish captions out of the bottom band, where the menu banner lays its bars', async () => {
+    const svg = await (await app.request('/storage/menu_items/sm/mohinga.svg')).text();
+    const height = Number(/<svg [^>]*height="(\d+)"/.exec(svg)?.[1]);
+    const captionY = Number(/<text [^>]*y="(\d+)"/.exec(svg)?.[1]);
+    expect(captionY).toBeLessThan(height / 3);
+  });
+
   it.each([
     '/storage/menu_items/sm/no-such-dish.svg',
     '/storage/menu_items/sm/mohinga.ts',

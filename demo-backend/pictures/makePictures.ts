@@ -1,4 +1,5 @@
-// Writes the placeholder pictures the demo serves under /storage/…/sm/. Run again after a change:
+// Writes the placeholder pictures the demo serves under /storage/…/sm/. Captions stay in the top
+// band: the menu banner lays its "Order Time" bar over the bottom one. Run again after a change:
 //   npx tsx demo-backend/pictures/makePictures.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -34,7 +35,7 @@ function dish(p: Picture): string {
 <ellipse cx="120" cy="92" rx="78" ry="30" fill="#ffffff"/>
 <ellipse cx="120" cy="86" rx="58" ry="20" fill="${p.food}"/>
 <path d="M50 96 Q120 160 190 96 Z" fill="#ffffff" stroke="#d9d2c5" stroke-width="2"/>
-<text x="120" y="164" font-family="sans-serif" font-size="16" text-anchor="middle" fill="#5a4632">${p.label}</text>
+<text x="120" y="30" font-family="sans-serif" font-size="16" text-anchor="middle" fill="#5a4632">${p.label}</text>
 </svg>
 `;
 }

@@ -12,7 +12,7 @@ const BASE = '/api/v2/customer-app';
 describe('pre-order times', () => {
   it('offers today after the delivery minutes and the next two days within the hours', () => {
     const data = preOrderTimesData(
-      new Date(2024, 0, 8, 19, 10),
+      new Date('2024-01-08T19:10:00+06:30'),
       { opening_time: '09:00:00', closing_time: '21:00:00' },
       30,
     );
@@ -31,6 +31,21 @@ describe('pre-order times', () => {
       order_type: 1,
     });
     expect(data.next_day_preorder_times2.at(-1)?.caption).toBe('9:00 PM');
+  });
+
+  it('counts days in Yangon: at 20:00 UTC on the 26th it is already the 27th there', () => {
+    const data = preOrderTimesData(
+      new Date('2024-01-26T20:00:00Z'),
+      { opening_time: '06:00:00', closing_time: '21:00:00' },
+      30,
+    );
+    expect(data.pre_order_tabs.map((t) => `${t.day_name} ${t.day_number}`)).toEqual([
+      'Today 27',
+      'Tomorrow 28',
+      'Mon 29',
+    ]);
+    // 02:30 in Yangon: the first slot is the opening time plus the delivery minutes.
+    expect(data.today_preorder_times[0].date_time).toBe('2024-01-27 06:30:00');
   });
 
   it('answers in the shape the app reads, and refuses unknown restaurants', async () => {

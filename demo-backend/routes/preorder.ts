@@ -1,6 +1,7 @@
 // Pre-order times: today and the next two days, in half-hour slots within the restaurant's hours,
 // each at least its delivery minutes away.
 import type { AreaRouter, RouteContext } from '../context';
+import { yangonWallClock, yangonWallTime } from '../dates';
 import { restaurantById } from '../restaurantsJson';
 
 const SLOT_MIN = 30;
@@ -26,23 +27,28 @@ function caption(minutes: number): string {
 function dayName(addDay: number, date: Date): string {
   if (addDay === 0) return 'Today';
   if (addDay === 1) return 'Tomorrow';
-  return WEEKDAYS[date.getDay()];
+  return WEEKDAYS[date.getUTCDay()];
 }
 
-/** The "data" object of the pre-order times reply, for the local time `now`. */
-export function preOrderTimesData(now: Date, hours: Hours, deliveryMin: number) {
+/** The "data" object of the pre-order times reply at the instant `at`; days and slots are Yangon's. */
+export function preOrderTimesData(at: Date, hours: Hours, deliveryMin: number) {
+  return preOrderTimesAtWallClock(yangonWallClock(at.getTime()), hours, deliveryMin);
+}
+
+/** The same for a Yangon wall clock (a Date read through its UTC fields). */
+function preOrderTimesAtWallClock(now: Date, hours: Hours, deliveryMin: number) {
   const opening = minutesOfDay(hours.opening_time);
   const closing = minutesOfDay(hours.closing_time);
   const lists = [0, 1, 2].map((addDay) => {
-    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + addDay);
-    const day_number = String(date.getDate());
+    const date = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + addDay));
+    const day_number = String(date.getUTCDate());
     const day_name = dayName(addDay, date);
-    const earliest = addDay === 0 ? Math.max(opening, now.getHours() * 60 + now.getMinutes()) : opening;
+    const earliest = addDay === 0 ? Math.max(opening, now.getUTCHours() * 60 + now.getUTCMinutes()) : opening;
     const times = [];
     for (let t = Math.ceil((earliest + deliveryMin) / SLOT_MIN) * SLOT_MIN; t <= closing; t += SLOT_MIN) {
       times.push({
         caption: caption(t),
-        date_time: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(Math.floor(t / 60))}:${pad(t % 60)}:00`,
+        date_time: `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ${pad(Math.floor(t / 60))}:${pad(t % 60)}:00`,
         day_number,
         day_name,
         add_day: addDay,
@@ -68,9 +74,9 @@ export function register(router: AreaRouter, ctx: RouteContext): void {
     }
     const restaurant = restaurantById(ctx.state, id);
     if (!restaurant) return c.json({ status: false, message: 'Restaurant not found' }, 404);
-    // A test may fix the clock ("YYYY-MM-DDTHH:mm" local time).
+    // A test may fix the clock ("YYYY-MM-DDTHH:mm", Yangon time).
     const fixed = ctx.state.get<string | null>('preorder.now', null);
-    const now = fixed ? new Date(fixed) : new Date();
-    return c.json({ status: true, data: preOrderTimesData(now, restaurant, deliveryMin) });
+    const now = fixed ? yangonWallTime(fixed) : yangonWallClock();
+    return c.json({ status: true, data: preOrderTimesAtWallClock(now, restaurant, deliveryMin) });
   });
 }

@@ -62,12 +62,20 @@ export class ApiError extends Error {
   readonly status: number | null;
   /** For 'reading': the JSON path that failed ("$" when the body is not JSON). */
   readonly path: string | null;
+  /** For 'status': the backend's own "message" when its refusal carried one (a 422 "… is sold out"). */
+  readonly replyMessage: string | null;
 
   constructor(
     kind: ApiErrorKind,
     operation: string,
     message: string,
-    options: { failure?: string | null; status?: number | null; path?: string | null; cause?: unknown } = {},
+    options: {
+      failure?: string | null;
+      status?: number | null;
+      path?: string | null;
+      replyMessage?: string | null;
+      cause?: unknown;
+    } = {},
   ) {
     super(message, options.cause === undefined ? undefined : { cause: options.cause });
     this.name = 'ApiError';
@@ -76,7 +84,22 @@ export class ApiError extends Error {
     this.failure = options.failure ?? null;
     this.status = options.status ?? null;
     this.path = options.path ?? null;
+    this.replyMessage = options.replyMessage ?? null;
   }
+}
+
+/** The "message" text of a JSON refusal, or null. */
+export function refusalMessage(body: string): string | null {
+  try {
+    const json: unknown = JSON.parse(body);
+    if (json && typeof json === 'object' && !Array.isArray(json)) {
+      const m = (json as Record<string, unknown>).message;
+      if (typeof m === 'string' && m.trim() !== '') return m;
+    }
+  } catch {
+    // Not JSON: no message of the backend's own.
+  }
+  return null;
 }
 
 // ---- values ----
@@ -314,6 +337,7 @@ export async function send<T>(op: Operation<T>, transport: Transport): Promise<T
     throw new ApiError('status', op.name, op.failure ?? `${op.name}: status ${reply.status}`, {
       failure: op.failure,
       status: reply.status,
+      replyMessage: reply.status >= 400 && reply.status < 500 ? refusalMessage(reply.body) : null,
     });
   };
   const readable = op.statuses?.read ?? [200];

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
 import { navigator as appNavigator, type Navigator, type Route } from '../core/navigator';
 import { CustomLoading } from '../ui/CustomLoading';
+import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary';
 import { screens } from './screens';
 
 const enter: Record<Route['transition'], string> = {
@@ -38,9 +39,12 @@ function RouteView({ route, active }: { route: Route; active: boolean }) {
         },
       }}
     >
-      <Suspense fallback={<CustomLoading />}>
-        <Screen {...route.props} />
-      </Suspense>
+      {/* A failed load or drawing error stays inside its screen; the rest of the stack stays. */}
+      <ScreenErrorBoundary onRetry={() => Screen.retry()}>
+        <Suspense fallback={<CustomLoading />}>
+          <Screen {...route.props} />
+        </Suspense>
+      </ScreenErrorBoundary>
     </Box>
   );
 }

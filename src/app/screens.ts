@@ -1,8 +1,8 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import type { ScreenName } from '../core/screenProps';
+import { retryableLazy as lazy, type RetryableScreen } from '../ui/retryableLazy';
 
-/** The screens, loaded lazily so the first screen carries only what it shows. */
-type ScreenTable = { [K in ScreenName]: LazyExoticComponent<ComponentType<any>> };
+/** The screens, loaded lazily so the first screen carries only what it shows; a failed load can be retried. */
+type ScreenTable = { [K in ScreenName]: RetryableScreen };
 
 const placeholder = (name: string) =>
   lazy(() => import('./PlaceholderPage').then((m) => ({ default: m.placeholderPage(name) })));

@@ -13,6 +13,7 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../api/DLAPI';
+import { ApiError } from '../api/request';
 import { d } from '../lib/logger';
 import { Coupon } from '../models/coupon';
 import { Deposit } from '../models/deposit';
@@ -146,6 +147,13 @@ export class MasterController {
   declare connectionStatus: ConnectionStatus;
   /** True when the latest pricing of the cart failed (the cart kept its old header and lines). */
   declare pricingFailed: boolean;
+  /**
+   * True while the header's figures are the backend's for exactly the lines held: false from
+   * any change of the lines (or a new restaurant) until a pricing of them succeeds.
+   */
+  declare cartPriced: boolean;
+  /** The backend's own reason when it refused the latest pricing ("… is sold out"); null otherwise. */
+  declare pricingMessage: string | null;
   /** True while `makeOrder` waits for the backend; a second `makeOrder` meanwhile does nothing. */
   declare isPlacingOrder: boolean;
 
@@ -204,6 +212,8 @@ export class MasterController {
         homeData: new RestaurantList(),
         connectionStatus: 'none',
         pricingFailed: false,
+        cartPriced: false,
+        pricingMessage: null,
         isPlacingOrder: false,
       },
       // The priced header is the backend's word: keep each new one, even when it equals the old
@@ -392,6 +402,8 @@ export class MasterController {
       this.cartMenuItems = [];
       // The cart whose pricing failed is gone.
       this.pricingFailed = false;
+      this.pricingMessage = null;
+      this.cartPriced = false;
       this.endBusy();
     }
     return true;
@@ -415,6 +427,12 @@ export class MasterController {
   private setLines(lines: MenuItem[]): void {
     this.cartVersion++;
     this.cartMenuItems = lines;
+    this.cartPriced = false;
+  }
+
+  /** What the lines held cost by their own prices (qty × price − discount), before the backend prices them. */
+  get provisionalSubTotal(): number {
+    return provisionalSubTotal(this.cartMenuItems);
   }
 
   /**
@@ -500,6 +518,8 @@ export class MasterController {
         this.cartHeader = header;
         this.cartMenuItems = [...items];
         this.pricingFailed = false;
+        this.pricingMessage = null;
+        this.cartPriced = true;
       });
       return 'priced';
     } catch (e) {
@@ -507,6 +527,7 @@ export class MasterController {
       d(`calculateVoucher: ${e}`);
       runInAction(() => {
         this.pricingFailed = true;
+        this.pricingMessage = e instanceof ApiError ? e.replyMessage : null;
       });
       return 'failed';
     } finally {

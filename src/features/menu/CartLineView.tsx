@@ -10,16 +10,16 @@ import { navigator } from '../../core/navigator';
 import { formatAmount } from '../../models/format';
 import type { MenuItem, OptionGroup, OptionItem } from '../../models/menuItem';
 import { fontStack } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 
 const F = formatAmount;
 const lineFont = fontStack;
 const amountFont = `"ZawgyiOne", ${fontStack}`;
 const pre = { whiteSpace: 'pre-wrap' } as const;
-const green = '#2e7d32';
 const brown = '#795548';
 /** The same brown, lighter on a dark page so the note stays readable. */
 const noteColour = (theme: Theme) => (theme.palette.mode === 'dark' ? '#a1887f' : brown);
-const blue = '#1565c0';
+const blue = (theme: Theme) => (theme.palette.mode === 'dark' ? '#64b5f6' : '#1565c0');
 
 /** The amount column takes the value through its text form, so anything unreadable shows 0. */
 function amountOf(value: number | null): number {
@@ -47,7 +47,7 @@ function OptionRow({ child }: { child: OptionItem }) {
         {` + ${child.name}${price !== 0 ? ` (Ks.${F(price)})` : ''}`}
       </Typography>
       {discount > 0 && (
-        <Typography sx={{ ...pre, fontSize: 12, color: green, fontFamily: lineFont }}>
+        <Typography sx={{ ...pre, fontSize: 12, color: tones.green, fontFamily: lineFont }}>
           {`    Disc:(-Ks.${F(discount)})`}
         </Typography>
       )}
@@ -84,27 +84,37 @@ export function buildOptionItemWidgets(line: MenuItem, index: number): ReactNode
         <ButtonBase
           aria-label={`Edit ${line.name}`}
           onClick={() => editCartLine(line, index)}
-          sx={{
-            bgcolor: '#dcedc8',
-            // The box is light in either mode: its text stays dark.
-            color: 'rgba(0, 0, 0, 0.87)',
-            borderRadius: 1,
-            px: 0.75,
-            py: 0.25,
-            minWidth: 30,
-            fontSize: 13,
-            fontWeight: 700,
-          }}
+          // The pressable square is a finger's size; the drawn badge inside stays small.
+          sx={{ minWidth: 48, minHeight: 48, mt: -1.25, ml: -1, borderRadius: 1 }}
         >
-          {`${line.qty}x`}
+          <Box
+            component="span"
+            sx={{
+              bgcolor: '#dcedc8',
+              // The box is light in either mode: its text stays dark.
+              color: 'rgba(0, 0, 0, 0.87)',
+              borderRadius: 1,
+              px: 0.75,
+              py: 0.25,
+              minWidth: 30,
+              fontSize: 13,
+              fontWeight: 700,
+            }}
+          >
+            {`${line.qty}x`}
+          </Box>
         </ButtonBase>
         <Typography component="div" sx={{ ...pre, flex: 1, fontSize: 14, fontFamily: lineFont }}>
           <b>{line.name}</b>
           {'  '}
           {/* The amount never wraps away from its "Ks". */}
           <span style={{ whiteSpace: 'nowrap' }}>{`Ks ${F(line.price)}`}</span>
-          <span style={{ color: green }}>{discount > 0 ? `  (Dis: ${F(discount)} )` : ''}</span>
-          <span style={{ color: 'grey' }}>{packaging > 0 ? `  (+Packaging: Ks ${F(packaging)} )` : ''}</span>
+          <Box component="span" sx={{ color: tones.green }}>
+            {discount > 0 ? `  (Dis: ${F(discount)} )` : ''}
+          </Box>
+          <Box component="span" sx={{ color: 'text.secondary' }}>
+            {packaging > 0 ? `  (+Packaging: Ks ${F(packaging)} )` : ''}
+          </Box>
         </Typography>
         <Box sx={{ textAlign: 'right', fontFamily: amountFont }}>
           <Typography
@@ -156,7 +166,7 @@ export function CartLineTile({ line, index }: { line: MenuItem; index: number })
         <Link
           component="button"
           underline="always"
-          sx={{ fontSize: 13 }}
+          sx={{ fontSize: 13, minWidth: 48, minHeight: 48, textAlign: 'left' }}
           onClick={() => {
             const current = Controllers.masterController.cartMenuItems[index];
             if (current) editCartLine(current, index);

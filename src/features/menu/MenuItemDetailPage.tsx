@@ -33,11 +33,10 @@ import type { Restaurant } from '../../models/restaurant';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { TitleBar } from '../../ui/TitleBar';
+import { tones } from '../../ui/tones';
 import { pricingFailedMessage } from './ViewCartController';
 
 const F = formatAmount;
-const green = '#2e7d32';
-const red = '#d32f2f';
 const pre = { whiteSpace: 'pre-wrap' } as const;
 
 export const texts = {
@@ -45,6 +44,7 @@ export const texts = {
   radioSelect: '    Select 1',
   radioRequired: '    REQUIRED',
   checkSelect: (max: number | null) => `    Select up to ${max} (optional)`,
+  checkSelectRequired: (max: number | null) => `    Select up to ${max}`,
   checkOptional: '    OPTIONAL',
   maxReached: (title: string | null, max: number | null) => `${title}ကို အများဆုံး (${max}) မျိုးထိသာရွှေးပေးပါ။`,
   minMissing: (title: string | null, min: number | null) => `${title} ကိုအနည်းဆုံး (${min}) မျိုးရွှေးပေးရမည်။`,
@@ -115,12 +115,12 @@ function _getOptionPrice(price: number | null, discount: number | null) {
   if (typeof discount === 'number' && discount > 0) {
     return (
       <Box sx={{ textAlign: 'right' }}>
-        <Typography sx={{ color: red, fontSize: 13 }}>{`(+ Ks ${F(price)})`}</Typography>
-        <Typography sx={{ color: green, fontSize: 12 }}>{`Disc:(-${F(discount)}Ks)`}</Typography>
+        <Typography sx={{ color: tones.red, fontSize: 13 }}>{`(+ Ks ${F(price)})`}</Typography>
+        <Typography sx={{ color: tones.green, fontSize: 12 }}>{`Disc:(-${F(discount)}Ks)`}</Typography>
       </Box>
     );
   }
-  return <Typography sx={{ color: red, fontSize: 13 }}>{`(+ Ks ${F(price)})`}</Typography>;
+  return <Typography sx={{ color: tones.red, fontSize: 13 }}>{`(+ Ks ${F(price)})`}</Typography>;
 }
 
 function ItemDetail({ item }: { item: MenuItem }) {
@@ -130,7 +130,7 @@ function ItemDetail({ item }: { item: MenuItem }) {
       <Typography component="div" sx={{ ...pre, fontSize: 16 }}>
         <b>{`${item.name} `}</b>
         <span>{`Ks ${F(item.price)}`}</span>
-        {discount > 0 && <span style={{ color: green }}>{`(Disc: ${F(discount)})`}</span>}
+        {discount > 0 && <Box component="span" sx={{ color: tones.green }}>{`(Disc: ${F(discount)})`}</Box>}
       </Typography>
       <Typography sx={{ color: 'text.secondary', fontSize: 14, minHeight: '1.5em' }}>
         {item.description ?? ''}
@@ -150,18 +150,24 @@ const OptionGroupSection = observer(function OptionGroupSection({
   const group = item.options?.[position];
   if (!group) return null;
   const radio = group.type === 'radio';
+  // A check group that asks for at least one choice is no more optional than a radio group.
+  const required = radio || (group.min_item ?? 0) >= 1;
   const children = group.children ?? [];
   return (
     <Accordion disableGutters elevation={0} square>
       <AccordionSummary expandIcon={<ExpandMore />} data-testid={`group-${position}`}>
         <Typography component="div" sx={{ ...pre, fontSize: 15 }}>
           <b>{group.title}</b>
-          <span style={{ color: 'grey', fontSize: 13 }}>
-            {radio ? texts.radioSelect : texts.checkSelect(group.max_item)}
-          </span>
-          <span style={{ color: radio ? red : 'grey', fontSize: 12 }}>
-            {radio ? texts.radioRequired : texts.checkOptional}
-          </span>
+          <Box component="span" sx={{ color: 'text.secondary', fontSize: 13 }}>
+            {radio
+              ? texts.radioSelect
+              : required
+                ? texts.checkSelectRequired(group.max_item)
+                : texts.checkSelect(group.max_item)}
+          </Box>
+          <Box component="span" sx={{ color: required ? tones.red : 'text.secondary', fontSize: 12 }}>
+            {required ? texts.radioRequired : texts.checkOptional}
+          </Box>
         </Typography>
       </AccordionSummary>
       <AccordionDetails sx={{ p: 0 }}>
@@ -172,6 +178,7 @@ const OptionGroupSection = observer(function OptionGroupSection({
               return (
                 <ListItemButton
                   key={child.id}
+                  sx={{ minHeight: 48 }}
                   role="radio"
                   aria-checked={on}
                   aria-label={child.name ?? ''}
@@ -188,7 +195,7 @@ const OptionGroupSection = observer(function OptionGroupSection({
                     checked={on}
                     tabIndex={-1}
                     size="small"
-                    sx={{ '&.Mui-checked': { color: red } }}
+                    sx={{ '&.Mui-checked': { color: tones.red } }}
                   />
                   <Typography sx={{ flex: 1 }}>{child.name}</Typography>
                   {_getOptionPrice(child.price, child.discount)}
@@ -199,6 +206,7 @@ const OptionGroupSection = observer(function OptionGroupSection({
             return (
               <ListItemButton
                 key={child.id}
+                sx={{ minHeight: 48 }}
                 role="checkbox"
                 aria-checked={ticked}
                 aria-label={child.name ?? ''}
@@ -221,7 +229,7 @@ const OptionGroupSection = observer(function OptionGroupSection({
                   checked={ticked}
                   tabIndex={-1}
                   size="small"
-                  sx={{ '&.Mui-checked': { color: red } }}
+                  sx={{ '&.Mui-checked': { color: tones.red } }}
                 />
               </ListItemButton>
             );
@@ -281,7 +289,7 @@ const NotAvailableSheet = observer(function NotAvailableSheet({
                 checked={on}
                 tabIndex={-1}
                 size="small"
-                sx={{ '&.Mui-checked': { color: red } }}
+                sx={{ '&.Mui-checked': { color: tones.red } }}
               />
               <Typography>{option.name}</Typography>
             </ListItemButton>
@@ -405,6 +413,7 @@ const MenuItemDetailPage = observer(function MenuItemDetailPage({
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 2 }}>
             <Tooltip title={texts.decrease}>
               <IconButton
+                sx={{ width: 48, height: 48 }}
                 aria-label={texts.decrease}
                 onClick={() => quiet(controller.reduceMenuItemEvent(controller.getMenuItem), 'reduce')}
               >
@@ -416,6 +425,7 @@ const MenuItemDetailPage = observer(function MenuItemDetailPage({
             </Typography>
             <Tooltip title={texts.increase}>
               <IconButton
+                sx={{ width: 48, height: 48 }}
                 aria-label={texts.increase}
                 onClick={() => quiet(controller.AddMenuItemEvent(controller.getMenuItem), 'add')}
               >
@@ -430,6 +440,7 @@ const MenuItemDetailPage = observer(function MenuItemDetailPage({
               sx={{
                 flex: 1,
                 ml: 1,
+                minHeight: 48,
                 fontSize: AppEnv.btn_font_size,
                 borderRadius: `${Constants.buttonRadius}px`,
                 whiteSpace: 'pre',

@@ -13,13 +13,12 @@ export function menuItemImageUrl(imageSrc: string): string {
   return storageUrl('menu_items/sm/', imageSrc);
 }
 
+// At most two lines, cut by height: a line clamp breaks the shaping of Myanmar text in Chromium.
 const nameStyle = {
   fontSize: 15,
   lineHeight: '20px',
   fontWeight: 700,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
+  maxHeight: 40,
   overflow: 'hidden',
   wordBreak: 'break-word',
 } as const;
@@ -87,7 +86,9 @@ export const MenuItemRow = memo(function MenuItemRow({
         />
       )}
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box sx={nameStyle}>{item.name ?? ''}</Box>
+        <Box data-testid="menu-item-name" sx={nameStyle}>
+          {item.name ?? ''}
+        </Box>
         {hasDescription(item) && <Box sx={descriptionStyle}>{item.description}</Box>}
         <Box sx={{ flex: 1 }} />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-end', gap: 1.5 }}>

@@ -192,18 +192,24 @@ export function RestaurantHeader(props: RestaurantHeaderProps) {
           color: '#fff',
         }}
       >
-        <IconButton
-          size="small"
-          aria-label="Back"
-          onClick={onBack}
-          sx={{
-            bgcolor: 'background.paper',
-            color: 'text.primary',
-            boxShadow: 1,
-            '&:hover': { bgcolor: 'background.paper' },
-          }}
-        >
-          <ArrowBack fontSize="small" />
+        <IconButton aria-label="Back" onClick={onBack} sx={{ p: 0 }}>
+          {/* The drawn circle stays small; the pressable square around it is 48 × 48. */}
+          <Box
+            component="span"
+            sx={{
+              width: 30,
+              height: 30,
+              borderRadius: '50%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              bgcolor: 'background.paper',
+              color: 'text.primary',
+              boxShadow: 1,
+            }}
+          >
+            <ArrowBack fontSize="small" />
+          </Box>
         </IconButton>
         {collapsed && (
           <Button

@@ -218,10 +218,19 @@ describe('ScrollRestaurantPage', () => {
       runInAction(() => {
         master.cartMenuItems = [makeMenuItem({ id: 1, qty: 3 }), makeMenuItem({ id: 2, qty: 1 })];
         master.cartHeader = master.cartHeader.copyWith({ sub_total: 12500 });
+        master.cartPriced = true;
       });
     });
     expect(screen.getByTestId('cart-count')).toHaveTextContent('Items 2');
     expect(screen.getByTestId('cart-total')).toHaveTextContent('Ks 12,500');
+    // Lines the backend has not priced yet show what they cost by their own prices.
+    act(() => {
+      runInAction(() => {
+        master.cartMenuItems = [makeMenuItem({ id: 1, qty: 3, price: 2000 })];
+        master.cartPriced = false;
+      });
+    });
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('Ks 6,000');
   });
 
   it('a 300-item menu keeps only the rows near the screen in the DOM, and the tab follows the scroll', async () => {

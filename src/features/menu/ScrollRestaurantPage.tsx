@@ -87,7 +87,7 @@ const MenuCartBar = observer(function MenuCartBar({ onViewCart }: { onViewCart: 
   return (
     <CartBar
       lines={master.cartMenuItems.length}
-      subTotal={master.cartHeader.sub_total}
+      subTotal={master.cartPriced ? master.cartHeader.sub_total : master.provisionalSubTotal}
       onViewCart={onViewCart}
     />
   );

@@ -1,10 +1,9 @@
 import { runInAction } from 'mobx';
 import { Controllers } from '../../core/Controllers';
 import type { MasterController } from '../../core/MasterController';
-import { showWarning } from '../../core/overlays';
 
 export const pricingFailedMessage =
-  'Your cart could not be priced. Please check your connection and open the cart again.';
+  'Your cart could not be priced. Please check your connection and try again.';
 
 /** The cart screen's one task: have the store price the cart when the screen opens. */
 export class ViewCartController {
@@ -13,17 +12,16 @@ export class ViewCartController {
   }
 
   /**
-   * Prices the cart without the balance. A failed pricing keeps the cart as it was and is told
-   * with a "Warning"; "Next" stays off until a pricing succeeds, so stale totals never reach checkout.
-   * The store clears its busy flag itself once no pricing is running any more.
+   * Prices the cart without the balance. A failed pricing keeps the cart as it was; the summary
+   * then says so in place with "Try Again", and "Next" stays off until a pricing succeeds, so
+   * stale totals never reach checkout. The store clears its busy flag once no pricing runs.
    */
   async calculateVoucher(): Promise<boolean> {
     const store = this.masterController;
     runInAction(() => {
       store.isLoading = true;
     });
-    const outcome = await store.calculateVoucher(false);
-    if (outcome === 'failed') showWarning(pricingFailedMessage);
+    await store.calculateVoucher(false);
     return true;
   }
 }

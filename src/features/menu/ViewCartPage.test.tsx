@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { ApiError } from '../../api/request';
 import type { MasterController } from '../../core/MasterController';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
@@ -151,19 +152,54 @@ describe('ViewCartPage', () => {
     push.mockRestore();
   });
 
-  it('a failed pricing warns, keeps the lines and keeps "Next" off until a pricing succeeds', async () => {
+  it('a failed pricing shows no priced figure, says so in the summary, and "Try Again" prices the cart', async () => {
     calculate.mockRejectedValueOnce(new Error('error fetching posts'));
     await openCart();
-    expect(overlays.snackbars.map((s) => [s.title, s.message])).toEqual([
-      ['Warning', 'Your cart could not be priced. Please check your connection and open the cart again.'],
-    ]);
+    expect(overlays.snackbars).toEqual([]);
+    const summary = screen.getByTestId('cart-summary');
+    expect(within(summary).getByRole('alert')).toHaveTextContent(
+      'Your cart could not be priced. Please check your connection and try again.',
+    );
+    // The phone's own sub-total (2 × 3,000), and no tax, fee or total that belongs to no cart.
+    expect(summary).toHaveTextContent(/Sub TotalKs 6,000TaxDelivery Fee/);
+    expect(summary).not.toHaveTextContent(/Ks 0|Ks 7,650/);
     expect(screen.getAllByTestId('cart-line')).toHaveLength(1);
-    expect(store.cartHeader.voucher_total_before_reduct_balance).toBe(0);
     expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+    await userEvent.click(within(summary).getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(calculate).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('cart-not-priced')).toBeNull();
+    expect(screen.getByTestId('cart-summary')).toHaveTextContent('Ks 7,650');
+    expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
+  });
+
+  it("a refusal with the backend's own reason shows that reason", async () => {
+    calculate.mockRejectedValueOnce(
+      new ApiError('status', 'calculateVoucher', 'error fetching posts', {
+        status: 422,
+        replyMessage: 'Mohinga is sold out',
+      }),
+    );
+    await openCart();
+    expect(screen.getByTestId('cart-not-priced')).toHaveTextContent('Mohinga is sold out');
+  });
+
+  it('a line added after the last pricing never shows beside totals priced for the old lines', async () => {
+    await openCart();
+    expect(screen.getByTestId('cart-summary')).toHaveTextContent('Ks 7,650');
+    calculate.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     await act(async () => {
+      await store.addToCart(
+        'MENU_ADD',
+        0,
+        makeMenuItem({ id: 77, qty: 1, price: 4000 }).copyWith({ note: '' }),
+      );
       await store.calculateVoucher(false);
     });
-    expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
+    const summary = screen.getByTestId('cart-summary');
+    expect(summary).not.toHaveTextContent('7,650');
+    expect(summary).not.toHaveTextContent('150');
+    expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
   });
 
   it('removing the last line leaves an empty list and the screen open', async () => {

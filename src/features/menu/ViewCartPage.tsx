@@ -2,6 +2,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import List from '@mui/material/List';
+import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
@@ -12,12 +13,12 @@ import { formatAmount } from '../../models/format';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { TitleBar } from '../../ui/TitleBar';
+import { tones } from '../../ui/tones';
 import { CartLineTile } from './CartLineView';
 import { RestaurantController } from './RestaurantController';
-import { ViewCartController } from './ViewCartController';
+import { pricingFailedMessage, ViewCartController } from './ViewCartController';
 
 const F = formatAmount;
-const green = '#2e7d32';
 
 export const texts = {
   title: 'Your Cart',
@@ -27,6 +28,7 @@ export const texts = {
   promotion: 'Promotion',
   total: 'Total',
   next: 'Next',
+  tryAgain: 'Try Again',
   callbackRoute: 'VIEW_CART_PAGE',
 };
 
@@ -38,7 +40,7 @@ function Row({
 }: {
   label: ReactNode;
   value: string;
-  color?: string;
+  color?: string | ((theme: Theme) => string);
   bold?: boolean;
 }) {
   return (
@@ -61,8 +63,46 @@ export function onNext(controller: ViewCartController): void {
   else navigator.push('LoginPage');
 }
 
+/** Said in the summary while the lines held are not the ones last priced, with a way to price them. */
+const NotPriced = observer(function NotPriced({ controller }: { controller: ViewCartController }) {
+  const store = controller.masterController;
+  if (!store.pricingFailed) return null;
+  return (
+    <Box
+      role="alert"
+      data-testid="cart-not-priced"
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1, color: 'error.main' }}
+    >
+      <InfoOutlined />
+      <Typography sx={{ flex: 1, fontSize: 14, color: 'text.primary' }}>
+        {store.pricingMessage ?? pricingFailedMessage}
+      </Typography>
+      <Button
+        variant="outlined"
+        onClick={() => void controller.calculateVoucher()}
+        sx={{ minHeight: 48, flexShrink: 0 }}
+      >
+        {texts.tryAgain}
+      </Button>
+    </Box>
+  );
+});
+
 const Summary = observer(function Summary({ controller }: { controller: ViewCartController }) {
   const store = controller.masterController;
+  if (!store.cartPriced) {
+    // Figures priced for other lines (or none at all) would not add up: the phone's own sub-total only.
+    return (
+      <Box data-testid="cart-summary" sx={{ px: 2, pt: 1.5, borderTop: '1px solid', borderColor: 'divider' }}>
+        <Row label={texts.subTotal} value={`Ks ${F(store.provisionalSubTotal)}`} />
+        <Row label={texts.tax} value="" />
+        <Row label={texts.deliveryFee} value="" />
+        <NotPriced controller={controller} />
+        <Box sx={{ borderTop: '2px dotted', borderColor: 'text.disabled', my: 1 }} />
+        <Row label={texts.total} value="" bold />
+      </Box>
+    );
+  }
   const header = store.cartHeader;
   const promotion = header.promotion_amount ?? 0;
   const coupons = store.useCoupons.map((c) => c.title).join(', ');
@@ -74,7 +114,7 @@ const Summary = observer(function Summary({ controller }: { controller: ViewCart
       <Box sx={{ height: 8 }} />
       {promotion > 0 && (
         <>
-          <Row label={`${texts.promotion}(${coupons})`} value={`- ${F(promotion)}`} color={green} />
+          <Row label={`${texts.promotion}(${coupons})`} value={`- ${F(promotion)}`} color={tones.green} />
           <Box sx={{ height: 8 }} />
         </>
       )}
@@ -106,8 +146,8 @@ const Bottom = observer(function Bottom({ controller }: { controller: ViewCartCo
       </Box>
     );
   }
-  // A failed pricing leaves old totals on screen: they must not go on to checkout.
-  const disabled = store.isReadyOrder || store.pricingFailed;
+  // Lines not priced as they stand must not go on to checkout.
+  const disabled = store.isReadyOrder || store.pricingFailed || !store.cartPriced;
   return (
     <Box sx={{ p: 2 }}>
       <Button

@@ -1,0 +1,8 @@
+import type { Theme } from '@mui/material/styles';
+
+// Fixed colours of prices, discounts and required marks, in shades that keep WCAG AA contrast
+// (4.5:1) on the light page and on the dark one.
+export const tones = {
+  green: (theme: Theme) => (theme.palette.mode === 'dark' ? '#66bb6a' : '#2e7d32'),
+  red: (theme: Theme) => (theme.palette.mode === 'dark' ? '#ef5350' : '#d32f2f'),
+} as const;
