@@ -5,7 +5,7 @@ import { Version } from '../models/version';
 import { platform } from '../platform/platform';
 import type { SecureStorage } from '../platform/secureStorage';
 import { AppEnv } from './AppEnv';
-import { d } from './logger';
+import { logError } from './logger';
 
 /** The start screen's check of the app version with the backend. */
 export class CheckVersionController {
@@ -31,7 +31,7 @@ export class CheckVersionController {
         if (run === this.runs && !reply.equals(this.version)) this.version = reply;
       });
     } catch (e) {
-      d(`version check failed: ${e}`);
+      logError(`version check failed: ${e}`);
     }
     runInAction(() => {
       if (run === this.runs) this.isLoading = false;

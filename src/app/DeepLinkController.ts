@@ -1,6 +1,6 @@
 import type { AppLinks } from '../platform/appLinks';
 import { AppEnv } from './AppEnv';
-import { d } from './logger';
+import { d, logError } from './logger';
 
 /** Registered by the start screen and the payment controller; the return-link listener below is its work. */
 export class DeepLinkController {}
@@ -88,7 +88,7 @@ export function handlePaymentReturnLink(link: string, target: PaymentReturnTarge
     else await target.checkCbPaymentStatus();
   })();
   checking = check
-    .catch((e) => d(`payment status check failed: ${e}`))
+    .catch((e) => logError(`payment status check failed: ${e}`))
     .finally(() => {
       checking = null;
     });

@@ -32,7 +32,7 @@ import { VoucherHeader } from '../models/voucherHeader';
 import type { NetworkStatus } from '../platform/network';
 import { platform } from '../platform/platform';
 import type { SecureStorage } from '../platform/secureStorage';
-import { d } from './logger';
+import { d, logError } from './logger';
 import { MenuItemDetailController } from './MenuItemDetailController';
 import { navigator } from './navigator';
 import { defineObservableFields } from './observableFields';
@@ -387,7 +387,7 @@ export class MasterController {
         delivery_fee: r.delivery_fee ?? 0.0,
       });
     } catch (e) {
-      d(`setRestaurant: ${e}`);
+      logError(`setRestaurant: ${e}`);
     } finally {
       this.cartMenuItems = [];
       // The cart whose pricing failed is gone.
@@ -442,7 +442,7 @@ export class MasterController {
         this.setLines([...this.cartMenuItems, item]);
       }
     } catch (e) {
-      d(`addToCart: ${e}`);
+      logError(`addToCart: ${e}`);
     } finally {
       this.endBusy();
     }
@@ -504,7 +504,7 @@ export class MasterController {
       return 'priced';
     } catch (e) {
       if (version !== this.cartVersion) return 'superseded';
-      d(`calculateVoucher: ${e}`);
+      logError(`calculateVoucher: ${e}`);
       runInAction(() => {
         this.pricingFailed = true;
       });
@@ -532,7 +532,7 @@ export class MasterController {
     try {
       this.markCoupon();
     } catch (e) {
-      d(`checkCouponValidOrNot: ${e}`);
+      logError(`checkCouponValidOrNot: ${e}`);
     } finally {
       this.endBusy();
     }
@@ -567,7 +567,7 @@ export class MasterController {
         this.markCoupon();
       });
     } catch (e) {
-      d(`setUseCoupon: ${e}`);
+      logError(`setUseCoupon: ${e}`);
     } finally {
       runInAction(() => this.endBusy());
     }
@@ -625,7 +625,7 @@ export class MasterController {
         if (user.addresses != null) this.addresses = [...user.addresses];
       });
     } catch (e) {
-      d(`fetchHomePage: ${e}`);
+      logError(`fetchHomePage: ${e}`);
     } finally {
       runInAction(() => this.endBusy());
     }
@@ -688,7 +688,7 @@ export class MasterController {
         this.deletedOrder = res.last_deleted_order ?? null;
       });
     } catch (e) {
-      d(`fetchVouchers: ${e}`);
+      logError(`fetchVouchers: ${e}`);
     } finally {
       runInAction(() => this.endBusy());
     }
@@ -779,7 +779,7 @@ export class MasterController {
       const reply = await DLAPI.makeOrder(header, this.cartMenuItems, this.restaurant);
       return runInAction(() => this.settleOrder(reply.status, reply.body));
     } catch (error) {
-      d(`makeOrder: ${error}`);
+      logError(`makeOrder: ${error}`);
       return { kind: 'failed', error };
     } finally {
       runInAction(() => {

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { platform } from '../platform/platform';
-import { d } from './logger';
+import { d, logError } from './logger';
 import { MasterController } from './MasterController';
 import { MyApp } from './MyApp';
 import { navigator } from './navigator';
@@ -18,7 +18,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
     await p.push.initialize();
   } catch (e) {
     // The app works without push; start anyway.
-    d(`push initialisation failed: ${e}`);
+    logError(`push initialisation failed: ${e}`);
   }
   p.backButton.listen(() => {
     if (!overlays.closeTopDialog()) navigator.pop();

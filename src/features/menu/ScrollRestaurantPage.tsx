@@ -6,7 +6,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Constants } from '../../app/Constants';
 import { Controllers } from '../../app/Controllers';
 import { CustomLoading } from '../../app/CustomLoading';
-import { d } from '../../app/logger';
+import { logError } from '../../app/logger';
 import { MENU_ADD } from '../../app/MasterController';
 import { navigator } from '../../app/navigator';
 import { find, isRegistered, put, remove } from '../../app/registry';
@@ -107,7 +107,7 @@ const ScrollRestaurantPage = observer(function ScrollRestaurantPage({ id }: Scro
       await controller.fetchRestaurant(id, point.latitude ?? 0, point.longitude ?? 0);
       setPhase('ready');
     } catch (e) {
-      d(`restaurant ${id} could not be loaded: ${e instanceof Error ? e.message : e}`);
+      logError(`restaurant ${id} could not be loaded: ${e instanceof Error ? e.message : e}`);
       setPhase('failed');
     }
   }, [controller, id]);
