@@ -25,7 +25,7 @@ describe('the web build', () => {
   const out = mkdtempSync(join(tmpdir(), 'yumbo-canary-'));
 
   beforeAll(() => {
-    const env = { ...process.env, ...CANARIES };
+    const env: NodeJS.ProcessEnv = { ...process.env, ...CANARIES };
     delete env.VITE_BUILD_TARGET;
     execFileSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
       env,
