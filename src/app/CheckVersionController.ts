@@ -46,12 +46,19 @@ export function storeLinkOf(setting: Setting | null | undefined): string | null 
   return (setting.platform === 'IOS' ? setting.ios_link : setting.android_link) || null;
 }
 
-const STORE_SCHEMES = new Set(['https:', 'market:', 'itms-apps:']);
+/** The two stores: their web pages over https, and their own app links. */
+const STORE_HOSTS: Record<string, readonly string[]> = {
+  'https:': ['play.google.com', 'apps.apple.com'],
+  'market:': ['details'],
+  'itms-apps:': ['apps.apple.com'],
+};
 
-/** Store links come from the backend: only web pages over https and the two stores' own links are opened. */
+/** Store links come from the backend: only the two stores' pages and links are opened. */
 export function isStoreLink(link: string): boolean {
   try {
-    return STORE_SCHEMES.has(new URL(link).protocol);
+    const url = new URL(link);
+    if (url.username || url.password || url.port) return false;
+    return (STORE_HOSTS[url.protocol] ?? []).includes(url.hostname.toLowerCase());
   } catch {
     return false;
   }
