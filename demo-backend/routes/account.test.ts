@@ -131,8 +131,8 @@ describe('sign-in by one-time code', () => {
 
 describe('what a sound backend refuses at sign-in', () => {
   const PHONE = '09250000003';
-  const ask = (post: ReturnType<typeof setup>['post']) =>
-    post('check-app-user', { phone: PHONE, name: '' }).then((r) => r.json());
+  const ask = async (post: ReturnType<typeof setup>['post']) =>
+    (await post('check-app-user', { phone: PHONE, name: '' })).json();
   const verify = (post: ReturnType<typeof setup>['post'], code: string) =>
     post('verify-otp2', { id: '3', phone: PHONE, otp_code: code, firebase_token: '' });
 
