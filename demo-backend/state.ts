@@ -19,6 +19,8 @@ export class DemoState {
   private sessions = new Map<string, { userId: number; expiresAt: number }>();
   /** One-time code history by phone number; survives the codes themselves, not a reset. */
   readonly codeHistory = new Map<string, CodeHistory>();
+  /** "<user id>:<coupon id>" of the hidden coupons a customer found by their promo code. */
+  private unlocked = new Set<string>();
   private scenario = new Map<string, unknown>();
   private counters = new Map<string, number>();
 
@@ -31,6 +33,7 @@ export class DemoState {
     this.data = seedData();
     this.sessions.clear();
     this.codeHistory.clear();
+    this.unlocked.clear();
     this.scenario.clear();
     this.counters.clear();
     this.requests.clear();
@@ -66,6 +69,14 @@ export class DemoState {
       return undefined;
     }
     return this.user(session.userId);
+  }
+
+  unlockCoupon(userId: number, couponId: number): void {
+    this.unlocked.add(`${userId}:${couponId}`);
+  }
+
+  isCouponUnlocked(userId: number, couponId: number): boolean {
+    return this.unlocked.has(`${userId}:${couponId}`);
   }
 
   /** The number's one-time code history, created empty. */
