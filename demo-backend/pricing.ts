@@ -22,10 +22,7 @@ function findItem(r: SeedRestaurant, id: number): SeedItem | undefined {
   return undefined;
 }
 
-/**
- * The ids of the choices a line's group marks: the radio choice at `selected_id`, or the checked
- * ones. `type` is the seed's: a group sent under the other type is read as what it is.
- */
+/** The ids of the choices a line's group marks: the radio choice at `selected_id`, or the checked ones. */
 function chosenIds(sent: Json, type: string): number[] {
   const children = Array.isArray(sent.children) ? sent.children.filter(isObject) : [];
   if (type === 'radio') {
@@ -50,10 +47,13 @@ function choicesPrice(item: SeedItem, groups: Json[], index: number): number {
   for (const g of groups) {
     const seed = item.options.find((s) => s.id === g.id);
     if (!seed) throw new PricingError(`items[${index}]: ${item.name} has no choice group ${String(g.id)}`);
+    if (g.type !== seed.type)
+      throw new PricingError(`items[${index}]: ${seed.title} is a ${seed.type} group`);
     const ids = chosenIds(g, seed.type);
     for (const id of ids) {
       const choice = seed.children.find((c) => c.id === id);
       if (!choice) throw new PricingError(`items[${index}]: ${seed.title} has no choice ${id}`);
+      if (choice.status !== 1) throw new PricingError(`items[${index}]: ${choice.name} is sold out`);
       extras += choice.price;
     }
     chosenByGroup.set(seed.id, (chosenByGroup.get(seed.id) ?? 0) + ids.length);
