@@ -48,7 +48,13 @@ describe('the web build', () => {
 
   it('has no inline script in its page and no eval in its code, so the content policy holds', () => {
     const html = readFileSync(join(out, 'index.html'), 'utf8');
-    expect(html.replaceAll('&#39;', "'")).toContain("default-src 'self'; script-src 'self'");
+    const policy = html.replaceAll('&#39;', "'");
+    expect(policy).toContain("default-src 'self'; script-src 'self'");
+    expect(policy).toContain("object-src 'none'; base-uri 'none'");
+    // The backend's origin (here the tests' VITE_SERVER_URL) is added where the app reaches it.
+    expect(policy).toContain(
+      `connect-src 'self' ${new URL(process.env.VITE_SERVER_URL ?? '').origin} https://maps`,
+    );
     expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
     expect(text).not.toMatch(/\beval\(|new Function\(/);
   });
