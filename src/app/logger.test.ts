@@ -2,10 +2,15 @@ import { chunkText, d, logError, redact, setLogSink, setVerboseLogging } from '.
 
 describe('logger d', () => {
   let lines: string[];
-  let restore: (l: string) => void;
+  let errors: string[];
+  let restore: ReturnType<typeof setLogSink>;
   beforeEach(() => {
     lines = [];
-    restore = setLogSink((l) => lines.push(l));
+    errors = [];
+    restore = setLogSink((l, error) => {
+      lines.push(l);
+      if (error) errors.push(l);
+    });
   });
   afterEach(() => setLogSink(restore));
 
@@ -65,6 +70,7 @@ describe('logger d', () => {
       d('fetchRestaurant GET restaurants/12?lat=16.8&long=96.1');
       logError('fetchRestaurant: error fetching posts token=t-secret');
       expect(lines).toHaveLength(printed);
+      expect(errors).toEqual([lines.at(-1)]);
       expect(lines.at(-1)).toMatch(
         /^logger\.test\.ts:\d+ \| fetchRestaurant: error fetching posts token=<redacted>$/,
       );

@@ -32,10 +32,14 @@ export function chunkText(text: string): string[] {
   return text.match(/.{1,1000}/g) ?? [];
 }
 
-export let printLine: (line: string) => void = (line) => console.debug(line);
+/** Prints one line; errors go to the console's error level, which release consoles show. */
+export let printLine: (line: string, error?: boolean) => void = (line, error) =>
+  error ? console.error(line) : console.debug(line);
 
 /** Redirects the logger's output; for tests. Returns the previous sink. */
-export function setLogSink(sink: (line: string) => void): (line: string) => void {
+export function setLogSink(
+  sink: (line: string, error?: boolean) => void,
+): (line: string, error?: boolean) => void {
   const previous = printLine;
   printLine = sink;
   return previous;
@@ -50,17 +54,17 @@ export function setVerboseLogging(on: boolean): boolean {
   return previous;
 }
 
-function print(message: unknown): void {
+function print(message: unknown, error: boolean): void {
   const text = `${callerLocation()} | ${redact(typeof message === 'string' ? message : String(message))}`;
-  for (const chunk of chunkText(text)) printLine(chunk);
+  for (const chunk of chunkText(text)) printLine(chunk, error);
 }
 
 /** A development line (requests, replies, decisions); release builds drop it. */
 export function d(message: unknown): void {
-  if (verbose) print(message);
+  if (verbose) print(message, false);
 }
 
 /** Something went wrong that a release build should still tell: printed in every build. */
 export function logError(message: unknown): void {
-  print(message);
+  print(message, true);
 }
