@@ -1,12 +1,61 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 // The demo backend listens here in development and in browser tests.
 const backend = process.env.DEMO_BACKEND_URL ?? 'http://127.0.0.1:8787';
 
+// Where the maps' requests and pictures come from.
+const MAPS_ORIGINS = 'https://maps.googleapis.com https://maps.gstatic.com';
+
+/** The origin of an absolute backend URL; a relative one is the app's own origin. */
+function backendOrigin(serverUrl: string | undefined): string {
+  if (!serverUrl || !/^https?:\/\//i.test(serverUrl)) return '';
+  return new URL(serverUrl).origin;
+}
+
+/**
+ * The built page's content security policy. Built pages have no inline script and the bundle no
+ * eval, so scripts come from the app's own origin only. Not in development: the dev server injects
+ * inline scripts of its own.
+ */
+export function contentPolicy(serverUrl: string | undefined): string {
+  const backend = backendOrigin(serverUrl);
+  const own = backend ? `'self' ${backend}` : "'self'";
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // MUI's styling engine writes its rules into style elements at run time.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${own} ${MAPS_ORIGINS}`,
+    `connect-src ${own} ${MAPS_ORIGINS}`,
+    "font-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+  ].join('; ');
+}
+
+function contentPolicyPlugin(): Plugin {
+  let serverUrl: string | undefined;
+  return {
+    name: 'yumbo-content-policy',
+    apply: 'build',
+    configResolved(config) {
+      serverUrl = config.env.VITE_SERVER_URL;
+    },
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentPolicy(serverUrl) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentPolicyPlugin()],
   resolve: {
     alias: { 'firebase/messaging': fileURLToPath(new URL('./src/platform/noWebPush.ts', import.meta.url)) },
   },

@@ -23,20 +23,50 @@ function findItem(r: SeedRestaurant, id: number): SeedItem | undefined {
 }
 
 /** The ids of the choices a line's group marks: the radio choice at `selected_id`, or the checked ones. */
-function chosenIds(sent: Json): number[] {
+function chosenIds(sent: Json, type: string): number[] {
   const children = Array.isArray(sent.children) ? sent.children.filter(isObject) : [];
-  if (sent.type === 'radio') {
+  if (type === 'radio') {
     const at = int(sent.selected_id);
     const child = at === null ? undefined : children[at];
     const id = child ? int(child.id) : null;
     return id === null ? [] : [id];
   }
-  if (sent.type === 'check') {
-    return children
+  if (type === 'check') {
+    const ids = children
       .filter((c) => c.is_selected === true)
       .flatMap((c) => (int(c.id) === null ? [] : [int(c.id)!]));
+    return [...new Set(ids)];
   }
   return [];
+}
+
+/** The extras of a line's choices; refuses unknown groups and choices and a group chosen out of its bounds. */
+function choicesPrice(item: SeedItem, groups: Json[], index: number): number {
+  let extras = 0;
+  const chosenByGroup = new Map<number, number>();
+  for (const g of groups) {
+    const seed = item.options.find((s) => s.id === g.id);
+    if (!seed) throw new PricingError(`items[${index}]: ${item.name} has no choice group ${String(g.id)}`);
+    if (g.type !== seed.type)
+      throw new PricingError(`items[${index}]: ${seed.title} is a ${seed.type} group`);
+    const ids = chosenIds(g, seed.type);
+    for (const id of ids) {
+      const choice = seed.children.find((c) => c.id === id);
+      if (!choice) throw new PricingError(`items[${index}]: ${seed.title} has no choice ${id}`);
+      if (choice.status !== 1) throw new PricingError(`items[${index}]: ${choice.name} is sold out`);
+      extras += choice.price;
+    }
+    chosenByGroup.set(seed.id, (chosenByGroup.get(seed.id) ?? 0) + ids.length);
+  }
+  for (const seed of item.options) {
+    const n = chosenByGroup.get(seed.id) ?? 0;
+    // A radio group is required and takes one choice.
+    const min = seed.type === 'radio' ? Math.max(1, seed.min_item) : seed.min_item;
+    const max = seed.type === 'radio' ? 1 : seed.max_item;
+    if (n < min) throw new PricingError(`items[${index}]: choose at least ${min} of ${seed.title}`);
+    if (max > 0 && n > max) throw new PricingError(`items[${index}]: choose at most ${max} of ${seed.title}`);
+  }
+  return extras;
 }
 
 /** The group as the app sent it (positions unchanged), with the seed's prices on every choice. */
@@ -81,14 +111,13 @@ export function priceLine(r: SeedRestaurant, sent: unknown, index: number): Demo
   const item = id === null ? undefined : findItem(r, id);
   if (!item) throw new PricingError(`items[${index}]: no item ${String(sent.id)} at restaurant ${r.id}`);
   if (item.status !== 1) throw new PricingError(`${item.name} is sold out`);
-  const qty = int(sent.qty) ?? 1;
+  // No quantity is one; a fractional or text one is refused, never rounded.
+  const qty = sent.qty === undefined || sent.qty === null ? 1 : int(sent.qty);
+  if (qty === null)
+    throw new PricingError(`items[${index}]: quantity ${JSON.stringify(sent.qty)} is not a whole number`);
   if (qty < 1 || qty > 99) throw new PricingError(`items[${index}]: quantity ${qty} is out of range`);
   const groups = (Array.isArray(sent.options) ? sent.options : []).filter(isObject);
-  let extras = 0;
-  for (const g of groups) {
-    const seed = item.options.find((s) => s.id === g.id);
-    for (const choiceId of chosenIds(g)) extras += seed?.children.find((c) => c.id === choiceId)?.price ?? 0;
-  }
+  const extras = choicesPrice(item, groups, index);
   const unit = item.price - item.discount + extras;
   const total = unit * qty;
   return {
@@ -135,17 +164,29 @@ function fitsRestaurant(c: DemoCoupon, r: SeedRestaurant): boolean {
   return c.children.some((line) => line.restaurant_id === r.id);
 }
 
-/** The seeded coupon of this id applied to a sub total; the app's own copy of it is not trusted. */
+/**
+ * The seeded coupon of this id applied to a sub total; the app's own copy of it is not trusted. A
+ * hidden coupon applies only for a customer who found it by its promo code, and once per customer.
+ */
 export function applyCoupon(
   state: DemoState,
   couponId: number | null,
   r: SeedRestaurant,
   subTotal: number,
   deliveryFee: number,
+  userId: number | null = null,
 ): CouponOutcome {
   if (couponId === null || couponId === 0) return { coupon: null, pass: true, message: '', amount: 0 };
   const c = state.data.coupons.find((x) => x.id === couponId && x.status === 1);
   if (!c) return { coupon: null, pass: false, message: 'This coupon is no longer available.', amount: 0 };
+  if (c.hidden) {
+    if (userId === null || !state.isCouponUnlocked(userId, c.id))
+      return { coupon: c, pass: false, message: 'Enter the promo code of this coupon first.', amount: 0 };
+    const used = state.data.orders.some(
+      (o) => o.user_id === userId && o.promotion_id === c.id && o.status !== 'cancelled',
+    );
+    if (used) return { coupon: c, pass: false, message: 'You have already used this coupon.', amount: 0 };
+  }
   if (!fitsRestaurant(c, r))
     return { coupon: c, pass: false, message: 'This coupon is not valid for this restaurant.', amount: 0 };
   if (subTotal < c.min_order_amount) {
@@ -179,7 +220,7 @@ export function priceCart(
   const tax = lines.reduce((s, l) => s + (l.tax as number), 0);
   const packaging = lines.reduce((s, l) => s + (l.packaging as number), 0);
   const delivery_fee = lines.length === 0 ? 0 : r.delivery_fee;
-  const coupon = applyCoupon(state, options.couponId, r, sub_total, delivery_fee);
+  const coupon = applyCoupon(state, options.couponId, r, sub_total, delivery_fee, options.userId);
   const before_balance = Math.max(0, sub_total + tax + packaging + delivery_fee - coupon.amount);
   const balance = options.userId === null ? 0 : Math.max(0, balanceOf(state, options.userId));
   const balance_pay = options.useBalance ? Math.min(balance, before_balance) : 0;

@@ -38,7 +38,14 @@ const SECRET_FIELDS = new Set([
   'app_key',
   'sign_key',
 ]);
-const MAX_TEXT = 64 * 1024;
+/** Bodies longer than this are kept as their first characters only, so the log stays small. */
+export const MAX_LOGGED_BODY = 16 * 1024;
+
+// The same names where a cut body is kept as text: "name=value" and "name": "value".
+const SECRET_TEXT = new RegExp(
+  `((?:^|[&"])(?:${[...SECRET_FIELDS].join('|')})"?\\s*[=:]\\s*"?)[^&",}]*`,
+  'gi',
+);
 
 /** Masks non-empty secret values; an empty one stays visible so tests can see it was sent empty. */
 function mask(record: Record<string, unknown>): Record<string, unknown> {
@@ -55,6 +62,10 @@ async function readBody(request: Request): Promise<Pick<LoggedRequest, 'bodyType
   }
   const text = await request.clone().text();
   if (text === '') return { bodyType: 'none', body: null };
+  if (text.length > MAX_LOGGED_BODY) {
+    const cut = text.slice(0, MAX_LOGGED_BODY).replace(SECRET_TEXT, '$1<redacted>');
+    return { bodyType: 'text', body: `${cut}… (${text.length} characters)` };
+  }
   const type = request.headers.get('content-type') ?? '';
   if (type.includes('application/x-www-form-urlencoded')) {
     return { bodyType: 'form', body: mask(Object.fromEntries(new URLSearchParams(text))) };
@@ -68,7 +79,7 @@ async function readBody(request: Request): Promise<Pick<LoggedRequest, 'bodyType
       // Logged as text so a test can see the app sent broken JSON.
     }
   }
-  return { bodyType: 'text', body: text.slice(0, MAX_TEXT) };
+  return { bodyType: 'text', body: text };
 }
 
 export class RequestLog {

@@ -3,6 +3,7 @@
 import { pathToFileURL } from 'node:url';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
 import type { DemoEnv } from './context';
 import { registerControl } from './control';
@@ -13,6 +14,8 @@ import { registerAreas } from './routes';
 import { DemoState } from './state';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+/** The largest request body taken; the app's biggest, an order, is a few KB. */
+export const MAX_BODY_BYTES = 1024 * 1024;
 
 export function createApp(state: DemoState = new DemoState()): Hono<DemoEnv> {
   const app = new Hono<DemoEnv>();
@@ -26,6 +29,14 @@ export function createApp(state: DemoState = new DemoState()): Hono<DemoEnv> {
       c.res.headers.set('content-type', JSON_TYPE);
     }
   });
+
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => c.json({ status: false, message: 'The request is too large.' }, 413),
+    }),
+  );
 
   registerControl(app);
 

@@ -3,12 +3,24 @@ import { FaultTable } from './faults';
 import { RequestLog } from './requestLog';
 import { type DemoData, seedData } from './seed';
 import type { DemoUser } from './seed/users';
+import { limit } from './settings';
+
+/** What a number did with one-time codes: when it asked for them, its wrong tries, a lock. */
+export interface CodeHistory {
+  issuedAt: number[];
+  failures: number;
+  lockedUntil: number;
+}
 
 export class DemoState {
   data: DemoData = seedData();
   readonly requests: RequestLog;
   readonly faults = new FaultTable();
-  private sessions = new Map<string, number>();
+  private sessions = new Map<string, { userId: number; expiresAt: number }>();
+  /** One-time code history by phone number; survives the codes themselves, not a reset. */
+  readonly codeHistory = new Map<string, CodeHistory>();
+  /** "<user id>:<coupon id>" of the hidden coupons a customer found by their promo code. */
+  private unlocked = new Set<string>();
   private scenario = new Map<string, unknown>();
   private counters = new Map<string, number>();
 
@@ -20,16 +32,21 @@ export class DemoState {
   reset(): void {
     this.data = seedData();
     this.sessions.clear();
+    this.codeHistory.clear();
+    this.unlocked.clear();
     this.scenario.clear();
     this.counters.clear();
     this.requests.clear();
     this.faults.clear();
   }
 
-  /** A fresh random token per sign-in; older tokens of the user stay valid, as on a second phone. */
+  /**
+   * A fresh random token per sign-in, valid for the token lifetime; older tokens of the user stay
+   * valid until theirs ends, as on a second phone.
+   */
   signIn(userId: number): string {
     const token = crypto.randomUUID();
-    this.sessions.set(token, userId);
+    this.sessions.set(token, { userId, expiresAt: Date.now() + limit(this, 'tokenLifetimeSeconds') * 1000 });
     return token;
   }
 
@@ -40,12 +57,36 @@ export class DemoState {
 
   /** Ends every sign-in of a user (account deleted). */
   signOutUser(userId: number): void {
-    for (const [token, id] of this.sessions) if (id === userId) this.sessions.delete(token);
+    for (const [token, s] of this.sessions) if (s.userId === userId) this.sessions.delete(token);
   }
 
+  /** The token's owner; undefined for an unknown or expired token. */
   userForToken(token: string): DemoUser | undefined {
-    const id = this.sessions.get(token);
-    return id === undefined ? undefined : this.user(id);
+    const session = this.sessions.get(token);
+    if (!session) return undefined;
+    if (session.expiresAt <= Date.now()) {
+      this.sessions.delete(token);
+      return undefined;
+    }
+    return this.user(session.userId);
+  }
+
+  unlockCoupon(userId: number, couponId: number): void {
+    this.unlocked.add(`${userId}:${couponId}`);
+  }
+
+  isCouponUnlocked(userId: number, couponId: number): boolean {
+    return this.unlocked.has(`${userId}:${couponId}`);
+  }
+
+  /** The number's one-time code history, created empty. */
+  codesOf(phone: string): CodeHistory {
+    let h = this.codeHistory.get(phone);
+    if (!h) {
+      h = { issuedAt: [], failures: 0, lockedUntil: 0 };
+      this.codeHistory.set(phone, h);
+    }
+    return h;
   }
 
   user(id: number): DemoUser | undefined {

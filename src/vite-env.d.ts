@@ -9,4 +9,6 @@ interface ImportMetaEnv {
   readonly VITE_APP_LINK_HOST?: string;
   readonly VITE_SERVICE_END_DATE?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  /** "phone" for the Android and iOS builds; anything else is the web build. */
+  readonly VITE_BUILD_TARGET?: string;
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoSet, demoSignIn } from '../client';
 import { formPost } from '../formPost';
 import { createApp } from '../server';
@@ -29,10 +29,17 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('sign-in by one-time code', () => {
   it('prints a six-digit code, accepts it once and issues a fresh token per sign-in', async () => {
-    const { post } = setup();
+    const { app, post } = setup();
+    await demoSet(app, 'account.otpResendSeconds', 0);
     const codes = printedCodes();
     const asked = await (await post('check-app-user', { phone: '09250000001', name: '' })).json();
-    expect(asked).toMatchObject({ status: true, user: { id: 1, name: 'Aung Aung', phone: '250000001' } });
+    // Nothing personal before the code is checked: the name comes with the verification.
+    expect(asked).toEqual({
+      status: true,
+      message: 'We sent a code to your phone.',
+      code: null,
+      user: { id: 1, name: '', phone: '250000001' },
+    });
     expect(JSON.stringify(asked)).not.toContain(codes[0]);
 
     const verify = (code: string) =>
@@ -85,11 +92,22 @@ describe('sign-in by one-time code', () => {
     expect(reply.status).toBe(401);
   });
 
-  it('signs up an unknown number without a name, and refuses what is not a mobile number', async () => {
-    const { post, state } = setup();
+  it('signs up an unknown number once its code is verified, and refuses what is not a mobile number', async () => {
+    const { app, post, state } = setup();
+    await demoSet(app, 'account.otpCode', '424242');
     printedCodes();
     const fresh = await (await post('check-app-user', { phone: '09777123456', name: '' })).json();
     expect(fresh.user).toMatchObject({ name: '', phone: '777123456' });
+    expect(state.user(fresh.user.id)).toBeUndefined();
+    const verify = (id: number, code: string) =>
+      post('verify-otp2', { id: String(id), phone: '09777123456', otp_code: code, firebase_token: '' });
+    expect((await verify(fresh.user.id + 1, '424242')).status).toBe(401);
+    expect((await (await verify(fresh.user.id, '000000')).json()).status).toBe(false);
+    expect(state.user(fresh.user.id)).toBeUndefined();
+    expect(await (await verify(fresh.user.id, '424242')).json()).toMatchObject({
+      status: true,
+      user: { id: fresh.user.id, name: '' },
+    });
     expect(state.user(fresh.user.id)?.phone).toBe('09777123456');
     for (const phone of ['09', '0912', '09abc12345', '9250000001']) {
       expect((await (await post('check-app-user', { phone, name: '' })).json()).status).toBe(false);
@@ -108,6 +126,102 @@ describe('sign-in by one-time code', () => {
       firebase_token: '',
     });
     expect((await reply.json()).status).toBe(true);
+  });
+});
+
+describe('what a sound backend refuses at sign-in', () => {
+  const PHONE = '09250000003';
+  const ask = async (post: ReturnType<typeof setup>['post']) =>
+    (await post('check-app-user', { phone: PHONE, name: '' })).json();
+  const verify = (post: ReturnType<typeof setup>['post'], code: string) =>
+    post('verify-otp2', { id: '3', phone: PHONE, otp_code: code, firebase_token: '' });
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-04-01T09:00:00Z'));
+  });
+  afterEach(() => vi.useRealTimers());
+  const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+
+  it.each([
+    {
+      what: 'a second code within the minute',
+      limits: {},
+      steps: [
+        [0, true],
+        [59_000, false],
+        [1_000, true],
+      ] as [number, boolean][],
+      refusal: 'Please wait a minute before asking for another code.',
+    },
+    {
+      what: 'a sixth code within the hour',
+      limits: { 'account.otpResendSeconds': 0 },
+      steps: [
+        [0, true],
+        [1, true],
+        [1, true],
+        [1, true],
+        [1, true],
+        [1, false],
+        [3600_000, true],
+      ] as [number, boolean][],
+      refusal: 'Too many codes were asked for this number. Please try again later.',
+    },
+  ])('refuses $what for one number, with status false', async ({ limits, steps, refusal }) => {
+    const { app, post } = setup();
+    printedCodes();
+    for (const [key, value] of Object.entries(limits)) await demoSet(app, key, value);
+    const seen: boolean[] = [];
+    for (const [wait] of steps) {
+      later(wait);
+      const reply = await ask(post);
+      seen.push(reply.status);
+      if (!reply.status) expect(reply).toEqual({ status: false, message: refusal });
+    }
+    expect(seen).toEqual(steps.map(([, ok]) => ok));
+    // Another number is not held back.
+    expect((await (await post('check-app-user', { phone: '09250000005', name: '' })).json()).status).toBe(
+      true,
+    );
+  });
+
+  it('locks a number after too many wrong codes over all its codes, then lets it in again', async () => {
+    const { app, post } = setup();
+    await demoSet(app, 'account.otpCode', '135791');
+    await demoSet(app, 'account.otpResendSeconds', 0);
+    await demoSet(app, 'account.otpFailedTries', 3);
+    await demoSet(app, 'account.otpLockMinutes', 10);
+    printedCodes();
+    await ask(post);
+    for (const wrong of ['000001', '000002'])
+      expect(await (await verify(post, wrong)).json()).toEqual({
+        status: false,
+        message: 'Your OTP Code not correct.',
+      });
+    // A fresh code brings no fresh tries: the third wrong one locks the number.
+    await ask(post);
+    expect((await (await verify(post, '000003')).json()).status).toBe(false);
+    const locked = await verify(post, '135791');
+    expect([locked.status, await locked.json()]).toEqual([401, { status: false, message: 'OTP Fail' }]);
+    expect(await ask(post)).toEqual({
+      status: false,
+      message: 'Too many wrong codes for this number. Please try again later.',
+    });
+    later(10 * 60_000);
+    expect((await ask(post)).status).toBe(true);
+    expect((await (await verify(post, '135791')).json()).status).toBe(true);
+  });
+
+  it('lets a token expire after its lifetime, and the refused token reads as signed out', async () => {
+    const { app, post } = setup();
+    await demoSet(app, 'account.tokenLifetimeSeconds', 60);
+    const token = await demoSignIn(app, 1);
+    expect((await post('user-profile', { data: '' }, token)).status).toBe(200);
+    later(59_000);
+    expect((await post('user-profile', { data: '' }, token)).status).toBe(200);
+    later(1_000);
+    expect((await post('user-profile', { data: '' }, token)).status).toBe(401);
   });
 });
 

@@ -3,12 +3,16 @@
 //
 // One-time codes: check-app-user makes a random six-digit code for the number and prints it on the
 // server's console (the demo sends no SMS); verify-otp2 accepts that code once, within five minutes,
-// and drops it after five wrong tries. A test may fix the code with `POST /__demo/set`
+// and drops it after five wrong tries. A number may ask for one code a minute and five an hour, and
+// is locked for an hour after ten wrong tries over all its codes (settings.ts; tests lower them).
+// check-app-user tells nothing personal about the number, and a new customer is created only once
+// the code is verified. A test may fix the code with `POST /__demo/set`
 // {"key": "account.otpCode", "value": "123456"}. Each sign-in issues a new random token.
 import { optionalUser, readAuthorization, requireUser } from '../auth';
 import type { AreaRouter, RouteContext } from '../context';
-import { addressesOf, userJson } from '../customers';
+import { addressesOf, phoneWithout09, userJson } from '../customers';
 import { form } from '../requestValues';
+import { limit } from '../settings';
 import type { DemoState } from '../state';
 
 const CODE_LIFETIME_MS = 5 * 60_000;
@@ -29,12 +33,32 @@ function announceCode(phone: string, code: string): void {
   console.log(`[demo backend] one-time code for ${phone}: ${code}`);
 }
 
-function findOrCreateUser(state: DemoState, phone: string) {
-  const known = state.data.users.find((u) => u.phone === phone);
-  if (known) return known;
-  const user = { id: state.nextId('user', 100), name: '', phone, email: '', township_id: 1 };
-  state.data.users.push(user);
-  return user;
+const userOfPhone = (state: DemoState, phone: string) => state.data.users.find((u) => u.phone === phone);
+
+/** Why the number may not have a new code now, or null. */
+function issueRefusal(state: DemoState, phone: string, now: number): string | null {
+  const h = state.codesOf(phone);
+  if (h.lockedUntil > now) return 'Too many wrong codes for this number. Please try again later.';
+  h.issuedAt = h.issuedAt.filter((at) => at > now - 3600_000);
+  const last = h.issuedAt.at(-1);
+  if (last !== undefined && now - last < limit(state, 'otpResendSeconds') * 1000) {
+    return 'Please wait a minute before asking for another code.';
+  }
+  if (h.issuedAt.length >= limit(state, 'otpCodesPerHour')) {
+    return 'Too many codes were asked for this number. Please try again later.';
+  }
+  return null;
+}
+
+/** Counts a wrong code against the number; enough of them lock it. */
+function countFailure(state: DemoState, phone: string, now: number): void {
+  const h = state.codesOf(phone);
+  h.failures += 1;
+  if (h.failures >= limit(state, 'otpFailedTries')) {
+    h.failures = 0;
+    h.lockedUntil = now + limit(state, 'otpLockMinutes') * 60_000;
+    state.data.oneTimeCodes = state.data.oneTimeCodes.filter((o) => o.phone !== phone);
+  }
 }
 
 export function register(router: AreaRouter, { state }: RouteContext): void {
@@ -43,22 +67,29 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
     if (!PHONE.test(phone)) {
       return c.json({ status: false, message: 'Please enter a valid phone number.' });
     }
-    const user = findOrCreateUser(state, phone);
+    const now = Date.now();
+    const refusal = issueRefusal(state, phone, now);
+    if (refusal) return c.json({ status: false, message: refusal });
+    // A new number keeps the id it was first given until its code is verified.
+    const earlier = state.data.oneTimeCodes.find((o) => o.phone === phone);
+    const userId = userOfPhone(state, phone)?.id ?? earlier?.user_id ?? state.nextId('user', 100);
     const code = newCode(state);
     state.data.oneTimeCodes = state.data.oneTimeCodes.filter((o) => o.phone !== phone);
     state.data.oneTimeCodes.push({
-      user_id: user.id,
+      user_id: userId,
       phone,
       code,
-      expires_at: Date.now() + CODE_LIFETIME_MS,
+      expires_at: now + CODE_LIFETIME_MS,
       tries: 0,
     });
+    state.codesOf(phone).issuedAt.push(now);
     announceCode(phone, code);
+    // Anyone may ask for a code: the reply carries what the code screen needs and nothing personal.
     return c.json({
       status: true,
       message: 'We sent a code to your phone.',
       code: null,
-      user: userJson(state, user),
+      user: { id: userId, name: '', phone: phoneWithout09(phone) },
     });
   });
 
@@ -66,10 +97,15 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
     const f = await form(c);
     const userId = Number(f.id);
     const phone = (f.phone ?? '').trim();
-    const user = Number.isInteger(userId) ? state.user(userId) : undefined;
-    if (!user || user.phone !== phone) return c.json({ status: false, message: 'OTP Fail' }, 401);
-    const pending = state.data.oneTimeCodes.find((o) => o.user_id === user.id && o.phone === phone);
-    if (!pending || pending.expires_at < Date.now()) {
+    const now = Date.now();
+    if (state.codesOf(phone).lockedUntil > now) return c.json({ status: false, message: 'OTP Fail' }, 401);
+    const pending = state.data.oneTimeCodes.find((o) => o.phone === phone);
+    const known = userOfPhone(state, phone);
+    const expectedId = known?.id ?? pending?.user_id;
+    if (!Number.isInteger(userId) || expectedId !== userId) {
+      return c.json({ status: false, message: 'OTP Fail' }, 401);
+    }
+    if (!pending || pending.expires_at < now) {
       state.data.oneTimeCodes = state.data.oneTimeCodes.filter((o) => o !== pending);
       return c.json({ status: false, message: 'The code has expired. Please ask for a new one.' });
     }
@@ -77,9 +113,16 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
       pending.tries += 1;
       if (pending.tries >= MAX_TRIES)
         state.data.oneTimeCodes = state.data.oneTimeCodes.filter((o) => o !== pending);
+      countFailure(state, phone, now);
       return c.json({ status: false, message: 'Your OTP Code not correct.' });
     }
     state.data.oneTimeCodes = state.data.oneTimeCodes.filter((o) => o !== pending);
+    state.codesOf(phone).failures = 0;
+    let user = known;
+    if (!user) {
+      user = { id: userId, name: '', phone, email: '', township_id: 1 };
+      state.data.users.push(user);
+    }
     const token = state.signIn(user.id);
     return c.json({
       status: true,

@@ -1,4 +1,5 @@
 // Coupons: one by id, those on offer to a customer, those of one restaurant, and the promo-code lookup.
+import { optionalUser } from '../auth';
 import type { AreaRouter, RouteContext } from '../context';
 import { today } from '../dates';
 import { form, whole } from '../requestValues';
@@ -21,6 +22,11 @@ export function couponJson(c: DemoCoupon) {
   return { ...json, message: '' };
 }
 
+/** As `couponJson`, without the code of a hidden coupon: that is for those who typed it. */
+function couponByIdJson(c: DemoCoupon) {
+  return { ...couponJson(c), code: c.hidden ? '' : c.code };
+}
+
 function listed(state: DemoState): DemoCoupon[] {
   return state.data.coupons.filter((c) => !c.hidden && running(c));
 }
@@ -29,7 +35,7 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
   router.get('/yumbo-promotions/:id', (c) => {
     const coupon = state.data.coupons.find((x) => x.id === whole(c.req.param('id')));
     if (!coupon) return c.json({ status: false, message: 'Coupon not found.' }, 404);
-    return c.json(couponJson(coupon));
+    return c.json(couponByIdJson(coupon));
   });
 
   router.get('/yumbo-promotions', (c) => {
@@ -55,6 +61,9 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
     if (!coupon) return c.json({ status: false, message: 'This promo code is not valid.', data: null });
     if (!running(coupon))
       return c.json({ status: false, message: 'This promo code has expired.', data: null });
+    // The signed-in customer who typed the code may now use the coupon.
+    const user = optionalUser(c);
+    if (user && coupon.hidden) state.unlockCoupon(user.id, coupon.id);
     return c.json({ status: true, message: 'Promo code found.', data: couponJson(coupon) });
   });
 }

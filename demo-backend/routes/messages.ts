@@ -50,6 +50,11 @@ function dateBound(value: string | undefined): string | null {
   return value !== undefined && /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}(:\d{2})?)?$/.test(value) ? value : null;
 }
 
+/** Only the customer's own orders are rated. */
+function ownOrder(state: DemoState, userId: number, orderId: number): boolean {
+  return state.data.orders.some((o) => o.id === orderId && o.user_id === userId);
+}
+
 function restaurantRef(state: DemoState, id: number | null) {
   const r = id === null ? undefined : state.data.restaurants.find((x) => x.id === id);
   return r ? { id: r.id, name: r.name } : null;
@@ -70,6 +75,7 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
     if (stars === null || stars < 1 || stars > 5 || price < 0 || price > 5) {
       return c.json({ status: false, message: 'A rating is 1 to 5 stars.' });
     }
+    if (!ownOrder(state, user.id, orderId)) return c.json({ status: false, message: 'Order not found.' });
     state.data.ratings = state.data.ratings.filter(
       (r) => !(r.user_id === user.id && r.order_id === orderId && r.rating_type === type),
     );
@@ -92,6 +98,7 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
     if (orderId === null || type === null || type < 0 || type > 2) {
       return c.json({ status: false, message: 'Unknown order or rating type.' });
     }
+    if (!ownOrder(state, user.id, orderId)) return c.json({ status: false, message: 'Order not found.' });
     state.data.ratingDismissals.push({ user_id: user.id, order_id: orderId, rating_type: type });
     return c.json({ status: true, message: 'OK' });
   });
@@ -114,6 +121,12 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
     const id = whole(c.req.param('id'));
     const n = state.data.notifications.find((x) => x.id === id);
     if (!n) return c.json({ status: false, message: 'Notification not found.' }, 404);
+    // One sent to a customer is theirs alone: it needs their token, and others are told it is not there.
+    if (n.message_to !== 0) {
+      const user = optionalUser(c);
+      if (!user) return c.json({ status: false, message: 'Unauthenticated.' }, 401);
+      if (user.id !== n.message_to) return c.json({ status: false, message: 'Notification not found.' }, 404);
+    }
     return c.json({ status: true, data: notificationJson(n) });
   });
 

@@ -18,6 +18,7 @@ import {
   workingOrder,
 } from '../ordersJson';
 import { int, num, type PricedCart, PricingError, priceCart, str } from '../pricing';
+import { form } from '../requestValues';
 import { restaurantById } from '../restaurantsJson';
 import { backendDateTime } from '../seed/balances';
 import type { DemoOrder } from '../seed/orders';
@@ -235,8 +236,8 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
 
   router.post('/dismiss-deleted-order', async (c) => {
     const user = requireUser(c);
-    const form = await c.req.parseBody();
-    const order = findOrder(state, user.id, orderIdOf(form.order_id));
+    const f = await form(c);
+    const order = findOrder(state, user.id, orderIdOf(f.order_id));
     if (order?.status !== 'rejected') return c.json({ status: false, message: 'Order not found.' });
     order.dismissed = true;
     return c.json({ status: true, message: '' });

@@ -50,7 +50,7 @@ describe('sign-in and account against the demo backend', () => {
     const asked = await DLAPI.authenticate(' 250000002 ');
     expect(asked.status).toBe(true);
     const user = asked.user!;
-    expect([user.id, user.name, user.phone]).toEqual([2, 'Su Su', '250000002']);
+    expect([user.id, user.name, user.phone]).toEqual([2, '', '250000002']);
 
     const wrong = await DLAPI.verifyOtp(null, user.id!, '135790', `09${user.phone}`);
     expect([wrong.status, wrong.message]).toEqual([false, 'Your OTP Code not correct.']);

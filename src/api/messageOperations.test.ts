@@ -108,6 +108,21 @@ describe('notifications', () => {
     expect(list.data).toEqual([]);
   });
 
+  it.each([
+    ['with the token', 'tok-1', 'Bearer tok-1'],
+    ['without one', undefined, null],
+  ])('asks for one notification %s', async (_how, token, authorization) => {
+    const seen = answer('notifications/5', () =>
+      HttpResponse.json({
+        status: true,
+        data: { id: 5, title: 't', description: 'd', image: '', public_at: '' },
+      }),
+    );
+    await DLAPI.fetchNotification(5, token);
+    expect(seen[0].headers.get('authorization')).toBe(authorization);
+    expect(seen[0].headers.get('accept')).toBe('application/json');
+  });
+
   it('fails without "data"', async () => {
     answer('notifications', () => HttpResponse.json({ status: true }));
     await expect(DLAPI.fetchNotifcations(1)).rejects.toMatchObject({ kind: 'reading', path: '$.data' });

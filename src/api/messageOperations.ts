@@ -88,12 +88,16 @@ export function fetchNotifcations(customerId: number, token?: string | null): Pr
   });
 }
 
-export function fetchNotification(notificationId: number): Promise<NotificationsData> {
+/**
+ * One notification. A customer's own notification is shown only with their login token, so the
+ * caller passes it as with the list; without one no Authorization header is sent.
+ */
+export function fetchNotification(notificationId: number, token?: string | null): Promise<NotificationsData> {
   return ApiClient.send({
     name: 'fetchNotification',
     method: 'GET',
     path: path`notifications/${notificationId}`,
-    auth: noAuth(),
+    auth: token ? bearerOrNull(token) : noAuth(),
     headers: ACCEPT_JSON,
     failure: 'error fetchNotifications ',
     read: (json) => notificationFromJson(json),

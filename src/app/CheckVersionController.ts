@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../api/DLAPI';
 import { AppEnv } from '../lib/AppEnv';
-import { d } from '../lib/logger';
+import { d, logError } from '../lib/logger';
 import type { Setting } from '../models/restaurant';
 import { Version } from '../models/version';
 import { platform } from '../platform/platform';
@@ -31,7 +31,7 @@ export class CheckVersionController {
         if (run === this.runs && !reply.equals(this.version)) this.version = reply;
       });
     } catch (e) {
-      d(`version check failed: ${e}`);
+      logError(`version check failed: ${e}`);
     }
     runInAction(() => {
       if (run === this.runs) this.isLoading = false;
@@ -46,12 +46,19 @@ export function storeLinkOf(setting: Setting | null | undefined): string | null 
   return (setting.platform === 'IOS' ? setting.ios_link : setting.android_link) || null;
 }
 
-const STORE_SCHEMES = new Set(['https:', 'market:', 'itms-apps:']);
+/** The two stores: their web pages over https, and their own app links. */
+const STORE_HOSTS: Record<string, readonly string[]> = {
+  'https:': ['play.google.com', 'apps.apple.com'],
+  'market:': ['details'],
+  'itms-apps:': ['apps.apple.com'],
+};
 
-/** Store links come from the backend: only web pages over https and the two stores' own links are opened. */
+/** Store links come from the backend: only the two stores' pages and links are opened. */
 export function isStoreLink(link: string): boolean {
   try {
-    return STORE_SCHEMES.has(new URL(link).protocol);
+    const url = new URL(link);
+    if (url.username || url.password || url.port) return false;
+    return (STORE_HOSTS[url.protocol] ?? []).includes(url.hostname.toLowerCase());
   } catch {
     return false;
   }

@@ -3,7 +3,7 @@ import { MasterController } from '../core/MasterController';
 import { navigator } from '../core/navigator';
 import { overlays } from '../core/overlays';
 import { put } from '../core/registry';
-import { d } from '../lib/logger';
+import { d, logError } from '../lib/logger';
 import { platform } from '../platform/platform';
 import { MyApp } from './MyApp';
 import { RestartWidget } from './RestartWidget';
@@ -18,7 +18,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
     await p.push.initialize();
   } catch (e) {
     // The app works without push; start anyway.
-    d(`push initialisation failed: ${e}`);
+    logError(`push initialisation failed: ${e}`);
   }
   p.backButton.listen(() => {
     if (!overlays.closeTopDialog()) navigator.pop();

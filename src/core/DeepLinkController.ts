@@ -1,5 +1,5 @@
 import { AppEnv } from '../lib/AppEnv';
-import { d } from '../lib/logger';
+import { d, logError } from '../lib/logger';
 import type { AppLinks } from '../platform/appLinks';
 
 /** Registered by the start screen and the payment controller; the return-link listener below is its work. */
@@ -88,7 +88,7 @@ export function handlePaymentReturnLink(link: string, target: PaymentReturnTarge
     else await target.checkCbPaymentStatus();
   })();
   checking = check
-    .catch((e) => d(`payment status check failed: ${e}`))
+    .catch((e) => logError(`payment status check failed: ${e}`))
     .finally(() => {
       checking = null;
     });

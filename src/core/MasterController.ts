@@ -14,7 +14,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../api/DLAPI';
 import { ApiError } from '../api/request';
-import { d } from '../lib/logger';
+import { d, logError } from '../lib/logger';
 import { Coupon } from '../models/coupon';
 import { Deposit } from '../models/deposit';
 import { BikerRating, type CategorySection, RestaurantList } from '../models/homeData';
@@ -397,7 +397,7 @@ export class MasterController {
         delivery_fee: r.delivery_fee ?? 0.0,
       });
     } catch (e) {
-      d(`setRestaurant: ${e}`);
+      logError(`setRestaurant: ${e}`);
     } finally {
       this.cartMenuItems = [];
       // The cart whose pricing failed is gone.
@@ -460,7 +460,7 @@ export class MasterController {
         this.setLines([...this.cartMenuItems, item]);
       }
     } catch (e) {
-      d(`addToCart: ${e}`);
+      logError(`addToCart: ${e}`);
     } finally {
       this.endBusy();
     }
@@ -524,7 +524,7 @@ export class MasterController {
       return 'priced';
     } catch (e) {
       if (version !== this.cartVersion) return 'superseded';
-      d(`calculateVoucher: ${e}`);
+      logError(`calculateVoucher: ${e}`);
       runInAction(() => {
         this.pricingFailed = true;
         this.pricingMessage = e instanceof ApiError ? e.replyMessage : null;
@@ -553,7 +553,7 @@ export class MasterController {
     try {
       this.markCoupon();
     } catch (e) {
-      d(`checkCouponValidOrNot: ${e}`);
+      logError(`checkCouponValidOrNot: ${e}`);
     } finally {
       this.endBusy();
     }
@@ -588,7 +588,7 @@ export class MasterController {
         this.markCoupon();
       });
     } catch (e) {
-      d(`setUseCoupon: ${e}`);
+      logError(`setUseCoupon: ${e}`);
     } finally {
       runInAction(() => this.endBusy());
     }
@@ -646,7 +646,7 @@ export class MasterController {
         if (user.addresses != null) this.addresses = [...user.addresses];
       });
     } catch (e) {
-      d(`fetchHomePage: ${e}`);
+      logError(`fetchHomePage: ${e}`);
     } finally {
       runInAction(() => this.endBusy());
     }
@@ -709,7 +709,7 @@ export class MasterController {
         this.deletedOrder = res.last_deleted_order ?? null;
       });
     } catch (e) {
-      d(`fetchVouchers: ${e}`);
+      logError(`fetchVouchers: ${e}`);
     } finally {
       runInAction(() => this.endBusy());
     }
@@ -800,7 +800,7 @@ export class MasterController {
       const reply = await DLAPI.makeOrder(header, this.cartMenuItems, this.restaurant);
       return runInAction(() => this.settleOrder(reply.status, reply.body));
     } catch (error) {
-      d(`makeOrder: ${error}`);
+      logError(`makeOrder: ${error}`);
       return { kind: 'failed', error };
     } finally {
       runInAction(() => {

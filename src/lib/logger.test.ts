@@ -1,11 +1,16 @@
-import { chunkText, d, redact, setLogSink } from './logger';
+import { chunkText, d, logError, redact, setLogSink, setVerboseLogging } from './logger';
 
 describe('logger d', () => {
   let lines: string[];
-  let restore: (l: string) => void;
+  let errors: string[];
+  let restore: ReturnType<typeof setLogSink>;
   beforeEach(() => {
     lines = [];
-    restore = setLogSink((l) => lines.push(l));
+    errors = [];
+    restore = setLogSink((l, error) => {
+      lines.push(l);
+      if (error) errors.push(l);
+    });
   });
   afterEach(() => setLogSink(restore));
 
@@ -27,14 +32,48 @@ describe('logger d', () => {
     ['Authorization: Bearer 12|abcdefghijklmnop', 'Bearer <redacted>'],
     ['{"token":"eyJhbGciOi","name":"Aung"}', '"token":"<redacted>"'],
     ['firebase_token=fcm-xyz', 'firebase_token=<redacted>'],
+    ['id=7&phone=0940&otp_code=482913&firebase_token=', 'otp_code=<redacted>'],
+    ['check?code=482913&x=1', 'code=<redacted>&x=1'],
+    ['{"login_token":"lt-secret","status":true}', '"login_token":"<redacted>"'],
+    ['{"api_token": "at-secret"}', '"api_token": "<redacted>"'],
+    ['{"otp_code":482913,"id":5}', '"otp_code":"<redacted>"'],
+    ['{"otp":"482913"}', '"otp":"<redacted>"'],
+    ['{"status":true,"code":"482913"}', '"code":"<redacted>"'],
+    ['profile?api_token=at-secret', 'api_token=<redacted>'],
   ])('redacts credentials in %s', (text, expected) => {
     expect(redact(text)).toContain(expected);
     d(text);
-    expect(lines.join('\n')).not.toMatch(/abc123|AIzaSecretKey|abcdefghijklmnop|eyJhbGciOi|fcm-xyz/);
+    expect(lines.join('\n')).not.toMatch(
+      /abc123|AIzaSecretKey|abcdefghijklmnop|eyJhbGciOi|fcm-xyz|482913|lt-secret|at-secret/,
+    );
   });
 
   it('leaves ordinary text alone', () => {
     expect(redact('Bearer null')).toBe('Bearer null');
     expect(redact('restaurants/12?lat=16.8&long=96.0')).toBe('restaurants/12?lat=16.8&long=96.0');
+    expect(redact('{"code":null,"promo_code_text":"x","user_id":5}')).toBe(
+      '{"code":null,"promo_code_text":"x","user_id":5}',
+    );
+  });
+
+  describe.each([
+    ['development', true, 2],
+    ['release', false, 1],
+  ])('in a %s build', (_build, verbose, printed) => {
+    let previous: boolean;
+    beforeEach(() => {
+      previous = setVerboseLogging(verbose);
+    });
+    afterEach(() => setVerboseLogging(previous));
+
+    it(`prints ${printed} of a request line and an error`, () => {
+      d('fetchRestaurant GET restaurants/12?lat=16.8&long=96.1');
+      logError('fetchRestaurant: error fetching posts token=t-secret');
+      expect(lines).toHaveLength(printed);
+      expect(errors).toEqual([lines.at(-1)]);
+      expect(lines.at(-1)).toMatch(
+        /^logger\.test\.ts:\d+ \| fetchRestaurant: error fetching posts token=<redacted>$/,
+      );
+    });
   });
 });

@@ -1,24 +1,28 @@
-// Diagnostic logger. Credentials never reach the console: token= and key= values in
-// URLs, bearer tokens and the known secret fields are masked before printing.
+// Diagnostic logger. Credentials never reach the console: token, key and one-time code values in
+// URLs, forms and JSON, and bearer tokens, are masked before printing. Release builds print errors
+// only: request lines carry coordinates and replies carry names, phones and addresses.
 
-const NAMES =
-  'token|key|access_token|loginToken|firebase_token|firebaseToken|app_key|sign_key|google_map_api_key';
+// Any *token (login_token, api_token, loginToken), otp* (otp_code), code, and the known keys.
+const NAMES = '[a-z_]*token|otp[a-z_]*|code|key|app_key|sign_key|google_map_api_key';
 const SECRET_PARAM = new RegExp(`((?:^|[?&;\\s])(?:${NAMES})=)[^&#\\s"']+`, 'gi');
 const SECRET_FIELD = new RegExp(`("(?:${NAMES})"\\s*:\\s*")[^"]*`, 'gi');
+// A number where a code or token is expected ("otp_code": 123456).
+const SECRET_NUMBER = new RegExp(`("(?:${NAMES})"\\s*:\\s*)-?\\d[\\d.eE+-]*`, 'gi');
 const BEARER = /(Bearer\s+)(?!null\b)[A-Za-z0-9\-._~+/=|]{4,}/g;
 
 export function redact(text: string): string {
   return text
     .replace(SECRET_PARAM, '$1<redacted>')
     .replace(BEARER, '$1<redacted>')
-    .replace(SECRET_FIELD, '$1<redacted>');
+    .replace(SECRET_FIELD, '$1<redacted>')
+    .replace(SECRET_NUMBER, '$1"<redacted>"');
 }
 
-/** Where `d` was called from: the second frame of the stack, as "file:line". */
+/** Where `d` or `logError` was called from, as "file:line". */
 function callerLocation(): string {
   const stack = new Error().stack?.split('\n') ?? [];
-  // stack[0] is "Error", [1] this function, [2] d, [3] d's caller.
-  const frame = stack[3] ?? '';
+  // stack[0] is "Error", [1] this function, [2] print, [3] d or logError, [4] their caller.
+  const frame = stack[4] ?? '';
   const match = frame.match(/([^/\\()\s]+:\d+):\d+\)?\s*$/);
   return match ? match[1] : frame.trim();
 }
@@ -28,16 +32,39 @@ export function chunkText(text: string): string[] {
   return text.match(/.{1,1000}/g) ?? [];
 }
 
-export let printLine: (line: string) => void = (line) => console.debug(line);
+/** Prints one line; errors go to the console's error level, which release consoles show. */
+export let printLine: (line: string, error?: boolean) => void = (line, error) =>
+  error ? console.error(line) : console.debug(line);
 
 /** Redirects the logger's output; for tests. Returns the previous sink. */
-export function setLogSink(sink: (line: string) => void): (line: string) => void {
+export function setLogSink(
+  sink: (line: string, error?: boolean) => void,
+): (line: string, error?: boolean) => void {
   const previous = printLine;
   printLine = sink;
   return previous;
 }
 
-export function d(message: unknown): void {
+let verbose: boolean = import.meta.env.DEV;
+
+/** Whether `d` prints: development builds do, release builds don't. Returns the previous value; for tests. */
+export function setVerboseLogging(on: boolean): boolean {
+  const previous = verbose;
+  verbose = on;
+  return previous;
+}
+
+function print(message: unknown, error: boolean): void {
   const text = `${callerLocation()} | ${redact(typeof message === 'string' ? message : String(message))}`;
-  for (const chunk of chunkText(text)) printLine(chunk);
+  for (const chunk of chunkText(text)) printLine(chunk, error);
+}
+
+/** A development line (requests, replies, decisions); release builds drop it. */
+export function d(message: unknown): void {
+  if (verbose) print(message, false);
+}
+
+/** Something went wrong that a release build should still tell: printed in every build. */
+export function logError(message: unknown): void {
+  print(message, true);
 }

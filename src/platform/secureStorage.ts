@@ -20,18 +20,31 @@ class SessionSecureStorage implements SecureStorage {
   }
 }
 
+type SecureStorageModule = Pick<typeof import('@aparajita/capacitor-secure-storage'), 'SecureStorage'>;
+
+/** iOS keychain class "when unlocked, this device only": not readable while locked, never in a backup. */
+export const KEYCHAIN_WHEN_UNLOCKED_THIS_DEVICE_ONLY = 1;
+
 /** Keychain / Keystore through the secure-storage plugin on phones. */
-class NativeSecureStorage implements SecureStorage {
+export class NativeSecureStorage implements SecureStorage {
+  private readonly ready: Promise<SecureStorageModule['SecureStorage']>;
+
   // The module, not the plugin proxy: a proxy looks thenable to a promise.
-  private plugin = import('@aparajita/capacitor-secure-storage');
+  constructor(module: Promise<SecureStorageModule> = import('@aparajita/capacitor-secure-storage')) {
+    this.ready = module.then(async ({ SecureStorage }) => {
+      // A no-op on Android, whose Keystore keys are already bound to the device.
+      await SecureStorage.setDefaultKeychainAccess(KEYCHAIN_WHEN_UNLOCKED_THIS_DEVICE_ONLY);
+      return SecureStorage;
+    });
+  }
   async get(key: string): Promise<string | null> {
-    return (await this.plugin).SecureStorage.getItem(key);
+    return (await this.ready).getItem(key);
   }
   async set(key: string, value: string): Promise<void> {
-    await (await this.plugin).SecureStorage.setItem(key, value);
+    await (await this.ready).setItem(key, value);
   }
   async remove(key: string): Promise<void> {
-    await (await this.plugin).SecureStorage.removeItem(key);
+    await (await this.ready).removeItem(key);
   }
 }
 

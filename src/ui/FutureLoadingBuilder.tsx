@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useState } from 'react';
-import { d } from '../lib/logger';
+import { d, logError } from '../lib/logger';
 
 export interface FutureLoadingBuilderProps<T> {
   computation: Promise<T>;
@@ -56,6 +56,6 @@ export function FutureLoadingBuilder<T>({
     d(`SocketException-> ${(error as Error).message}`);
     return <Typography sx={{ ...fading, textAlign: 'center' }}>Please check your connection</Typography>;
   }
-  d(`Unknow error: ${error}`);
+  logError(`Unknow error: ${error}`);
   return <Typography sx={{ textAlign: 'center' }}>Unknown error</Typography>;
 }

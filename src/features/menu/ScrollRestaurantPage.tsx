@@ -8,7 +8,7 @@ import { Controllers } from '../../core/Controllers';
 import { MENU_ADD } from '../../core/MasterController';
 import { navigator } from '../../core/navigator';
 import { find, isRegistered, put, remove } from '../../core/registry';
-import { d } from '../../lib/logger';
+import { d, logError } from '../../lib/logger';
 import type { Coupon } from '../../models/coupon';
 import type { MenuItem } from '../../models/menuItem';
 import { PreOrderTime } from '../../models/preOrder';
@@ -107,7 +107,7 @@ const ScrollRestaurantPage = observer(function ScrollRestaurantPage({ id }: Scro
       await controller.fetchRestaurant(id, point.latitude ?? 0, point.longitude ?? 0);
       setPhase('ready');
     } catch (e) {
-      d(`restaurant ${id} could not be loaded: ${e instanceof Error ? e.message : e}`);
+      logError(`restaurant ${id} could not be loaded: ${e instanceof Error ? e.message : e}`);
       setPhase('failed');
     }
   }, [controller, id]);
