@@ -110,7 +110,9 @@ test('customise an item, add it twice, price the cart, change a quantity and rem
   await shot(page, 'cart-removed');
 });
 
-test('a cart that cannot be priced warns and keeps "Next" off until a pricing succeeds', async ({ page }) => {
+test('a cart that cannot be priced says so in its summary and keeps "Next" off until a pricing succeeds', async ({
+  page,
+}) => {
   await openMenu(page, 6);
   await page.getByTestId('menu-item').filter({ hasText: NASI_GORENG }).first().click();
   await itemScreen(page).getByRole('button', { name: 'Add To Cart' }).click();
@@ -124,8 +126,9 @@ test('a cart that cannot be priced warns and keeps "Next" off until a pricing su
   });
   await page.getByRole('button', { name: 'View Cart' }).click();
   const cart = cartScreen(page);
-  await expect(page.getByRole('status')).toContainText('Warning');
-  await expect(page.getByRole('status')).toContainText('Your cart could not be priced.');
+  await expect(cart.getByTestId('cart-summary').getByRole('alert')).toContainText(
+    'Your cart could not be priced.',
+  );
   await expect(cart.getByTestId('cart-line')).toHaveCount(1);
   await expect(cart.getByRole('button', { name: 'Next' })).toBeDisabled();
   await shot(page, 'cart-pricing-failed');

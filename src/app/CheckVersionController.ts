@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../api/DLAPI';
 import { AppEnv } from '../lib/AppEnv';
-import { d, logError } from '../lib/logger';
+import { logError } from '../lib/logger';
 import type { Setting } from '../models/restaurant';
 import { Version } from '../models/version';
 import { platform } from '../platform/platform';

@@ -37,7 +37,11 @@ export function CartBar({ lines, subTotal, onViewCart }: CartBarProps) {
         <Box data-testid="cart-count" sx={{ fontSize: 14, fontWeight: label?.bold ? 700 : 400 }}>
           {label?.text ?? ''}
         </Box>
-        <ButtonBase onClick={onViewCart} sx={{ height: '100%', px: 2, fontSize: 16, fontWeight: 700 }}>
+        {/* A finger high, a little taller than the drawn bar. */}
+        <ButtonBase
+          onClick={onViewCart}
+          sx={{ height: 48, my: '-1px', px: 2, fontSize: 16, fontWeight: 700 }}
+        >
           View Cart
         </ButtonBase>
         <Box data-testid="cart-total" sx={{ fontSize: 14, textAlign: 'right' }}>

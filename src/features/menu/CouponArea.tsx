@@ -23,25 +23,31 @@ function CouponRow({
   label: string;
 }) {
   return (
+    // The pressable strip is a finger high (48); the drawn card inside it keeps its 40.
     <ButtonBase
       onClick={onPress}
       aria-label={label}
-      sx={{
-        width: '100%',
-        height: 40,
-        px: 1.5,
-        gap: 1,
-        justifyContent: 'flex-start',
-        bgcolor: 'background.paper',
-        borderRadius: `${Constants.buttonRadius}px`,
-        boxShadow: '0 1px 4px rgba(0,0,0,0.18)',
-        fontSize: 14,
-        mb: 0.75,
-      }}
+      sx={{ width: '100%', height: 48, my: '-4px', mb: '2px' }}
     >
-      {children}
-      <Box sx={{ flex: 1 }} />
-      <KeyboardDoubleArrowRight sx={{ fontSize: 20, color: 'text.secondary' }} />
+      <Box
+        sx={{
+          width: '100%',
+          height: 40,
+          px: 1.5,
+          gap: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          bgcolor: 'background.paper',
+          borderRadius: `${Constants.buttonRadius}px`,
+          boxShadow: '0 1px 4px rgba(0,0,0,0.18)',
+          fontSize: 14,
+        }}
+      >
+        {children}
+        <Box sx={{ flex: 1 }} />
+        <KeyboardDoubleArrowRight sx={{ fontSize: 20, color: 'text.secondary' }} />
+      </Box>
     </ButtonBase>
   );
 }

@@ -8,7 +8,7 @@ import { Controllers } from '../../core/Controllers';
 import { MENU_ADD } from '../../core/MasterController';
 import { navigator } from '../../core/navigator';
 import { find, isRegistered, put, remove } from '../../core/registry';
-import { d, logError } from '../../lib/logger';
+import { logError } from '../../lib/logger';
 import type { Coupon } from '../../models/coupon';
 import type { MenuItem } from '../../models/menuItem';
 import { PreOrderTime } from '../../models/preOrder';

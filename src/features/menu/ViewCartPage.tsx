@@ -118,6 +118,8 @@ const Summary = observer(function Summary({ controller }: { controller: ViewCart
           <Box sx={{ height: 8 }} />
         </>
       )}
+      {/* The figures still fit the lines, but the latest pricing failed: say why "Next" is off. */}
+      <NotPriced controller={controller} />
       <Box sx={{ borderTop: '2px dotted', borderColor: 'text.disabled', my: 1 }} />
       <Row label={texts.total} value={`Ks ${F(header.voucher_total_before_reduct_balance ?? 0)}`} bold />
     </Box>
