@@ -24,6 +24,12 @@ const config: CapacitorConfig = {
     // entry point sets the same once the web app runs).
     StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#00000000' },
   },
+  // Swift Package Manager, so that `npx cap sync` needs no CocoaPods. The messaging plugin's package
+  // folder would clash with the Firebase package it wraps: its plugin asks to be linked by a
+  // folder of its own name.
+  experimental: {
+    ios: { spm: { packageOptions: { '@capacitor-firebase/messaging': { symlink: true } } } },
+  },
 };
 
 export default config;

@@ -1,13 +1,15 @@
 // Build-time values of the app. Credentials come only from build settings
 // (import.meta.env) and are never logged or shown.
+import { defaultAppLinkHost, defaultAppLinkScheme } from '../lib/appLinkDefaults';
+
 const env = import.meta.env;
 
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined ? fallback : value;
 }
 
-const linkScheme = setting(env.VITE_APP_LINK_SCHEME, 'yumbo');
-const linkHost = setting(env.VITE_APP_LINK_HOST, 'yumbo.app');
+const linkScheme = setting(env.VITE_APP_LINK_SCHEME, defaultAppLinkScheme);
+const linkHost = setting(env.VITE_APP_LINK_HOST, defaultAppLinkHost);
 
 export class AppEnv {
   /** Base of every REST path; each path begins "customer-app/". */
