@@ -23,6 +23,9 @@ const config: CapacitorConfig = {
     // Transparent bar with dark icons, the app drawing beneath it, from the first frame on (the
     // entry point sets the same once the web app runs).
     StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#00000000' },
+    // Android 15 and later draw every app edge to edge: the page is laid out with viewport-fit=cover
+    // and keeps clear of the bars through env(safe-area-inset-*).
+    SystemBars: { style: 'LIGHT', initialViewportFitValueHint: 'cover' },
   },
   // Swift Package Manager, so that `npx cap sync` needs no CocoaPods. The messaging plugin's package
   // folder would clash with the Firebase package it wraps: its plugin asks to be linked by a
