@@ -69,6 +69,20 @@ describe('the committed native projects', () => {
     expect(new Set(bundleIds)).toEqual(new Set([`PRODUCT_BUNDLE_IDENTIFIER = ${capacitorConfig.appId};`]));
   });
 
+  it("carry the app's version on both platforms", () => {
+    const { version } = JSON.parse(read('package.json'));
+    const gradle = read('android/app/build.gradle');
+    const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
+    expect(gradle).toContain(`versionName "${version}"`);
+    expect(new Set(pbxproj.match(/MARKETING_VERSION = [^;]+;/g))).toEqual(
+      new Set([`MARKETING_VERSION = ${version};`]),
+    );
+    const build = gradle.match(/versionCode (\d+)/)?.[1];
+    expect(new Set(pbxproj.match(/CURRENT_PROJECT_VERSION = [^;]+;/g))).toEqual(
+      new Set([`CURRENT_PROJECT_VERSION = ${build};`]),
+    );
+  });
+
   it('are written by every `npx cap sync`', () => {
     const pkg = JSON.parse(read('package.json'));
     expect(pkg.scripts['capacitor:sync:before']).toBe('tsx scripts/syncNativeAppLinks.ts');
