@@ -8,7 +8,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createRoot } from 'react-dom/client';
-import { createAppTheme } from '../../src/app/theme';
+import { createAppTheme } from '../../src/ui/theme';
 
 const store = makeAutoObservable({ title: 'Yumbo' });
 

@@ -10,13 +10,13 @@ import { ThemeProvider } from '@mui/material/styles';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createRoot } from 'react-dom/client';
-import { MasterController } from '../../src/app/MasterController';
 import { NavigatorView } from '../../src/app/NavigatorView';
-import { navigator } from '../../src/app/navigator';
-import { OverlayHost } from '../../src/app/OverlayHost';
-import { put } from '../../src/app/registry';
-import { createAppTheme } from '../../src/app/theme';
+import { MasterController } from '../../src/core/MasterController';
+import { navigator } from '../../src/core/navigator';
+import { put } from '../../src/core/registry';
 import { CurrentLocation } from '../../src/models/location';
+import { OverlayHost } from '../../src/ui/OverlayHost';
+import { createAppTheme } from '../../src/ui/theme';
 
 /** What the bench reads from the page: when the store's cart header changed, and to what. */
 export interface BenchProbe {

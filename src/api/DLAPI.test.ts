@@ -1,6 +1,6 @@
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
-import { AppEnv } from '../app/AppEnv';
+import { AppEnv } from '../lib/AppEnv';
 import {
   headerJson,
   lineJson,

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { setLogSink } from '../app/logger';
+import { setLogSink } from '../lib/logger';
 import { installTestPlatform } from '../platform/platform';
 import { MemorySecureStorage } from '../platform/secureStorage';
 import { form, setupApiServer } from './apiTestServer';

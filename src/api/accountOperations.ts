@@ -12,7 +12,7 @@ import {
 } from '../models/user';
 import { type Version, versionFromJson } from '../models/version';
 import { platform } from '../platform/platform';
-import { DLAPI } from './DLAPI';
+import { ApiClient } from './client';
 import { ACCEPT_JSON, bearerOrNull, bearerRequired, noAuth } from './request';
 
 const LOGIN_FAILED = 'error resturantLogin';
@@ -20,7 +20,7 @@ const FETCH_FAILED = 'error fetching posts';
 
 /** `phone` without its leading "09", as typed. */
 export function authenticate(phone: string): Promise<Result> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'authenticate',
     method: 'POST',
     path: 'check-app-user',
@@ -43,7 +43,7 @@ export function verifyOtp(
   code: string,
   phone: string,
 ): Promise<Result> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'verifyOtp',
     method: 'POST',
     path: 'verify-otp2',
@@ -64,7 +64,7 @@ export function verifyOtp(
 
 /** The profile; a refused token (401 or 422) gives the signed-out placeholder. */
 export function getUserProfile(token: string | null): Promise<User> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'getUserProfile',
     method: 'POST',
     path: 'user-profile',
@@ -82,7 +82,7 @@ export function getUserProfile(token: string | null): Promise<User> {
 
 /** A `"status": false` in the reply is a refusal, not a success. */
 export function updateUserInfo(userId: number, name: string, token: string | null): Promise<Result> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'updateUserInfo',
     method: 'POST',
     path: 'update-customer-basic-info',
@@ -98,7 +98,7 @@ export function updateUserInfo(userId: number, name: string, token: string | nul
 }
 
 export function makeDeleteUser(token: string | null): Promise<Result> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'makeDeleteUser',
     method: 'DELETE',
     path: 'delete-user',
@@ -120,7 +120,7 @@ export function platformText(): 'ANDROID' | 'IOS' {
  */
 export function checkAppVersion(versionNo: number, token: string | null): Promise<Version> {
   const platformName = platformText();
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'checkAppVersion',
     method: 'POST',
     path: 'check-app-platform-version',
@@ -131,7 +131,7 @@ export function checkAppVersion(versionNo: number, token: string | null): Promis
       if (isJsonObject(json) && Object.hasOwn(json, 'user_id')) {
         const userId = json.user_id;
         if (typeof userId === 'number' && Number.isSafeInteger(userId)) {
-          await DLAPI.storage.set('userId', String(userId));
+          await ApiClient.storage.set('userId', String(userId));
         }
       }
       return versionFromJson(json, platformName);

@@ -3,7 +3,7 @@
 import { field, flag, keyPath, object, readJson } from '../models/reading';
 import { type Result, resultFromReply, type User, UserReading, userFromReply } from '../models/user';
 import type { UserAddress } from '../models/userAddress';
-import { DLAPI } from './DLAPI';
+import { ApiClient } from './client';
 import {
   ACCEPT_JSON,
   ACCEPT_JSON_CONTENT_JSON,
@@ -25,7 +25,7 @@ function replyStatus(json: unknown): boolean | null {
 }
 
 export function fetchAddresses(token: string | null): Promise<User> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'fetchAddresses',
     method: 'GET',
     path: 'get-all-address',
@@ -38,7 +38,7 @@ export function fetchAddresses(token: string | null): Promise<User> {
 
 /** True when the address is gone; any status but 200 gives false. */
 export function deleteAddress(addressId: number, token: string | null): Promise<boolean | null> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'deleteAddress',
     method: 'DELETE',
     path: path`delete-address/${addressId}`,
@@ -52,7 +52,7 @@ export function deleteAddress(addressId: number, token: string | null): Promise<
 
 /** `editedId` goes as its text; none gives "null". */
 export function getDeliveryPageAddresses(editedId: Value, token: string | null): Promise<User> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'getDeliveryPageAddresses',
     method: 'POST',
     path: 'get-delivery-page-addresses',
@@ -72,7 +72,7 @@ export async function getDeliveryPageInfoByAddressType(
   if (address === null || address.address === null) {
     throw new Error('getDeliveryPageInfoByAddressType: the delivery point has no address text');
   }
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'getDeliveryPageInfoByAddressType',
     method: 'POST',
     path: 'get-delivery-page-info-by-address-type',
@@ -99,7 +99,7 @@ export function checkValidAddress(
   changedLongitude: string,
   token: string | null,
 ): Promise<boolean | null> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'checkValidAddress',
     method: 'POST',
     path: 'check-change-address-is-valid',
@@ -125,7 +125,7 @@ export function changeAddressIsValid(
   restaurantLatitude: number,
   restaurantLongitude: number,
 ): Promise<Result> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'changeAddressIsValid',
     method: 'POST',
     path: 'change-address-isvalid',
@@ -153,7 +153,7 @@ export function editCustomerTownship(
   townshipName: string,
   token: string | null,
 ): Promise<boolean> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'editCustomerTownship',
     method: 'POST',
     path: 'update-customer-township',

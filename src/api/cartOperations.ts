@@ -6,7 +6,7 @@ import type { MenuItem } from '../models/menuItem';
 import type { Restaurant } from '../models/restaurant';
 import { type CalculateVoucherModel, calculateVoucherModelFromJson } from '../models/voucher';
 import { LocationInfo, type VoucherHeader } from '../models/voucherHeader';
-import { DLAPI } from './DLAPI';
+import { ApiClient } from './client';
 import { bearerOrNull, bearerRequired, type HttpReply } from './request';
 
 export const LOGIN_TOKEN_KEY = 'loginToken';
@@ -52,8 +52,8 @@ export async function calculateVoucher(
     items: _itemToJson(lines),
     is_use_balance: useBalance,
   };
-  const token = await DLAPI.storage.get(LOGIN_TOKEN_KEY);
-  return DLAPI.send({
+  const token = await ApiClient.storage.get(LOGIN_TOKEN_KEY);
+  return ApiClient.send({
     name: 'calculateVoucher',
     method: 'POST',
     path: 'calculate-voucher',
@@ -79,8 +79,8 @@ export async function makeOrder(
     items: _itemToJson(lines),
     location: fixedOrderLocation().toJson(),
   };
-  const token = await DLAPI.storage.get(LOGIN_TOKEN_KEY);
-  return DLAPI.sendRaw({
+  const token = await ApiClient.storage.get(LOGIN_TOKEN_KEY);
+  return ApiClient.sendRaw({
     name: 'makeOrder',
     method: 'POST',
     path: 'save-order',

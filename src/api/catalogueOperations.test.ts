@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { AppEnv } from '../app/AppEnv';
+import { AppEnv } from '../lib/AppEnv';
 import { base, setupApiServer } from './apiTestServer';
 import { DLAPI } from './DLAPI';
 

@@ -1,6 +1,6 @@
 // Search, cuisines, category sections and promotions of the discovery screens. Exposed as static
 // members of `DLAPI`.
-import { AppEnv } from '../app/AppEnv';
+import { AppEnv } from '../lib/AppEnv';
 import { type CategorySectionList, categorySectionListFromJson } from '../models/homeData';
 import { field, keyPath, listOf, object, readJson } from '../models/reading';
 import { type Restaurant, type RestaurantResp, readRestaurantDetail } from '../models/restaurant';
@@ -14,7 +14,7 @@ import {
   type SearchResp,
   searchRespFromJson,
 } from '../models/restaurantLists';
-import { DLAPI } from './DLAPI';
+import { ApiClient } from './client';
 import { ACCEPT_JSON_CONTENT_JSON, bearerOrNull, double, path } from './request';
 
 const LIST_FAILED = 'error fetchNewRestaurants posts';
@@ -26,7 +26,7 @@ function orDefault(value: number | null | undefined, fallback: number): number {
 
 /** `text` arrives at the backend exactly as typed ("&", "#" and blanks included). */
 export function fetchSearch(token: string | null, text: string): Promise<SearchResp> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'fetchSearch',
     method: 'GET',
     path: 'search',
@@ -45,7 +45,7 @@ export function fetchPopularMenuRestaurants(
   longitude: number,
   token: string | null,
 ): Promise<Restaurant[]> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'fetchPopularMenuRestaurants',
     method: 'GET',
     path: path`restaurants/menu-category/${categoryId}`,
@@ -72,7 +72,7 @@ export function fetchCategorySectionRestaurants(
   longitude: number,
   token: string | null,
 ): Promise<CategorySectionList> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'fetchCategorySectionRestaurants',
     method: 'GET',
     path: path`category-sections/${sectionId}`,
@@ -88,7 +88,7 @@ export function fetchCategorySectionRestaurants(
 
 /** The slides of the promotion carousel. */
 export function fetchPromotions(token: string | null): Promise<PromotionsResp> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'fetchPromotions',
     method: 'GET',
     path: 'promotions',
@@ -105,7 +105,7 @@ export function fetchPromoRestaurantList(
   promotionId: number,
   token: string | null,
 ): Promise<PromoRestaurantList> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'fetchPromoRestaurantList',
     method: 'GET',
     path: 'get-promotion-restaurants',
@@ -128,7 +128,7 @@ export function getNearestPromotionRestaurant(
   promotionId: number,
   token: string | null,
 ): Promise<RestaurantResp> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'getNearestPromotionRestaurant',
     method: 'GET',
     path: 'get-nearest-promotion-restaurant',

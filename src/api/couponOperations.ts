@@ -10,13 +10,13 @@ import {
   hiddenPromoRespFromJson,
   restaurantCouponsFromJson,
 } from '../models/coupon';
-import { DLAPI } from './DLAPI';
+import { ApiClient } from './client';
 import { ACCEPT_JSON, ACCEPT_JSON_CONTENT_JSON, bearerEmpty, bearerOrNull, path } from './request';
 
 const nothing = { otherwise: () => null };
 
 export function fetchCoupon(id: number): Promise<Coupon | null> {
-  return DLAPI.send<Coupon | null>({
+  return ApiClient.send<Coupon | null>({
     name: 'fetchCoupon',
     method: 'GET',
     path: path`yumbo-promotions/${id}`,
@@ -29,7 +29,7 @@ export function fetchCoupon(id: number): Promise<Coupon | null> {
 }
 
 export function fetchCoupons(uid: string): Promise<CouponList | null> {
-  return DLAPI.send<CouponList | null>({
+  return ApiClient.send<CouponList | null>({
     name: 'fetchCoupons',
     method: 'GET',
     path: 'yumbo-promotions',
@@ -43,7 +43,7 @@ export function fetchCoupons(uid: string): Promise<CouponList | null> {
 }
 
 export function fetchRestaurantCoupons(restaurantId: number, uid: string): Promise<CouponList | null> {
-  return DLAPI.send<CouponList | null>({
+  return ApiClient.send<CouponList | null>({
     name: 'fetchRestaurantCoupons',
     method: 'GET',
     path: path`restaurants/${restaurantId}/promotions`,
@@ -62,7 +62,7 @@ export function fetchHiddenPromotion(
   token: string | null,
   userId: string,
 ): Promise<HiddenPromoResp> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'fetchHiddenPromotion',
     method: 'POST',
     path: 'get-hidden-promotion',

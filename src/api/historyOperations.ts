@@ -2,7 +2,7 @@
 import { field, keyPath, listOf, object, readJson } from '../models/reading';
 import { type Voucher, voucherTerm } from '../models/voucher';
 import { HeaderReading, type VoucherHeader, voucherHeaderTerm } from '../models/voucherHeader';
-import { DLAPI } from './DLAPI';
+import { ApiClient } from './client';
 import { bearerRequired, path } from './request';
 
 function dataOf<T>(json: unknown, read: (value: unknown, path: string) => T): T {
@@ -14,7 +14,7 @@ function dataOf<T>(json: unknown, read: (value: unknown, path: string) => T): T 
 
 /** Only the first page is ever asked for. */
 export function fetchOrderHistories(token: string | null): Promise<VoucherHeader[]> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'fetchOrderHistories',
     method: 'GET',
     path: 'order-history',
@@ -26,7 +26,7 @@ export function fetchOrderHistories(token: string | null): Promise<VoucherHeader
 }
 
 export function fetchOrderHistory(orderId: number | null, token: string | null): Promise<Voucher> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'fetchOrderHistory',
     method: 'GET',
     path: path`order-history/${orderId}`,

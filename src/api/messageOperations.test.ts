@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { setLogSink } from '../app/logger';
+import { setLogSink } from '../lib/logger';
 import { base, setupApiServer } from './apiTestServer';
 import { DLAPI } from './DLAPI';
 

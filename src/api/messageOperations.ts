@@ -12,7 +12,7 @@ import {
 } from '../models/messages';
 import { field, flag, keyPath, object, readJson } from '../models/reading';
 import { type Result, resultFromReply } from '../models/user';
-import { DLAPI } from './DLAPI';
+import { ApiClient } from './client';
 import { ACCEPT_JSON, bearerOrNull, bearerRequired, noAuth, path } from './request';
 
 /** Lines per page of the balance statement. */
@@ -29,7 +29,7 @@ export function customerRating(
   ratingNumber: number,
   ratingType: number,
 ): Promise<Result | null> {
-  return DLAPI.send<Result | null>({
+  return ApiClient.send<Result | null>({
     name: 'customerRating',
     method: 'POST',
     path: 'rating',
@@ -55,7 +55,7 @@ export function dismissRating(
   orderId: number,
   ratingType: number,
 ): Promise<boolean | null> {
-  return DLAPI.send<boolean | null>({
+  return ApiClient.send<boolean | null>({
     name: 'dismissRating',
     method: 'POST',
     path: 'dismiss-rating',
@@ -76,7 +76,7 @@ export function dismissRating(
  * backend can tell the customer is the one asking; without one no Authorization header is sent.
  */
 export function fetchNotifcations(customerId: number, token?: string | null): Promise<Notifications> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'fetchNotifcations',
     method: 'GET',
     path: 'notifications',
@@ -89,7 +89,7 @@ export function fetchNotifcations(customerId: number, token?: string | null): Pr
 }
 
 export function fetchNotification(notificationId: number): Promise<NotificationsData> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'fetchNotification',
     method: 'GET',
     path: path`notifications/${notificationId}`,
@@ -102,7 +102,7 @@ export function fetchNotification(notificationId: number): Promise<Notifications
 
 /** The token goes in the query as well as the header (the backend reads both); the log masks it. */
 export function fetchInboxes(token: string | null): Promise<Inbox[]> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'fetchInboxes',
     method: 'GET',
     path: 'inboxes',
@@ -114,7 +114,7 @@ export function fetchInboxes(token: string | null): Promise<Inbox[]> {
 }
 
 export function fetchInbox(token: string | null, messageId: number): Promise<Inbox> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'fetchInbox',
     method: 'GET',
     path: path`inboxes/${messageId}`,
@@ -131,7 +131,7 @@ export function fetchCustomerDeposit(
   skip: number,
   token: string | null,
 ): Promise<CustomerDeposit> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'fetchCustomerDeposit',
     method: 'GET',
     path: 'customer-balance',

@@ -4,10 +4,6 @@ import { DLAPI } from './DLAPI';
 export function operationNames(): string[] {
   // Static members holding a function; the getters (http, storage, transport) are no operations.
   return Object.entries(Object.getOwnPropertyDescriptors(DLAPI))
-    .filter(
-      ([k, d]) =>
-        typeof d.value === 'function' &&
-        !['send', 'sendRaw', 'configure', 'httpOverride', 'storageOverride'].includes(k),
-    )
+    .filter(([k, d]) => typeof d.value === 'function' && !['send', 'sendRaw', 'configure'].includes(k))
     .map(([k]) => k);
 }

@@ -3,11 +3,11 @@
 import { field, flag, keyPath, object, readJson, readTable } from '../models/reading';
 import { type Result, resultFromReply } from '../models/user';
 import { type VoucherRes, voucherResFromData } from '../models/voucher';
-import { DLAPI } from './DLAPI';
+import { ApiClient } from './client';
 import { bearerOrNull, bearerRequired } from './request';
 
 export function fetchVouchers(token: string | null): Promise<VoucherRes> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'fetchVouchers',
     method: 'GET',
     path: 'vouchers',
@@ -27,7 +27,7 @@ export function fetchVouchers(token: string | null): Promise<VoucherRes> {
 
 /** The id goes out as a JSON string. */
 export function cancelOrder(orderId: number, token: string | null): Promise<Result> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'cancelOrder',
     method: 'POST',
     path: 'cancel-order',
@@ -40,7 +40,7 @@ export function cancelOrder(orderId: number, token: string | null): Promise<Resu
 
 /** True or false as the backend says; null when its reply has no "status". */
 export function makeDismiss(token: string | null, orderId: number): Promise<boolean | null> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'makeDismiss',
     method: 'POST',
     path: 'dismiss-deleted-order',

@@ -12,7 +12,7 @@ import {
 } from '../models/payment';
 import { fail, field, keyPath, object, readJson, readTable, type Term, text } from '../models/reading';
 import { type SavePaymentResponse, savePaymentResponseFromJson } from '../models/voucher';
-import { DLAPI } from './DLAPI';
+import { ApiClient } from './client';
 import { bearerRequired } from './request';
 
 const PAYMENT_FAILED = 'error Notification ';
@@ -30,7 +30,7 @@ function statusOf(json: unknown): boolean {
 
 /** Nothing when the backend declines ("status" false). */
 export function makePreCreatePayment(orderId: number, token: string | null): Promise<KbzPrecreate | null> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'makePreCreatePayment',
     method: 'POST',
     path: 'pre-create-kbz-payment',
@@ -53,7 +53,7 @@ export type CbPrecreateOutcome =
 
 /** Never fails on a status; a body that is not JSON fails it whatever the status. */
 export function makePreCreateCbPayment(token: string | null, orderId: number): Promise<CbPrecreateOutcome> {
-  return DLAPI.send<CbPrecreateOutcome>({
+  return ApiClient.send<CbPrecreateOutcome>({
     name: 'makePreCreateCbPayment',
     method: 'POST',
     path: 'pre-create-cb-payment',
@@ -80,7 +80,7 @@ export function makePreCreateCbPayment(token: string | null, orderId: number): P
 }
 
 export function checkKbzPaymentStatus(token: string | null, orderId: number): Promise<OnlinePaymentResponse> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'checkKbzPaymentStatus',
     method: 'POST',
     path: 'check-payment-status',
@@ -93,7 +93,7 @@ export function checkKbzPaymentStatus(token: string | null, orderId: number): Pr
 
 /** Read alike whatever the status; this body carries the id as a number. */
 export function checkCbPaymentStatus(token: string | null, orderId: number): Promise<OnlinePaymentResponse> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'checkCbPaymentStatus',
     method: 'POST',
     path: 'check-cb-payment-status',
@@ -111,7 +111,7 @@ export function saveOnlinePayment(
   paymentProvider: number,
   token: string | null,
 ): Promise<SavePaymentResponse | null> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'saveOnlinePayment',
     method: 'GET',
     path: 'save-online-payment',

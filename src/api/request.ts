@@ -43,7 +43,7 @@
  *
  * Replies are decoded as UTF-8 unless their content type names another supported charset.
  */
-import { d } from '../app/logger';
+import { d } from '../lib/logger';
 import { ReadingError } from '../models/reading';
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';

@@ -1,10 +1,10 @@
 // One restaurant with its menu, and the home data for a delivery point. Exposed as static members
 // of `DLAPI`.
-import { AppEnv } from '../app/AppEnv';
+import { AppEnv } from '../lib/AppEnv';
 import { type RestaurantList, restaurantListFromJson } from '../models/homeData';
 import type { CurrentLocation } from '../models/location';
 import { type RestaurantResp, readRestaurantDetail } from '../models/restaurant';
-import { DLAPI } from './DLAPI';
+import { ApiClient } from './client';
 import { ACCEPT_JSON_CONTENT_JSON, bearerOrNull, double, path } from './request';
 
 const FETCH_FAILED = 'error fetching posts';
@@ -16,7 +16,7 @@ export function fetchRestaurant(
   longitude: number,
   token: string | null,
 ): Promise<RestaurantResp> {
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'fetchRestaurant',
     method: 'GET',
     path: path`restaurants/${restaurantId}`,
@@ -41,7 +41,7 @@ export function fetchRestaurant(
 export function fetchHomePage(location: CurrentLocation, token: string | null): Promise<RestaurantList> {
   if (location.latitude === null || location.latitude === 0) location.latitude = AppEnv.default_latitude;
   if (location.longitude === null || location.longitude === 0) location.longitude = AppEnv.default_longitude;
-  return DLAPI.send({
+  return ApiClient.send({
     name: 'fetchHomePage',
     method: 'GET',
     path: 'restaurants',

@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../api/DLAPI';
+import { AppEnv } from '../lib/AppEnv';
+import { d } from '../lib/logger';
 import type { Setting } from '../models/restaurant';
 import { Version } from '../models/version';
 import { platform } from '../platform/platform';
 import type { SecureStorage } from '../platform/secureStorage';
-import { AppEnv } from './AppEnv';
-import { d } from './logger';
 
 /** The start screen's check of the app version with the backend. */
 export class CheckVersionController {

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { DLAPI } from '../api/DLAPI';
+import { navigator } from '../core/navigator';
+import { resetRegistry } from '../core/registry';
 import { Setting } from '../models/restaurant';
 import { Version } from '../models/version';
 import { installTestPlatform } from '../platform/platform';
 import { goTo, MyApp } from './MyApp';
-import { navigator } from './navigator';
-import { resetRegistry } from './registry';
 
 describe('root', () => {
   beforeEach(() => {

@@ -3,12 +3,12 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useLayoutEffect, useMemo, useState } from 'react';
+import { navigator } from '../core/navigator';
+import type { ScreenName } from '../core/screenProps';
+import { RootOverlayHost } from '../ui/RootOverlayHost';
+import { createAppTheme } from '../ui/theme';
 import { NavigatorView } from './NavigatorView';
-import { navigator } from './navigator';
-import { RootOverlayHost } from './RootOverlayHost';
-import type { ScreenName } from './screens';
 import { isServiceEnded } from './serviceEnd';
-import { createAppTheme } from './theme';
 
 /** The first screen: the start screen, or the end-of-service screen once the service has ended. */
 export function goTo(now: Date = new Date()): ScreenName {

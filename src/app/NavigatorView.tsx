@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
-import { CustomLoading } from './CustomLoading';
-import { navigator as appNavigator, type Navigator, type Route } from './navigator';
+import { navigator as appNavigator, type Navigator, type Route } from '../core/navigator';
+import { CustomLoading } from '../ui/CustomLoading';
 import { screens } from './screens';
 
 const enter: Record<Route['transition'], string> = {

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { navigator } from './navigator';
+import { navigator } from '../core/navigator';
 
 /** A named stand-in for a screen that is built with a later feature. */
 export function PlaceholderPage({ name }: { name: string }) {

@@ -1,21 +1,21 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DLAPI } from '../api/DLAPI';
+import { Controllers } from '../core/Controllers';
+import { NO_CONNECTION_TEXT } from '../core/connectionBanner';
+import { resetDeepLinkListener } from '../core/DeepLinkController';
+import { MasterController } from '../core/MasterController';
+import { navigator } from '../core/navigator';
+import { overlays } from '../core/overlays';
+import { put, resetRegistry } from '../core/registry';
 import { FakeLocationPicker, installLocationPicker } from '../features/account/showLocationPicker';
 import { CustomLocationResult } from '../models/location';
 import { Setting } from '../models/restaurant';
 import { UserAddress } from '../models/userAddress';
 import { Version } from '../models/version';
 import { installTestPlatform, type TestPlatform } from '../platform/platform';
-import { Controllers } from './Controllers';
-import { NO_CONNECTION_TEXT } from './connectionBanner';
-import { resetDeepLinkListener } from './DeepLinkController';
-import { MasterController } from './MasterController';
 import { MyApp } from './MyApp';
-import { navigator } from './navigator';
-import { overlays } from './overlays';
 import { RestartWidget } from './RestartWidget';
-import { put, resetRegistry } from './registry';
 
 const ANDROID_LINK = 'https://play.google.com/store/apps/details?id=app.yumbo.customer';
 const IOS_LINK = 'itms-apps://apps.apple.com/app/id0000000000';

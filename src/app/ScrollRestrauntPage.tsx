@@ -3,9 +3,9 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { AppEnv } from './AppEnv';
-import { Constants } from './Constants';
-import { CustomLoading } from './CustomLoading';
+import { Constants } from '../core/Constants';
+import { AppEnv } from '../lib/AppEnv';
+import { CustomLoading } from '../ui/CustomLoading';
 import { ScrollRestrauntPageState } from './ScrollRestrauntPageState';
 
 const LOCATION_TEXT =

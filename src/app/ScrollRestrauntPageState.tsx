@@ -1,26 +1,26 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
+import { buildHomePage } from '../core/buildHomePage';
+import { Controllers } from '../core/Controllers';
+import { connectivityCheck } from '../core/connectionBanner';
+import { DeepLinkController, listenDeepLink } from '../core/DeepLinkController';
+import { InternetConnectionController } from '../core/InternetConnectionController';
+import { navigator } from '../core/navigator';
+import { overlays } from '../core/overlays';
+import { put } from '../core/registry';
 import { LocationController } from '../features/account/LocationController';
 import { showLocationPicker } from '../features/account/showLocationPicker';
 import { PaymentController } from '../features/checkout/PaymentController';
+import { AppEnv } from '../lib/AppEnv';
+import { d } from '../lib/logger';
 import type { Setting } from '../models/restaurant';
 import type { DevicePosition } from '../platform/deviceLocation';
 import type { NetworkStatus } from '../platform/network';
 import { type Platform, platform } from '../platform/platform';
-import { AppEnv } from './AppEnv';
-import { buildHomePage } from './buildHomePage';
+import { MyDialog } from '../ui/MyDialog';
 import { CheckVersionController, isStoreLink, storeLinkOf } from './CheckVersionController';
-import { Controllers } from './Controllers';
-import { connectivityCheck } from './connectionBanner';
-import { DeepLinkController, listenDeepLink } from './DeepLinkController';
-import { InternetConnectionController } from './InternetConnectionController';
 import { LifecycleEventHandler } from './LifecycleEventHandler';
-import { d } from './logger';
-import { MyDialog } from './MyDialog';
-import { navigator } from './navigator';
-import { overlays } from './overlays';
 import { onRestart, restartApp } from './RestartWidget';
-import { put } from './registry';
 
 /** The reload button shows this long after the start screen appeared. */
 export const RELOAD_AFTER_MS = 10_000;

@@ -1,31 +1,7 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
-import type { Coupon } from '../models/coupon';
-import type { MenuItem } from '../models/menuItem';
-import type { Restaurant } from '../models/restaurant';
+import type { ScreenName } from '../core/screenProps';
 
-/**
- * Every screen the navigator can show, with its props. Screens load lazily so the
- * first screen carries only what it shows. Add a screen here with one line in each table.
- */
-export interface ScreenProps {
-  ScrollRestrauntPage: Record<string, never>;
-  ServiceUnavailableScreen: Record<string, never>;
-  HomePage: Record<string, never>;
-  PromotionPage: Record<string, never>;
-  CustomFullscreenLocationPicker: import('../features/account/showLocationPicker').LocationPickerOptions;
-  PaymentPage: Record<string, never>;
-  CustomerVoucherPage: Record<string, never>;
-  MenuItemDetailPage: { menuItem: MenuItem; restaurant: Restaurant; action: string; index: number };
-  ViewCartPage: Record<string, never>;
-  ScrollRestaurantPage: { id: number };
-  RestaurantCouponsPage: { restaurant: Restaurant; isFromDeliveryPage: boolean };
-  CouponPage: { coupon: Coupon; isFromDeliveryPage?: boolean };
-  LoginPage: Record<string, never>;
-  DeliveryPage: Record<string, never>;
-}
-
-export type ScreenName = keyof ScreenProps;
-
+/** The screens, loaded lazily so the first screen carries only what it shows. */
 type ScreenTable = { [K in ScreenName]: LazyExoticComponent<ComponentType<any>> };
 
 const placeholder = (name: string) =>
@@ -51,4 +27,23 @@ export const screens: ScreenTable = {
   // Sign-in and checkout, opened by the cart's "Next"; named placeholders until they are built.
   LoginPage: placeholder('LoginPage'),
   DeliveryPage: placeholder('DeliveryPage'),
+  // Named placeholders until each screen is built.
+  SearchPage: placeholder('SearchPage'),
+  CategorySectionPage: placeholder('CategorySectionPage'),
+  CuisinePage: placeholder('CuisinePage'),
+  PromoRestaurantListPage: placeholder('PromoRestaurantListPage'),
+  OtpPage: placeholder('OtpPage'),
+  ContactNamePage: placeholder('ContactNamePage'),
+  ProfilePage: placeholder('ProfilePage'),
+  AddressesPage: placeholder('AddressesPage'),
+  CouponsPage: placeholder('CouponsPage'),
+  CustomerDepositPage: placeholder('CustomerDepositPage'),
+  CancelOrderPage: placeholder('CancelOrderPage'),
+  OrderHistoriesPage: placeholder('OrderHistoriesPage'),
+  OrderHistoryPage: placeholder('OrderHistoryPage'),
+  RatingScreen: placeholder('RatingScreen'),
+  NotificationListPage: placeholder('NotificationListPage'),
+  NotificationPage: placeholder('NotificationPage'),
+  NotificationsPage: placeholder('NotificationsPage'),
+  InboxPage: placeholder('InboxPage'),
 };

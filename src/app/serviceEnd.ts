@@ -1,4 +1,4 @@
-import { AppEnv } from './AppEnv';
+import { AppEnv } from '../lib/AppEnv';
 
 /**
  * Whether the service has ended on `now`: one full local date against the cut-off

@@ -1,13 +1,13 @@
 import { screen } from '@testing-library/react';
 import { act } from 'react';
 import { DLAPI } from '../api/DLAPI';
+import { MasterController } from '../core/MasterController';
+import { MenuItemDetailController } from '../core/MenuItemDetailController';
+import { navigator } from '../core/navigator';
+import { find, isRegistered, resetRegistry } from '../core/registry';
 import { Setting } from '../models/restaurant';
 import { Version } from '../models/version';
 import { installTestPlatform } from '../platform/platform';
-import { MasterController } from './MasterController';
-import { MenuItemDetailController } from './MenuItemDetailController';
-import { navigator } from './navigator';
-import { find, isRegistered, resetRegistry } from './registry';
 import { startApp } from './startApp';
 
 describe('start-up', () => {
@@ -55,7 +55,7 @@ describe('start-up', () => {
     const p = installTestPlatform();
     await act(() => startApp(document.getElementById('root')!));
     await screen.findByTestId('placeholder-page');
-    const { overlays } = await import('./overlays');
+    const { overlays } = await import('../core/overlays');
     act(() => {
       navigator.push('PaymentPage');
       overlays.showAlert({ title: 'Warning', actions: [] });
@@ -71,7 +71,7 @@ describe('start-up', () => {
     const p = installTestPlatform();
     await act(() => startApp(document.getElementById('root')!));
     await screen.findByTestId('placeholder-page');
-    const { overlays } = await import('./overlays');
+    const { overlays } = await import('../core/overlays');
     act(() => {
       navigator.push('PaymentPage');
       overlays.showAlert({ title: 'Update', actions: [], dismissible: false });

@@ -1,12 +1,12 @@
 import { createRoot } from 'react-dom/client';
+import { MasterController } from '../core/MasterController';
+import { navigator } from '../core/navigator';
+import { overlays } from '../core/overlays';
+import { put } from '../core/registry';
+import { d } from '../lib/logger';
 import { platform } from '../platform/platform';
-import { d } from './logger';
-import { MasterController } from './MasterController';
 import { MyApp } from './MyApp';
-import { navigator } from './navigator';
-import { overlays } from './overlays';
 import { RestartWidget } from './RestartWidget';
-import { put } from './registry';
 import { installTestHooks } from './testHooks';
 
 /** Start-up: status bar, the store, push initialisation, then the view tree. */

@@ -1,4 +1,4 @@
-import { navigator } from './navigator';
+import { navigator } from '../core/navigator';
 
 interface TestWindow {
   __YUMBO_E2E__?: boolean;

@@ -1,4 +1,4 @@
-import { AppEnv } from '../app/AppEnv';
+import { AppEnv } from '../lib/AppEnv';
 import { readJson } from './reading';
 import { Restaurant } from './restaurant';
 import { headerJson, makeLocationInfo, makeRestaurant, makeVoucherHeader } from './testFixtures';

@@ -13,7 +13,7 @@
  *   `top` is the reply's top-level object; the home-data readings take "estimated_min" from it.
  * - `LocationInfo` (value record over 9 fields): `new LocationInfo(init)`, `toJson()` (9 pairs).
  */
-import { AppEnv } from '../app/AppEnv';
+import { AppEnv } from '../lib/AppEnv';
 import { hashFields, valueEquals } from './equality';
 import {
   absent,

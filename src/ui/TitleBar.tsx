@@ -3,7 +3,7 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { navigator } from '../app/navigator';
+import { navigator } from '../core/navigator';
 
 /** The red bar of a pushed screen: a back button and the centred title. */
 export function TitleBar({ title }: { title: string }) {

@@ -1,5 +1,5 @@
-import { navigator } from '../app/navigator';
-import { overlays } from '../app/overlays';
+import { navigator } from '../core/navigator';
+import { overlays } from '../core/overlays';
 import { goBack, popWithResultCode } from './backActions';
 
 beforeEach(() => {

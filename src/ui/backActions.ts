@@ -1,5 +1,5 @@
-import { navigator } from '../app/navigator';
-import { overlays } from '../app/overlays';
+import { navigator } from '../core/navigator';
+import { overlays } from '../core/overlays';
 
 /** Goes back one route: closes the dialog shown on top, or else the top screen. */
 export function goBack(): void {

@@ -1,4 +1,4 @@
-import { AppEnv } from '../app/AppEnv';
+import { AppEnv } from '../lib/AppEnv';
 
 /**
  * The address of a picture in one of the backend's storage folders ("menu_items/sm/",

@@ -1,5 +1,5 @@
-import { MasterController } from '../../app/MasterController';
-import { put, resetRegistry } from '../../app/registry';
+import { MasterController } from '../../core/MasterController';
+import { put, resetRegistry } from '../../core/registry';
 import { UserAddress } from '../../models/userAddress';
 import { installTestPlatform, type TestPlatform } from '../../platform/platform';
 import { LocationController } from './LocationController';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { Controllers } from '../../app/Controllers';
-import { d } from '../../app/logger';
+import { Controllers } from '../../core/Controllers';
+import { d } from '../../lib/logger';
 import { CurrentLocation } from '../../models/location';
 import { parseWhole } from '../../models/reading';
 import type { DevicePosition } from '../../platform/deviceLocation';

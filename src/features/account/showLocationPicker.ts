@@ -1,4 +1,4 @@
-import { navigator } from '../../app/navigator';
+import { navigator } from '../../core/navigator';
 import type { CustomLocationResult, LatLng } from '../../models/location';
 
 export interface LocationPickerOptions {

@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import { DeepLinkController, type PaymentReturnTarget } from '../../app/DeepLinkController';
-import { d } from '../../app/logger';
-import { MasterController } from '../../app/MasterController';
-import { put } from '../../app/registry';
+import { DeepLinkController, type PaymentReturnTarget } from '../../core/DeepLinkController';
+import { MasterController } from '../../core/MasterController';
+import { put } from '../../core/registry';
+import { d } from '../../lib/logger';
 
 /**
  * The current order's payment state, one for the whole app (the start screen registers it

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { Constants } from '../../app/Constants';
+import { Constants } from '../../core/Constants';
 import { formatKs } from '../../models/format';
 
 /** "Item 1" in bold for one line, "Items n" for more, nothing for an empty cart (lines, not units). */

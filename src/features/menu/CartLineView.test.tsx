@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { MasterController } from '../../app/MasterController';
-import { navigator } from '../../app/navigator';
+import type { MasterController } from '../../core/MasterController';
+import { navigator } from '../../core/navigator';
 import type { MenuItem } from '../../models/menuItem';
 import { makeChoice, makeGroup, makeMenuItem, makeRestaurant } from '../../models/testFixtures';
 import { CartLineTile } from './CartLineView';

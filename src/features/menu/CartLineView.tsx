@@ -5,11 +5,11 @@ import ListItem from '@mui/material/ListItem';
 import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { Controllers } from '../../app/Controllers';
-import { navigator } from '../../app/navigator';
-import { fontStack } from '../../app/theme';
+import { Controllers } from '../../core/Controllers';
+import { navigator } from '../../core/navigator';
 import { formatAmount } from '../../models/format';
 import type { MenuItem, OptionGroup, OptionItem } from '../../models/menuItem';
+import { fontStack } from '../../ui/theme';
 
 const F = formatAmount;
 const lineFont = fontStack;

@@ -5,7 +5,7 @@ import KeyboardDoubleArrowRight from '@mui/icons-material/KeyboardDoubleArrowRig
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { Constants } from '../../app/Constants';
+import { Constants } from '../../core/Constants';
 import type { Coupon } from '../../models/coupon';
 
 export const COUPON_TEXTS = {

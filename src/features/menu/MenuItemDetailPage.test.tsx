@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { MasterController } from '../../app/MasterController';
-import { navigator } from '../../app/navigator';
-import { overlays } from '../../app/overlays';
+import type { MasterController } from '../../core/MasterController';
+import { navigator } from '../../core/navigator';
+import { overlays } from '../../core/overlays';
 import type { MenuItem } from '../../models/menuItem';
 import {
   checkGroup,

@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { OverlayHost } from '../../app/OverlayHost';
-import { overlays } from '../../app/overlays';
+import { overlays } from '../../core/overlays';
 import { type PreOrder, preOrderReading } from '../../models/preOrder';
 import { preOrderJson, preOrderTimeJson } from '../../models/testFixtures2';
+import { OverlayHost } from '../../ui/OverlayHost';
 import { PRE_ORDER_TEXTS, showPreOrderDialog } from './PreOrderDialog';
 import type { PreOrderTimesSource } from './RestaurantBloc';
 

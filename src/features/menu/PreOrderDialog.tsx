@@ -5,10 +5,10 @@ import Divider from '@mui/material/Divider';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { Constants } from '../../app/Constants';
-import { MyBehavior } from '../../app/MyBehavior';
-import { overlays } from '../../app/overlays';
+import { Constants } from '../../core/Constants';
+import { overlays } from '../../core/overlays';
 import type { PreOrderTime } from '../../models/preOrder';
+import { MyBehavior } from '../../ui/MyBehavior';
 import {
   ChangePreOrderTabEvent,
   FetchPreOrderTimeEvent,

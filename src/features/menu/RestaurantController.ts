@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
-import { Controllers } from '../../app/Controllers';
-import { d } from '../../app/logger';
+import { Controllers } from '../../core/Controllers';
+import { d } from '../../lib/logger';
 import { PreOrderTime } from '../../models/preOrder';
 import { Restaurant } from '../../models/restaurant';
 import { shownCategories } from './menuLayout';

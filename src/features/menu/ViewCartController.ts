@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
-import { Controllers } from '../../app/Controllers';
-import type { MasterController } from '../../app/MasterController';
-import { showWarning } from '../../app/overlays';
+import { Controllers } from '../../core/Controllers';
+import type { MasterController } from '../../core/MasterController';
+import { showWarning } from '../../core/overlays';
 
 export const pricingFailedMessage =
   'Your cart could not be priced. Please check your connection and open the cart again.';

@@ -2,13 +2,13 @@
 // navigator with the menu under the screen, and the overlays host for dialogs and snackbars.
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { MasterController } from '../../app/MasterController';
-import { navigator } from '../../app/navigator';
-import { OverlayHost } from '../../app/OverlayHost';
-import { overlays } from '../../app/overlays';
-import { put, resetRegistry } from '../../app/registry';
-import type { ScreenName, ScreenProps } from '../../app/screens';
+import { MasterController } from '../../core/MasterController';
+import { navigator } from '../../core/navigator';
+import { overlays } from '../../core/overlays';
+import { put, resetRegistry } from '../../core/registry';
+import type { ScreenName, ScreenProps } from '../../core/screenProps';
 import { installTestPlatform } from '../../platform/platform';
+import { OverlayHost } from '../../ui/OverlayHost';
 
 export function freshStore(): MasterController {
   resetRegistry();

@@ -1,16 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { MasterController } from '../../app/MasterController';
-import { navigator } from '../../app/navigator';
-import { OverlayHost } from '../../app/OverlayHost';
-import { overlays } from '../../app/overlays';
-import { put, resetRegistry } from '../../app/registry';
+import { MasterController } from '../../core/MasterController';
+import { navigator } from '../../core/navigator';
+import { overlays } from '../../core/overlays';
+import { put, resetRegistry } from '../../core/registry';
 import { Coupon } from '../../models/coupon';
 import { PreOrderTime } from '../../models/preOrder';
 import { AppSettings, Restaurant } from '../../models/restaurant';
 import { makeMenuItem } from '../../models/testFixtures';
 import { installTestPlatform } from '../../platform/platform';
+import { OverlayHost } from '../../ui/OverlayHost';
 import { CHECK_TEXTS, checkOrderTime, openViewCart } from './menuChecks';
 
 const settings = (

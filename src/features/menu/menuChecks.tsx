@@ -3,13 +3,13 @@ import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { Constants } from '../../app/Constants';
-import type { MasterController } from '../../app/MasterController';
-import { MyDialog } from '../../app/MyDialog';
-import { navigator } from '../../app/navigator';
-import { overlays } from '../../app/overlays';
+import { Constants } from '../../core/Constants';
+import type { MasterController } from '../../core/MasterController';
+import { navigator } from '../../core/navigator';
+import { overlays } from '../../core/overlays';
 import type { PreOrderTime } from '../../models/preOrder';
 import type { AppSettings, Restaurant } from '../../models/restaurant';
+import { MyDialog } from '../../ui/MyDialog';
 
 export const CHECK_TEXTS = {
   title: 'Yumbo',

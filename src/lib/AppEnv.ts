@@ -1,6 +1,6 @@
 // Build-time values of the app. Credentials come only from build settings
 // (import.meta.env) and are never logged or shown.
-import { defaultAppLinkHost, defaultAppLinkScheme } from '../lib/appLinkDefaults';
+import { defaultAppLinkHost, defaultAppLinkScheme } from './appLinkDefaults';
 
 const env = import.meta.env;
 

@@ -1,6 +1,6 @@
+import { AppEnv } from '../lib/AppEnv';
+import { d } from '../lib/logger';
 import type { AppLinks } from '../platform/appLinks';
-import { AppEnv } from './AppEnv';
-import { d } from './logger';
 
 /** Registered by the start screen and the payment controller; the return-link listener below is its work. */
 export class DeepLinkController {}

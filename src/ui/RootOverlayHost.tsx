@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect } from 'react';
+import { overlays as appOverlays, type Overlays } from '../core/overlays';
 import { Banner } from './OverlayBanner';
-import { overlays as appOverlays, type Overlays } from './overlays';
 
 const loadLayers = () => import('./OverlayLayers');
 const LazyLayers = lazy(loadLayers);

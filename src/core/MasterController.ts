@@ -13,6 +13,7 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../api/DLAPI';
+import { d } from '../lib/logger';
 import { Coupon } from '../models/coupon';
 import { Deposit } from '../models/deposit';
 import { BikerRating, type CategorySection, RestaurantList } from '../models/homeData';
@@ -32,7 +33,6 @@ import { VoucherHeader } from '../models/voucherHeader';
 import type { NetworkStatus } from '../platform/network';
 import { platform } from '../platform/platform';
 import type { SecureStorage } from '../platform/secureStorage';
-import { d } from './logger';
 import { MenuItemDetailController } from './MenuItemDetailController';
 import { navigator } from './navigator';
 import { defineObservableFields } from './observableFields';

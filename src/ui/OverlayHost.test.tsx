@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Overlays, overlays as shared, showWarning } from '../core/overlays';
 import { MyDialog } from './MyDialog';
 import { OverlayHost } from './OverlayHost';
-import { Overlays, overlays as shared, showWarning } from './overlays';
 
 describe('overlays', () => {
   it('completes an alert with the pressed button and closes it', async () => {

@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useState } from 'react';
-import { d } from './logger';
+import { d } from '../lib/logger';
 
 export interface FutureLoadingBuilderProps<T> {
   computation: Promise<T>;

@@ -1,3 +1,4 @@
+import { setLogSink } from '../lib/logger';
 import { FakeAppLinks } from '../platform/appLinks';
 import {
   handlePaymentReturnLink,
@@ -6,7 +7,6 @@ import {
   paymentReturnOf,
   resetDeepLinkListener,
 } from './DeepLinkController';
-import { setLogSink } from './logger';
 
 class FakePayment implements PaymentReturnTarget {
   loadedOrderId: number | null = 42;

@@ -9,8 +9,8 @@ import Paper from '@mui/material/Paper';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { Constants } from './Constants';
-import type { DialogEntry, Overlays } from './overlays';
+import { Constants } from '../core/Constants';
+import type { DialogEntry, Overlays } from '../core/overlays';
 
 function AlertDialogView({ entry }: { entry: DialogEntry }) {
   const alert = entry.alert!;

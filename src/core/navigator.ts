@@ -1,5 +1,5 @@
 import { action, makeObservable, observableShallow } from 'mobx';
-import type { ScreenName, ScreenProps } from './screens';
+import type { ScreenName, ScreenProps } from './screenProps';
 
 export type Transition = 'fade' | 'slideUp' | 'zoom' | 'none';
 

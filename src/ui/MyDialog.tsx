@@ -4,7 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { Constants } from './Constants';
+import { Constants } from '../core/Constants';
 
 export interface MyDialogProps {
   title: string;

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import { d } from '../lib/logger';
 import { MenuItem, OptionGroup } from '../models/menuItem';
 import { Controllers } from './Controllers';
-import { d } from './logger';
 
 export type CartAction = 'MENU_ADD' | 'MENU_EDIT' | (string & {});
 

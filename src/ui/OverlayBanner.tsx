@@ -2,7 +2,7 @@ import WifiOff from '@mui/icons-material/WifiOff';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import type { Overlays } from './overlays';
+import type { Overlays } from '../core/overlays';
 
 /** The one material banner (the no-connection banner). */
 export const Banner = observer(function Banner({ o }: { o: Overlays }) {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
+import { setLogSink } from '../lib/logger';
 import { FutureLoadingBuilder } from './FutureLoadingBuilder';
-import { setLogSink } from './logger';
 
 describe('FutureLoadingBuilder', () => {
   beforeAll(() => setLogSink(() => {}));
