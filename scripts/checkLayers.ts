@@ -4,7 +4,9 @@ import { checkLayers, collectImports } from './layers';
 const root = process.cwd();
 const breaks = checkLayers(root);
 if (breaks.length > 0) {
-  console.error(`The folders of src/ depend one way (see the README's map); ${breaks.length} import(s) break it:`);
+  console.error(
+    `The folders of src/ depend one way (see the README's map); ${breaks.length} import(s) break it:`,
+  );
   for (const line of breaks) console.error(`  ${line}`);
   process.exit(1);
 }

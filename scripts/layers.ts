@@ -58,7 +58,9 @@ export function breakOf(imp: Import): string | null {
   if (la === lb) {
     if (a.startsWith('features/') && b.startsWith('features/')) {
       const ok = ALLOWED_FEATURE_IMPORTS.some(([x, y]) => `features/${x}` === a && `features/${y}` === b);
-      return ok ? null : `src/${a} may not import src/${b}: features import each other only where a screen opens another's`;
+      return ok
+        ? null
+        : `src/${a} may not import src/${b}: features import each other only where a screen opens another's`;
     }
     return `src/${a} and src/${b} are side by side and may not import each other`;
   }
@@ -106,7 +108,8 @@ export function readImports(file: string, source: string): { spec: string; typeO
     const n = node as Record<string, unknown> & { type?: string };
     if (n.type === 'ImportDeclaration') {
       const specifiers = (n.specifiers as { isTypeOnly?: boolean }[]) ?? [];
-      const allTypes = n.typeOnly === true || (specifiers.length > 0 && specifiers.every((s) => s.isTypeOnly));
+      const allTypes =
+        n.typeOnly === true || (specifiers.length > 0 && specifiers.every((s) => s.isTypeOnly));
       found.push({ spec: (n.source as { value: string }).value, typeOnly: allTypes });
       return;
     }
@@ -166,6 +169,7 @@ export function checkLayers(root: string): string[] {
     const why = breakOf(imp);
     if (why) lines.push(`${imp.from} → ${imp.to}${imp.typeOnly ? ' (types)' : ''}: ${why}`);
   }
-  for (const cycle of folderCycles(imports)) lines.push(`folders import each other in a circle: ${cycle.join(' → ')}`);
+  for (const cycle of folderCycles(imports))
+    lines.push(`folders import each other in a circle: ${cycle.join(' → ')}`);
   return lines;
 }

@@ -8,12 +8,14 @@
  */
 const phoneBuild = import.meta.env.VITE_BUILD_TARGET === 'phone';
 
+import { defaultAppLinkHost, defaultAppLinkScheme } from './appLinkDefaults';
+
 function setting(value: string | undefined, fallback: string): string {
   return value === undefined ? fallback : value;
 }
 
-const linkScheme = setting(import.meta.env.VITE_APP_LINK_SCHEME, 'yumbo');
-const linkHost = setting(import.meta.env.VITE_APP_LINK_HOST, 'yumbo.app');
+const linkScheme = setting(import.meta.env.VITE_APP_LINK_SCHEME, defaultAppLinkScheme);
+const linkHost = setting(import.meta.env.VITE_APP_LINK_HOST, defaultAppLinkHost);
 
 export class AppEnv {
   /** Base of every REST path; each path begins "customer-app/". */
