@@ -5,7 +5,7 @@ import { form, setupApiServer } from '../../api/apiTestServer';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import type { User } from '../../models/user';
-import { deferred, freshApp, openRoutes, renderWithOverlays, settle } from './accountTestKit';
+import { deferred, freshApp, openRoutes, renderWithOverlays, replyAfter, settle } from './accountTestKit';
 import LoginPage from './LoginPage';
 
 const { answer } = setupApiServer();
@@ -60,7 +60,10 @@ describe('LoginPage', () => {
   it('shows the loading indicator while the request runs, then opens the code screen with the number as sent', async () => {
     const reply = deferred();
     // The backend's record carries the number in another form: the code screen must not use it.
-    answer('check-app-user', () => reply.promise.then(() => accepted({ id: 41, name: 'Aye', phone: '' })));
+    answer(
+      'check-app-user',
+      replyAfter(reply.promise, () => accepted({ id: 41, name: 'Aye', phone: '' })),
+    );
     const user = userEvent.setup();
     renderWithOverlays(<LoginPage />);
     await user.type(screen.getByLabelText('Phone no'), ' 400555333 ');

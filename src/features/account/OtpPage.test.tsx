@@ -8,7 +8,7 @@ import { overlays } from '../../core/overlays';
 import { setLogSink } from '../../lib/logger';
 import { User } from '../../models/user';
 import type { TestPlatform } from '../../platform/platform';
-import { deferred, freshApp, openRoutes, renderWithOverlays, settle } from './accountTestKit';
+import { deferred, freshApp, openRoutes, renderWithOverlays, replyAfter, settle } from './accountTestKit';
 import OtpPage, { constructTime } from './OtpPage';
 
 const { answer } = setupApiServer();
@@ -204,7 +204,10 @@ describe('OtpPage verification', () => {
 
   it('the sixth digit, "Verify" and the go key together send one request and navigate once', async () => {
     const reply = deferred();
-    const seen = answer('verify-otp2', () => reply.promise.then(() => success('Aye')));
+    const seen = answer(
+      'verify-otp2',
+      replyAfter(reply.promise, () => success('Aye')),
+    );
     const writes: string[] = [];
     const set = device.secureStorage.set.bind(device.secureStorage);
     vi.spyOn(device.secureStorage, 'set').mockImplementation(async (k, v) => {
@@ -242,7 +245,10 @@ describe('OtpPage verification', () => {
 
   it('a refusal that arrives after the customer left shows no dialog', async () => {
     const reply = deferred();
-    answer('verify-otp2', () => reply.promise.then(() => HttpResponse.json({ status: false })));
+    answer(
+      'verify-otp2',
+      replyAfter(reply.promise, () => HttpResponse.json({ status: false })),
+    );
     const user = userEvent.setup();
     const view = await openOtp();
     await user.type(entry(), '123456');

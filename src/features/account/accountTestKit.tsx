@@ -60,3 +60,8 @@ export function deferred<T = void>() {
   });
   return { promise, resolve };
 }
+
+/** A reply sent once `wait` resolves (MSW awaits what a handler returns). */
+export function replyAfter(wait: Promise<unknown>, reply: () => Response): () => Response {
+  return (() => wait.then(reply)) as unknown as () => Response;
+}
