@@ -203,7 +203,10 @@ const ProfilePage = observer(function ProfilePage() {
               iconSize={26}
               text={user.name ?? ''}
               trailing={
-                <Button onClick={_showEditName} sx={{ minHeight: 48 }}>
+                <Button
+                  onClick={_showEditName}
+                  sx={{ minHeight: 48, color: (t) => (t.palette.mode === 'dark' ? '#ef9a9a' : '#c62828') }}
+                >
                   {texts.edit}
                 </Button>
               }
