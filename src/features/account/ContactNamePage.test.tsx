@@ -95,7 +95,7 @@ describe('ContactNamePage', () => {
     expect(navigator.top?.name).toBe('ContactNamePage');
   });
 
-  it('without a stored customer id nothing is sent to another customer', async () => {
+  it('without a stored customer id the store’s id is sent', async () => {
     await device.secureStorage.remove('userId');
     act(() => {
       store.userId = 7;
@@ -104,7 +104,6 @@ describe('ContactNamePage', () => {
     const seen = answer('update-customer-basic-info', saved);
     renderWithOverlays(<ContactNamePage />);
     await submit('Aye Aye');
-    expect(seen).toHaveLength(0);
-    expect(snackbarTexts()).toEqual([['Sorry', 'Error Updating Contact Name']]);
+    expect((await form(seen[0]))[0]).toEqual(['id', '7']);
   });
 });

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type FormEvent, useState } from 'react';
 import { Constants } from '../../core/Constants';
+import { Controllers } from '../../core/Controllers';
 import { overlays } from '../../core/overlays';
 import { put } from '../../core/registry';
 import { AppEnv } from '../../lib/AppEnv';
@@ -45,11 +46,7 @@ const ContactNamePage = observer(function ContactNamePage() {
     setError(invalid);
     if (invalid) return;
     // The customer who has just signed in, not whoever the last home data was for.
-    const userId = await controller.signedInUserId();
-    if (userId === null) {
-      showNameFailure();
-      return;
-    }
+    const userId = (await controller.signedInUserId()) ?? Controllers.masterController.userId;
     await controller.updateContactName(userId, name);
     if (controller.result.status === true) leaveSignInForCheckout();
     else showNameFailure();
