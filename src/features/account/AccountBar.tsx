@@ -15,7 +15,13 @@ export function AccountBar({ title, elevation = 0 }: { title: string; elevation?
     >
       <Toolbar>
         {navigator.canPop && (
-          <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => navigator.pop()}>
+          <IconButton
+            color="inherit"
+            edge="start"
+            aria-label="Back"
+            onClick={() => navigator.pop()}
+            sx={{ width: 48, height: 48 }}
+          >
             <ArrowBack />
           </IconButton>
         )}
