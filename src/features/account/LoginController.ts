@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
 import { navigator } from '../../core/navigator';
 import { d } from '../../lib/logger';
+import { User } from '../../models/user';
 
 /** The phone-number step of signing in. */
 export class LoginController {
@@ -28,8 +29,10 @@ export class LoginController {
     this.isLoading = true;
     try {
       const reply = await DLAPI.authenticate(phone);
-      if (reply.status === true && reply.user != null) {
-        void navigator.push('OtpPage', { user: reply.user.copyWith(phone.trim()) });
+      if (reply.status === true) {
+        // The code is on its way even when the reply tells little of the customer.
+        const user = (reply.user ?? new User()).copyWith(phone.trim());
+        void navigator.push('OtpPage', { user });
       }
     } catch (e) {
       d(`doLogin: ${e}`);
