@@ -66,8 +66,16 @@ test('from the cart: number, code and name lead to checkout; the profile renames
   expect(asked.map((r) => (r.body as { phone: string }).phone)).toEqual(['09977000111']);
   await shot(page, 'signin-code');
 
-  // The sixth digit verifies without a button.
-  await otp.getByLabel('Verification code').pressSequentially(CODE);
+  // A wrong code is refused with the backend's word; the sixth digit verifies without a button.
+  const entry = otp.getByLabel('Verification code');
+  await entry.pressSequentially('000000');
+  await expect(page.getByRole('dialog')).toContainText('Cannot Verify Identity');
+  await expect(page.getByRole('dialog')).toContainText('Your OTP Code not correct.');
+  await shot(page, 'signin-code-wrong');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await entry.fill('');
+  await entry.pressSequentially(CODE);
   const name = route(page, 'ContactNamePage');
   await expect(name.getByText('Please Enter Contact Name')).toBeVisible();
   const [token, hasToken, userId] = await secureKeys(page);
@@ -75,7 +83,7 @@ test('from the cart: number, code and name lead to checkout; the profile renames
   expect(hasToken).toBe('true');
   expect(userId).toMatch(/^\d+$/);
   const verified = await demoRequests(E2E_BACKEND, { path: 'verify-otp2' });
-  expect(verified).toHaveLength(1);
+  expect(verified.map((r) => (r.body as { otp_code: string }).otp_code)).toEqual(['000000', CODE]);
 
   await name.getByLabel('Contact Name').fill('Ma');
   await name.getByRole('button', { name: 'Next' }).click();
