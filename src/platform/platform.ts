@@ -15,6 +15,7 @@ import { createPlayServices, FakePlayServices, type PlayServices } from './playS
 import { createPreferences, MemoryPreferences, type Preferences } from './preferences';
 import { createPushMessaging, FakePushMessaging, type PushMessaging } from './push';
 import { createSecureStorage, MemorySecureStorage, type SecureStorage } from './secureStorage';
+import { createSmsCodes, FakeSmsCodes, type SmsCodes } from './smsCodes';
 import { createStatusBar, FakeStatusBar, type StatusBar } from './statusBar';
 
 /**
@@ -36,6 +37,7 @@ export interface Platform {
   playServices: PlayServices;
   location: DeviceLocation;
   locationSettings: LocationSettings;
+  smsCodes: SmsCodes;
 }
 
 let current: Platform | undefined;
@@ -66,6 +68,7 @@ export function createWebPlatform(): Platform {
     playServices: createPlayServices(),
     location: createDeviceLocation(),
     locationSettings: createLocationSettings(),
+    smsCodes: createSmsCodes(),
   };
 }
 
@@ -84,6 +87,7 @@ export interface TestPlatform extends Platform {
   playServices: FakePlayServices;
   location: FakeDeviceLocation;
   locationSettings: FakeLocationSettings;
+  smsCodes: FakeSmsCodes;
 }
 
 /** In-memory doubles for every adapter; returns them so a test can inspect and drive them. */
@@ -103,6 +107,7 @@ export function installTestPlatform(overrides: Partial<Platform> = {}): TestPlat
     playServices: new FakePlayServices(),
     location: new FakeDeviceLocation(),
     locationSettings: new FakeLocationSettings(),
+    smsCodes: new FakeSmsCodes(),
     ...overrides,
   } as TestPlatform;
   installPlatform(p);

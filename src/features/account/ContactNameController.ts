@@ -1,0 +1,55 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { DLAPI } from '../../api/DLAPI';
+import { d } from '../../lib/logger';
+import { parseWhole } from '../../models/reading';
+import { Result } from '../../models/user';
+import { platform } from '../../platform/platform';
+
+/** Changes the customer's contact name; shared by the contact-name and profile screens. */
+export class ContactNameController {
+  isLoading = true;
+  /** The reply of the latest update; empty (no status) while it runs and when it failed. */
+  result: Result = new Result();
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /**
+   * The id of the customer who is signed in, as the sign-in stored it; null when none is stored.
+   * The store's id comes from the last home-data load, which may predate the sign-in.
+   */
+  async signedInUserId(): Promise<number | null> {
+    try {
+      const stored = await platform().secureStorage.get('userId');
+      return stored === null ? null : parseWhole(stored);
+    } catch (e) {
+      d(`reading the customer id failed: ${e}`);
+      return null;
+    }
+  }
+
+  /**
+   * Sends `name` (trimmed by the client) for customer `userId`. Completes with true in every
+   * case; the outcome is read from `result`, which a failed request leaves empty, so an earlier
+   * success is never taken for this one.
+   */
+  async updateContactName(userId: number, name: string): Promise<true> {
+    this.isLoading = true;
+    this.result = new Result();
+    try {
+      const token = await platform().secureStorage.get('loginToken');
+      const reply = await DLAPI.updateUserInfo(userId, name, token);
+      runInAction(() => {
+        this.result = reply;
+      });
+    } catch (e) {
+      d(`updateContactName: ${e}`);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+    return true;
+  }
+}
