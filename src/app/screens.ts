@@ -13,8 +13,7 @@ export const screens: ScreenTable = {
   // Built with the discovery screens; a named placeholder until then.
   HomePage: placeholder('HomePage'),
   PromotionPage: placeholder('PromotionPage'),
-  // The map point picker comes with the map screens.
-  CustomFullscreenLocationPicker: placeholder('CustomFullscreenLocationPicker'),
+  CustomFullscreenLocationPicker: lazy(() => import('../features/account/CustomFullscreenLocationPicker')),
   // Built with checkout and order tracking.
   PaymentPage: placeholder('PaymentPage'),
   CustomerVoucherPage: placeholder('CustomerVoucherPage'),
