@@ -123,12 +123,7 @@ describe('the address editor saves', () => {
     original_longitude: '96.1561',
     ...over,
   });
-  const listed = async (
-    post: (p: string, f: Record<string, string>) => Promise<Response>,
-    app: Awaited<ReturnType<typeof setup>>['app'],
-    token: string,
-  ) => {
-    void post;
+  const listed = async (app: Awaited<ReturnType<typeof setup>>['app'], token: string) => {
     const reply = await app.request(`${BASE}/get-all-address`, {
       headers: { authorization: `Bearer ${token}` },
     });
