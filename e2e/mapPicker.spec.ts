@@ -37,7 +37,10 @@ const picked = (page: Page) => page.evaluate(() => (window as unknown as { __pic
 
 test.use({ viewport: { width: 360, height: 740 } });
 
-test('search a place, pick the suggestion, confirm: the picker returns its point', async ({ page, request }) => {
+test('search a place, pick the suggestion, confirm: the picker returns its point', async ({
+  page,
+  request,
+}) => {
   await request.post(`${E2E_BACKEND}/__demo/reset`, { data: {} });
   await openPicker(page);
   await page.getByRole('textbox', { name: 'Search place' }).fill('Sule');
