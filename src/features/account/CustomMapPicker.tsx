@@ -175,10 +175,13 @@ const LocationCard = observer(function LocationCard({ state }: { state: CustomMa
     ? state.args.townships
     : [state.township, ...state.args.townships];
   return (
-    <Box sx={{ p: '5px', borderRadius: '8px', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    // Myanmar labels stand taller than Latin ones above an outlined field: more room between fields.
+    <Box sx={{ p: '5px', borderRadius: '8px', display: 'flex', flexDirection: 'column', gap: 2 }}>
       <DragHandle state={state} />
       {state.moving && <MovingBar />}
-      <Typography sx={{ fontSize: 12, color: 'text.primary', px: 1 }}>{formTexts.instruction}</Typography>
+      <Typography sx={{ fontSize: 12, color: 'text.primary', px: 1, lineHeight: 1.6 }}>
+        {formTexts.instruction}
+      </Typography>
       <TextField
         label={formTexts.streetLabel}
         placeholder={formTexts.streetHint}
