@@ -220,7 +220,8 @@ export class CustomMapPickerState {
     let at: LatLng | null = null;
     try {
       at = await platform().location.getCurrentPosition({ accuracy: 'high' });
-      d(`Position in AddressPage: ${at.latitude}, ${at.longitude}`);
+      // Where the customer is stays out of release logs.
+      if (import.meta.env.DEV) d(`Position in AddressPage: ${at.latitude}, ${at.longitude}`);
     } catch (e) {
       d(`_initCurrentLocation#e = ${e}`);
     }
