@@ -155,6 +155,16 @@ describe('My Address', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(navigator.names()).toEqual(['HomePage']);
   });
+
+  it('the system back does not close the screen; a fresh home screen follows', async () => {
+    navigator.push('ProfilePage');
+    const homeBelow = navigator.stack[0].key;
+    await openPage();
+    navigator.back();
+    expect(navigator.top?.name).toBe('AddressesPage');
+    await waitFor(() => expect(navigator.names()).toEqual(['HomePage']));
+    expect(navigator.stack[0].key).not.toBe(homeBelow);
+  });
 });
 
 describe('editorOptionsFor', () => {

@@ -125,6 +125,14 @@ const AddressesPage = observer(function AddressesPage() {
   };
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen opens
   useEffect(reload, []);
+  useEffect(() => {
+    const route = navigator.top;
+    if (!route || route.name !== 'AddressesPage') return;
+    // The system back leads to a fresh home screen, not to the screen below.
+    return navigator.onBack(route.key, () => {
+      setTimeout(resetToHomePage, 0);
+    });
+  }, []);
   const { refreshing, handlers } = usePullToRefresh(reload);
 
   const edit = async (address: UserAddress) => {
