@@ -127,7 +127,7 @@ const AddressesPage = observer(function AddressesPage() {
   useEffect(reload, []);
   useEffect(() => {
     const route = navigator.top;
-    if (!route || route.name !== 'AddressesPage') return;
+    if (route?.name !== 'AddressesPage') return;
     // The system back leads to a fresh home screen, not to the screen below.
     return navigator.onBack(route.key, () => {
       setTimeout(resetToHomePage, 0);
