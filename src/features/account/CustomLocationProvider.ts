@@ -5,6 +5,7 @@ import type { LatLng } from '../../models/location';
 /** A map's last resting centre; one per map page. Listeners hear of a real change only. */
 export class CustomLocationProvider {
   lastIdleLocation: LatLng | null = null;
+  private readonly listeners = new Set<() => void>();
 
   constructor() {
     makeObservable(this, { lastIdleLocation: observableRef, setLastIdleLocation: action });
@@ -14,6 +15,13 @@ export class CustomLocationProvider {
     const now = this.lastIdleLocation;
     if (now && now.latitude === point.latitude && now.longitude === point.longitude) return;
     this.lastIdleLocation = { latitude: point.latitude, longitude: point.longitude };
+    for (const listener of this.listeners) listener();
+  }
+
+  /** Called after each real change of the resting point; returns the undo. */
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 }
 
