@@ -53,7 +53,12 @@ export default function AddressSearch({ sessionToken }: { sessionToken: string }
       <AppBar position="sticky" color="default" elevation={1}>
         <Toolbar sx={{ gap: 1 }}>
           <Tooltip title="Back">
-            <IconButton edge="start" aria-label="Back" onClick={() => navigator.pop()}>
+            <IconButton
+              edge="start"
+              aria-label="Back"
+              onClick={() => navigator.pop()}
+              sx={{ width: 48, height: 48 }}
+            >
               <ArrowBack />
             </IconButton>
           </Tooltip>
@@ -66,7 +71,7 @@ export default function AddressSearch({ sessionToken }: { sessionToken: string }
             sx={{ flex: 1 }}
           />
           <Tooltip title="Clear">
-            <IconButton aria-label="Clear" onClick={() => setQuery('')}>
+            <IconButton aria-label="Clear" onClick={() => setQuery('')} sx={{ width: 48, height: 48 }}>
               <Clear />
             </IconButton>
           </Tooltip>

@@ -159,7 +159,12 @@ const AddressesPage = observer(function AddressesPage() {
         })}
       >
         <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={resetToHomePage} sx={{ color: 'inherit' }}>
+          <IconButton
+            edge="start"
+            aria-label="Back"
+            onClick={resetToHomePage}
+            sx={{ color: 'inherit', width: 48, height: 48 }}
+          >
             <ArrowBack />
           </IconButton>
           <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 16, mr: 5 }}>

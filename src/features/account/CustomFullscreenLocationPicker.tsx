@@ -69,7 +69,11 @@ function PlaceSearchField({ onSearch }: { onSearch: (text: string) => void }) {
         sx={{ flex: 1, color: 'inherit' }}
       />
       {text !== '' && (
-        <IconButton aria-label="Clear" onClick={() => setText('')} sx={{ color: 'inherit' }}>
+        <IconButton
+          aria-label="Clear"
+          onClick={() => setText('')}
+          sx={{ color: 'inherit', width: 48, height: 48 }}
+        >
           <Clear />
         </IconButton>
       )}

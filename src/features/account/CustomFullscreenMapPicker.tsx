@@ -131,7 +131,7 @@ export const CustomFullscreenMapPicker = observer(function CustomFullscreenMapPi
         />
       </Suspense>
       <Fab
-        size="small"
+        size="medium"
         aria-label="My location"
         onClick={() => void state._initCurrentLocation()}
         sx={{ position: 'absolute', top: 116, right: 18, bgcolor: 'background.paper', color: 'text.primary' }}

@@ -133,6 +133,7 @@ const SearchPlaceBar = observer(function SearchPlaceBar({ state }: { state: Cust
 
 function DragHandle({ state }: { state: CustomMapPickerState }) {
   const drag = useRef<{ y: number; from: number; moved: boolean } | null>(null);
+  const dragged = useRef(false);
   const span = PANEL_OPEN - PANEL_CLOSED;
   const down = (e: PointerEvent<HTMLButtonElement>) => {
     e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -149,6 +150,7 @@ function DragHandle({ state }: { state: CustomMapPickerState }) {
     const g = drag.current;
     drag.current = null;
     if (!g) return;
+    dragged.current = g.moved;
     if (g.moved) state.setPanelPosition(state.panelPosition >= 0.5 ? 1 : 0);
   };
   return (
@@ -159,11 +161,12 @@ function DragHandle({ state }: { state: CustomMapPickerState }) {
       onPointerMove={move}
       onPointerUp={up}
       onPointerCancel={up}
-      onClick={(e) => {
-        // A click that ends a drag was handled by the drag.
-        if (e.detail === 0 || !drag.current) state.setPanelPosition(state.panelPosition === 1 ? 0 : 1);
+      onClick={() => {
+        // The click that ends a drag was handled by the drag.
+        if (!dragged.current) state.setPanelPosition(state.panelPosition === 1 ? 0 : 1);
+        dragged.current = false;
       }}
-      sx={{ width: '100%', height: 24, touchAction: 'none' }}
+      sx={{ width: '100%', height: 48, touchAction: 'none' }}
     >
       <Box sx={{ width: 30, height: 5, borderRadius: 5, bgcolor: 'grey.400' }} />
     </ButtonBase>
@@ -176,7 +179,7 @@ const LocationCard = observer(function LocationCard({ state }: { state: CustomMa
     : [state.township, ...state.args.townships];
   return (
     // Myanmar labels stand taller than Latin ones above an outlined field: more room between fields.
-    <Box sx={{ p: '5px', borderRadius: '8px', display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <Box sx={{ p: '5px', borderRadius: '8px', display: 'flex', flexDirection: 'column', gap: 1.75 }}>
       <DragHandle state={state} />
       {state.moving && <MovingBar />}
       <Typography sx={{ fontSize: 12, color: 'text.primary', px: 1, lineHeight: 1.6 }}>
@@ -305,7 +308,7 @@ export const CustomMapPicker = observer(function CustomMapPicker({ args }: { arg
           />
         </Suspense>
         <Fab
-          size="small"
+          size="medium"
           aria-label="My location"
           onClick={() => void state._initCurrentLocation()}
           sx={{
