@@ -86,11 +86,9 @@ test('drag the map under the pin and confirm the new centre', async ({ page }) =
 });
 
 test.describe('without the location', () => {
-  test.use({ permissions: [] });
+  test.use({ permissions: [], colorScheme: 'dark' });
 
-  test('the start screen takes a point picked on the map and goes home', async ({ page, colorScheme }) => {
-    void colorScheme;
-    await page.emulateMedia({ colorScheme: 'dark' });
+  test('the start screen takes a point picked on the map and goes home', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Select Your Location' }).click({ timeout: 30_000 });
     await expect(page.getByTestId('stand-in-map')).toBeVisible();
