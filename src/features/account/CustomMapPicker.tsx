@@ -179,7 +179,7 @@ const LocationCard = observer(function LocationCard({ state }: { state: CustomMa
     : [state.township, ...state.args.townships];
   return (
     // Myanmar labels stand taller than Latin ones above an outlined field: more room between fields.
-    <Box sx={{ p: '5px', borderRadius: '8px', display: 'flex', flexDirection: 'column', gap: 1.75 }}>
+    <Box sx={{ p: '5px', borderRadius: '8px', display: 'flex', flexDirection: 'column', gap: 2.5 }}>
       <DragHandle state={state} />
       {state.moving && <MovingBar />}
       <Typography sx={{ fontSize: 12, color: 'text.primary', px: 1, lineHeight: 1.6 }}>
