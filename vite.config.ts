@@ -59,8 +59,16 @@ export default defineConfig({
   resolve: {
     alias: { 'firebase/messaging': fileURLToPath(new URL('./src/platform/noWebPush.ts', import.meta.url)) },
   },
-  server: { host: '127.0.0.1', port: 5173, proxy: { '/api': backend, '/storage': backend } },
-  preview: { host: '127.0.0.1', port: 4173, proxy: { '/api': backend, '/storage': backend } },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    proxy: { '/api': backend, '/storage': backend, '/maps': backend },
+  },
+  preview: {
+    host: '127.0.0.1',
+    port: 4173,
+    proxy: { '/api': backend, '/storage': backend, '/maps': backend },
+  },
   test: {
     environment: 'jsdom',
     globals: true,

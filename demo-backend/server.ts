@@ -8,6 +8,7 @@ import { HTTPException } from 'hono/http-exception';
 import type { DemoEnv } from './context';
 import { registerControl } from './control';
 import { faultResponse } from './faults';
+import { registerMaps } from './maps';
 import { API_BASE } from './paths';
 import { registerPictures } from './pictures';
 import { registerAreas } from './routes';
@@ -55,6 +56,7 @@ export function createApp(state: DemoState = new DemoState()): Hono<DemoEnv> {
   });
 
   registerPictures(app);
+  registerMaps(app);
 
   const api = new Hono<DemoEnv>();
   registerAreas(api, { state });

@@ -11,4 +11,5 @@ interface ImportMetaEnv {
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
   /** "phone" for the Android and iOS builds; anything else is the web build. */
   readonly VITE_BUILD_TARGET?: string;
+  readonly VITE_MAPS_URL?: string;
 }

@@ -105,3 +105,60 @@ describe('saved addresses', () => {
     expect(body.townships).toContain('Bahan');
   });
 });
+
+describe('the address editor saves', () => {
+  const fields = (over: Record<string, string> = {}) => ({
+    id: '11',
+    address_type: '0',
+    address: '-',
+    address_detail: 'No. 7, Inya Road',
+    floor: '2',
+    title: 'Home',
+    note_to_biker: 'Call me',
+    township_id: '1',
+    township_name: 'Kamayut',
+    latitude: '16.8344',
+    longitude: '96.1494',
+    original_latitude: '16.8165',
+    original_longitude: '96.1561',
+    ...over,
+  });
+  const listed = async (app: Awaited<ReturnType<typeof setup>>['app'], token: string) => {
+    const reply = await app.request(`${BASE}/get-all-address`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    return (await reply.json()).addresses as { id: number; address_detail: string; township_name: string }[];
+  };
+
+  it('edit-address changes the saved address and answers with it', async () => {
+    const { post, app, token } = await setup();
+    const reply = await post('edit-address', fields());
+    expect(reply.status).toBe(200);
+    const body = await reply.json();
+    expect(body).toMatchObject({
+      status: true,
+      change_address_status: true,
+      data: { id: 11, latitude: 16.8344 },
+    });
+    const eleven = (await listed(app, token)).find((a) => a.id === 11);
+    expect(eleven).toMatchObject({ address_detail: 'No. 7, Inya Road', township_name: 'Kamayut' });
+  });
+
+  it.each([
+    ['save-address-with-address-type', fields({ id: '0', address_type: '1' }), true],
+    ['save-selected-address', fields({ id: '0', address_type: '-9' }), true],
+    ['save-address', fields(), false],
+  ])('%s adds an address only when it is new', async (path, form, adds) => {
+    const { post, app, token } = await setup();
+    const before = (await listed(app, token)).length;
+    expect((await post(path, form)).status).toBe(200);
+    expect((await listed(app, token)).length).toBe(before + (adds ? 1 : 0));
+  });
+
+  it('refuses a point outside the delivery area, an unknown address to edit, and no sign-in', async () => {
+    const { post, app } = await setup();
+    expect((await post('edit-address', fields({ latitude: '21.97', longitude: '96.08' }))).status).toBe(422);
+    expect((await post('edit-address', fields({ id: '999' }))).status).toBe(404);
+    expect((await formPost(app, 'save-address', fields())).status).toBe(401);
+  });
+});

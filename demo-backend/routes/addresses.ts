@@ -4,9 +4,10 @@
 // restaurant, within 10 km of it. Moving an address's pin is accepted within 2 km of the point in use.
 // Tests may force the answers with the scenario keys "addresses.changeValid" and
 // "addresses.deliverable" (true or false).
+import type { Context } from 'hono';
 import { requireUser } from '../auth';
 import { depositJson } from '../balance';
-import type { AreaRouter, RouteContext } from '../context';
+import type { AreaRouter, DemoEnv, RouteContext } from '../context';
 import { addressesOf, addressJson, homeAddressOf, townshipNames, userJson } from '../customers';
 import {
   coordinateParam,
@@ -142,6 +143,58 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
     }
     return c.json({ status: true, message: 'OK' });
   });
+
+  // The address editor's saves. "edit-address" changes a saved address; "save-address-with-address-type"
+  // adds one; "save-address" and "save-selected-address" change the address of that id, or add one.
+  const saveRoute = (mode: 'edit' | 'add' | 'either') => async (c: Context<DemoEnv>) => {
+    const user = requireUser(c);
+    const f = await form(c);
+    const latitude = coordinateParam(f.latitude);
+    const longitude = coordinateParam(f.longitude);
+    if (latitude === null || longitude === null || !inServiceArea({ latitude, longitude })) {
+      return c.json({ status: false, message: 'Yumbo does not deliver to this point yet.' }, 422);
+    }
+    const id = whole(f.id);
+    const existing = state.data.addresses.find((a) => a.id === id && a.user_id === user.id);
+    if (mode === 'edit' && !existing) return c.json({ status: false, message: 'Address not found.' }, 404);
+    const wanted = (f.township_name ?? '').trim().toLowerCase();
+    const township = state.data.townships.find(
+      (t) => t.name.toLowerCase() === wanted || t.name_mm === wanted,
+    );
+    const typeText = f.address_type ?? '';
+    const fields = {
+      title: f.title && f.title !== 'null' ? f.title : (existing?.title ?? ''),
+      address: f.address ?? '',
+      address_detail: f.address_detail ?? '',
+      floor: f.floor ?? '',
+      township_id: township?.id ?? (whole(f.township_id) || nearestTownshipId({ latitude, longitude })),
+      township_name:
+        township?.name ??
+        (f.township_name || townshipNameOf(state, nearestTownshipId({ latitude, longitude }))),
+      note_to_biker: f.note_to_biker ?? '',
+      address_type: /^-?\d+$/.test(typeText) ? Number(typeText) : 2,
+      latitude,
+      longitude,
+    };
+    let saved: DemoAddress;
+    if (existing && mode !== 'add') {
+      Object.assign(existing, fields);
+      saved = existing;
+    } else {
+      saved = { id: state.nextId('address'), user_id: user.id, ...fields };
+      state.data.addresses.push(saved);
+    }
+    return c.json({
+      status: true,
+      message: 'Address saved.',
+      data: addressJson(saved),
+      change_address_status: true,
+    });
+  };
+  router.post('/edit-address', saveRoute('edit'));
+  router.post('/save-address-with-address-type', saveRoute('add'));
+  router.post('/save-address', saveRoute('either'));
+  router.post('/save-selected-address', saveRoute('either'));
 
   router.post('/update-customer-township', async (c) => {
     const user = requireUser(c);

@@ -13,8 +13,7 @@ export const screens: ScreenTable = {
   // Built with the discovery screens; a named placeholder until then.
   HomePage: placeholder('HomePage'),
   PromotionPage: placeholder('PromotionPage'),
-  // The map point picker comes with the map screens.
-  CustomFullscreenLocationPicker: placeholder('CustomFullscreenLocationPicker'),
+  CustomFullscreenLocationPicker: lazy(() => import('../features/account/CustomFullscreenLocationPicker')),
   // Built with checkout and order tracking.
   PaymentPage: placeholder('PaymentPage'),
   CustomerVoucherPage: placeholder('CustomerVoucherPage'),
@@ -35,7 +34,10 @@ export const screens: ScreenTable = {
   OtpPage: lazy(() => import('../features/account/OtpPage')),
   ContactNamePage: lazy(() => import('../features/account/ContactNamePage')),
   ProfilePage: lazy(() => import('../features/account/ProfilePage')),
-  AddressesPage: placeholder('AddressesPage'),
+  AddressesPage: lazy(() => import('../features/account/AddressesPage')),
+  CustomEditLocationPicker: lazy(() => import('../features/account/CustomEditLocationPicker')),
+  CustomLocationPicker: lazy(() => import('../features/account/CustomLocationPicker')),
+  AddressSearch: lazy(() => import('../features/account/AddressSearch')),
   CouponsPage: placeholder('CouponsPage'),
   CustomerDepositPage: placeholder('CustomerDepositPage'),
   CancelOrderPage: placeholder('CancelOrderPage'),

@@ -21,7 +21,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
     logError(`push initialisation failed: ${e}`);
   }
   p.backButton.listen(() => {
-    if (!overlays.closeTopDialog()) navigator.pop();
+    if (!overlays.closeTopDialog()) navigator.back();
   });
   installTestHooks();
   createRoot(container).render(

@@ -48,3 +48,19 @@ describe('navigator', () => {
     expect(nav.top?.transition).toBe('slideUp');
   });
 });
+
+describe('the system back', () => {
+  it('closes the top screen unless that screen answers it; the answer ends with the screen', () => {
+    const nav = new Navigator();
+    nav.push('HomePage');
+    nav.push('ProfilePage');
+    const answered: string[] = [];
+    const undo = nav.onBack(nav.top!.key, () => answered.push('profile'));
+    nav.back();
+    expect(answered).toEqual(['profile']);
+    expect(nav.names()).toEqual(['HomePage', 'ProfilePage']);
+    undo();
+    nav.back();
+    expect(nav.names()).toEqual(['HomePage']);
+  });
+});

@@ -33,6 +33,7 @@ export const namedRoutes = {
 export class Navigator {
   stack: Route[] = [];
   private nextKey = 1;
+  private backHandlers = new Map<number, () => void>();
 
   constructor() {
     makeObservable<Navigator, 'settle'>(this, {
@@ -95,6 +96,22 @@ export class Navigator {
     const route = this.stack.pop()!;
     route.complete(value);
     return true;
+  }
+
+  /** The system back: the top screen's own answer when it has one, else the top screen closes. */
+  back(): void {
+    const top = this.top;
+    const handler = top ? this.backHandlers.get(top.key) : undefined;
+    if (handler) handler();
+    else this.pop();
+  }
+
+  /** Lets the screen of route `key` answer the system back itself; returns the undo. */
+  onBack(key: number, handler: () => void): () => void {
+    this.backHandlers.set(key, handler);
+    return () => {
+      if (this.backHandlers.get(key) === handler) this.backHandlers.delete(key);
+    };
   }
 
   /** Puts a screen in place of the top one; the replaced push completes with nothing. */

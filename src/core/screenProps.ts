@@ -32,6 +32,9 @@ export interface ScreenProps {
   ContactNamePage: Record<string, never>;
   ProfilePage: Record<string, never>;
   AddressesPage: Record<string, never>;
+  CustomEditLocationPicker: import('../features/account/showEditLocationPicker').EditLocationPickerOptions;
+  CustomLocationPicker: import('../features/account/showEditLocationPicker').LocationPickerPageOptions;
+  AddressSearch: { sessionToken: string };
   // checkout
   CouponsPage: Record<string, never>;
   CustomerDepositPage: Record<string, never>;

@@ -1,16 +1,19 @@
 import { type AppLifecycle, createAppLifecycle, FakeAppLifecycle } from './appLifecycle';
 import { type AppLinks, createAppLinks, FakeAppLinks } from './appLinks';
+import { type AppSignature, createAppSignature, FakeAppSignature } from './appSignature';
 import { type BackButton, createBackButton, FakeBackButton } from './backButton';
 import { createDevice, type Device, FakeDevice } from './device';
 import { createDeviceLocation, type DeviceLocation, FakeDeviceLocation } from './deviceLocation';
 import { createExternalLinks, type ExternalLinks, FakeExternalLinks } from './externalLinks';
 import { createLocationSettings, FakeLocationSettings, type LocationSettings } from './locationSettings';
+import { createMapView, FakeMapView, type MapViewAdapter } from './mapView';
 import { createNetworkStatus, FakeNetworkStatus, type NetworkStatusSource } from './network';
 import {
   createNotificationPermission,
   FakeNotificationPermission,
   type NotificationPermission,
 } from './notificationPermission';
+import { createPlacesClient, FakePlacesClient, type PlacesClient } from './places';
 import { createPlayServices, FakePlayServices, type PlayServices } from './playServices';
 import { createPreferences, MemoryPreferences, type Preferences } from './preferences';
 import { createPushMessaging, FakePushMessaging, type PushMessaging } from './push';
@@ -38,6 +41,9 @@ export interface Platform {
   location: DeviceLocation;
   locationSettings: LocationSettings;
   smsCodes: SmsCodes;
+  places: PlacesClient;
+  appSignature: AppSignature;
+  maps: MapViewAdapter;
 }
 
 let current: Platform | undefined;
@@ -69,6 +75,9 @@ export function createWebPlatform(): Platform {
     location: createDeviceLocation(),
     locationSettings: createLocationSettings(),
     smsCodes: createSmsCodes(),
+    places: createPlacesClient(),
+    appSignature: createAppSignature(),
+    maps: createMapView(),
   };
 }
 
@@ -88,6 +97,9 @@ export interface TestPlatform extends Platform {
   location: FakeDeviceLocation;
   locationSettings: FakeLocationSettings;
   smsCodes: FakeSmsCodes;
+  places: FakePlacesClient;
+  appSignature: FakeAppSignature;
+  maps: FakeMapView;
 }
 
 /** In-memory doubles for every adapter; returns them so a test can inspect and drive them. */
@@ -108,6 +120,9 @@ export function installTestPlatform(overrides: Partial<Platform> = {}): TestPlat
     location: new FakeDeviceLocation(),
     locationSettings: new FakeLocationSettings(),
     smsCodes: new FakeSmsCodes(),
+    places: new FakePlacesClient(),
+    appSignature: new FakeAppSignature(),
+    maps: new FakeMapView(),
     ...overrides,
   } as TestPlatform;
   installPlatform(p);

@@ -1,6 +1,7 @@
 import { MasterController } from '../../core/MasterController';
 import { put, resetRegistry } from '../../core/registry';
 import { UserAddress } from '../../models/userAddress';
+import { POSITION_LIMIT_MS } from '../../platform/deviceLocation';
 import { installTestPlatform, type TestPlatform } from '../../platform/platform';
 import { LocationController } from './LocationController';
 
@@ -55,6 +56,26 @@ describe('LocationController.getCurrentLocation', () => {
     await p.secureStorage.set('userId', 'abc');
     const c = new LocationController();
     await expect(c.getCurrentLocation()).rejects.toThrow();
+    expect(c.isLoading).toBe(false);
+  });
+});
+
+describe('LocationController: a position that never comes', () => {
+  beforeEach(() => {
+    resetRegistry();
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('gives up after the time limit and falls back to the delivery point in use', async () => {
+    const p = installTestPlatform();
+    p.location.getCurrentPosition = () => new Promise(() => {});
+    const mc = put(new MasterController());
+    await mc.setNearestAddress(new UserAddress({ latitude: 16.8, longitude: 96.1 }));
+    const c = new LocationController();
+    const asked = c.getCurrentLocation();
+    await vi.advanceTimersByTimeAsync(POSITION_LIMIT_MS + 5000);
+    await expect(asked).resolves.toMatchObject({ latitude: 16.8, longitude: 96.1 });
     expect(c.isLoading).toBe(false);
   });
 });

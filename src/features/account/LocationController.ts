@@ -3,7 +3,7 @@ import { Controllers } from '../../core/Controllers';
 import { d } from '../../lib/logger';
 import { CurrentLocation } from '../../models/location';
 import { parseWhole } from '../../models/reading';
-import type { DevicePosition } from '../../platform/deviceLocation';
+import { type DevicePosition, POSITION_LIMIT_MS, withTimeLimit } from '../../platform/deviceLocation';
 import { platform } from '../../platform/platform';
 import type { SecureStorage } from '../../platform/secureStorage';
 
@@ -45,7 +45,12 @@ export class LocationController {
     const location = platform().location;
     try {
       if (!(await location.isLocationServiceEnabled())) return null;
-      return await location.getCurrentPosition({ accuracy: 'low' });
+      // Bounded here too: a platform that never answers must not hold the screens that wait.
+      return await withTimeLimit(
+        location.getCurrentPosition({ accuracy: 'low' }),
+        POSITION_LIMIT_MS + 2000,
+        'Getting the position',
+      );
     } catch (e) {
       // Refused, switched off or too slow: the delivery point in use stands in.
       d(`no device position: ${e}`);

@@ -10,9 +10,19 @@ export interface LocationPickerOptions {
 
 export type LocationPicker = (options: LocationPickerOptions) => Promise<CustomLocationResult | undefined>;
 
+/** What the picker page closes with on "Confirm". */
+export interface LocationPickerClosing {
+  location: CustomLocationResult;
+}
+
 /** Pushes the full-screen map point picker; it completes with the confirmed point, or nothing when closed. */
-const pickerScreen: LocationPicker = (options) =>
-  navigator.push<CustomLocationResult>('CustomFullscreenLocationPicker', options);
+const pickerScreen: LocationPicker = async (options) => {
+  const closed = await navigator.push<unknown>('CustomFullscreenLocationPicker', options);
+  if (closed !== null && typeof closed === 'object' && 'location' in closed) {
+    return (closed as LocationPickerClosing).location;
+  }
+  return undefined;
+};
 
 let picker: LocationPicker = pickerScreen;
 

@@ -1,0 +1,208 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { navigator } from '../../core/navigator';
+import { put } from '../../core/registry';
+import { resetToHomePage } from '../../core/resetToHomePage';
+import { AppEnv } from '../../lib/AppEnv';
+import { d } from '../../lib/logger';
+import type { UserAddress } from '../../models/userAddress';
+import { CustomLoading } from '../../ui/CustomLoading';
+import { AddressesController } from './AddressesController';
+import { mapPoint } from './placesRequests';
+import type { LocationPickerPageOptions } from './showEditLocationPicker';
+
+export const TITLE = 'My Address';
+
+export function _buildAddressType(type: number | null): string {
+  if (type === 0) return 'Home';
+  if (type === 1) return 'Work';
+  return 'Other';
+}
+
+/** The editor's options for a saved address: its own point, or the default one (then with the GPS flag). */
+export function editorOptionsFor(address: UserAddress, townships: string[]): LocationPickerPageOptions {
+  const actionType = address.id === 0 ? 'SAVE_ADDR_WITH_TYPE' : 'EDIT_ADDR';
+  const copy = address.copyWith({ action_type: actionType });
+  const at = mapPoint(
+    address.latitude ?? AppEnv.default_latitude,
+    address.longitude ?? AppEnv.default_longitude,
+  );
+  return {
+    mapsKey: AppEnv.google_map_api_key,
+    actionType,
+    address: copy,
+    initialCenter: at,
+    originalPosition: at,
+    zoom: AppEnv.zoom_level,
+    gps: address.latitude === null || address.latitude === 0,
+    townships,
+  };
+}
+
+const PULL_PX = 64;
+
+/** Pull down at the top of the list: wait a second, then reload. */
+function usePullToRefresh(onRefresh: () => void) {
+  const [refreshing, setRefreshing] = useState(false);
+  const start = useRef<number | null>(null);
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    start.current = e.currentTarget.scrollTop === 0 ? e.clientY : null;
+  };
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    const from = start.current;
+    start.current = null;
+    if (from === null || refreshing || e.clientY - from < PULL_PX) return;
+    setRefreshing(true);
+    setTimeout(() => {
+      setRefreshing(false);
+      onRefresh();
+    }, 1000);
+  };
+  return { refreshing, handlers: { onPointerDown, onPointerUp } };
+}
+
+const AddressCard = function AddressCard({
+  address,
+  onEdit,
+  onDelete,
+}: {
+  address: UserAddress;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const label = _buildAddressType(address.address_type);
+  return (
+    <Card
+      elevation={0}
+      sx={{ boxShadow: '0 0.5px 1.5px rgba(0,0,0,0.2)', pl: 1, py: 1, display: 'flex', alignItems: 'center' }}
+      data-testid="address-card"
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <ButtonBase
+          onClick={() => navigator.pop(address.address)}
+          sx={{ display: 'block', textAlign: 'left', width: '100%', minHeight: 48 }}
+        >
+          <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{label}</Typography>
+          <Box sx={{ height: 5 }} />
+          <Typography sx={{ fontSize: 13 }}>{address.address_detail}</Typography>
+        </ButtonBase>
+        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{address.township_name ?? ''}</Typography>
+      </Box>
+      <IconButton
+        aria-label={`Edit ${label}`}
+        onClick={onEdit}
+        sx={{ color: '#d32f2f', width: 48, height: 48 }}
+      >
+        <EditOutlined sx={{ fontSize: 20 }} />
+      </IconButton>
+      <IconButton
+        aria-label={`Delete ${label}`}
+        onClick={onDelete}
+        sx={{ color: '#d32f2f', width: 48, height: 48 }}
+      >
+        <DeleteOutlined sx={{ fontSize: 20 }} />
+      </IconButton>
+    </Card>
+  );
+};
+
+/** "My Address": the saved addresses, each to edit or delete. */
+const AddressesPage = observer(function AddressesPage() {
+  const [controller] = useState(() => put(new AddressesController()));
+  const reload = () => {
+    controller.fetchAddresses().catch((e) => d(`addresses not loaded: ${e}`));
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen opens
+  useEffect(reload, []);
+  useEffect(() => {
+    const route = navigator.top;
+    if (route?.name !== 'AddressesPage') return;
+    // The system back leads to a fresh home screen, not to the screen below.
+    return navigator.onBack(route.key, () => {
+      setTimeout(resetToHomePage, 0);
+    });
+  }, []);
+  const { refreshing, handlers } = usePullToRefresh(reload);
+
+  const edit = async (address: UserAddress) => {
+    const townships = (controller.user.townships ?? []).map(String);
+    await navigator.push('CustomLocationPicker', editorOptionsFor(address, townships));
+  };
+  const remove = async (address: UserAddress) => {
+    try {
+      if ((await controller.deleteAddress(address.id ?? 0)) === true) reload();
+    } catch (e) {
+      d(`address not deleted: ${e}`);
+    }
+  };
+
+  const addresses = controller.user.addresses ?? [];
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar
+        position="static"
+        elevation={0}
+        sx={(t) => ({
+          bgcolor: t.palette.mode === 'dark' ? 'background.paper' : '#fff',
+          color: 'text.primary',
+        })}
+      >
+        <Toolbar>
+          <IconButton
+            edge="start"
+            aria-label="Back"
+            onClick={resetToHomePage}
+            sx={{ color: 'inherit', width: 48, height: 48 }}
+          >
+            <ArrowBack />
+          </IconButton>
+          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 16, mr: 5 }}>
+            {TITLE}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, overflow: 'auto', touchAction: 'pan-y' }} {...handlers}>
+        {refreshing && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
+            <CircularProgress size={24} thickness={2.5} aria-label="Refreshing" />
+          </Box>
+        )}
+        {controller.isLoading ? (
+          <CustomLoading />
+        ) : (
+          <Box
+            sx={(t) => ({
+              bgcolor: t.palette.mode === 'dark' ? 'grey.900' : 'grey.100',
+              p: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 1,
+            })}
+          >
+            {addresses.map((a, i) => (
+              <AddressCard
+                key={a.id ?? `new-${i}`}
+                address={a}
+                onEdit={() => void edit(a)}
+                onDelete={() => void remove(a)}
+              />
+            ))}
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+});
+
+export default AddressesPage;
