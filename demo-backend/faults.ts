@@ -18,6 +18,11 @@ export interface Fault {
   json?: unknown;
   /** Apply to the next N matching requests only; absent: until cleared. */
   times?: number;
+  /**
+   * Let the route do its work (an order is saved, say), then break the connection instead of
+   * replying: the app sees its request fail although the backend acted on it.
+   */
+  dropReply?: boolean;
 }
 
 /** Checks a fault from the control route; returns an error text or null. */
@@ -41,8 +46,18 @@ export function faultError(value: unknown): string | null {
     return 'times must be a positive integer';
   }
   if (f.body !== undefined && f.json !== undefined) return 'give body or json, not both';
-  if (f.status === undefined && f.delayMs === undefined && f.body === undefined && !('json' in f)) {
-    return 'give at least one of status, delayMs, body, json';
+  if (f.dropReply !== undefined && typeof f.dropReply !== 'boolean') return 'dropReply must be true or false';
+  if (f.dropReply === true && (f.status !== undefined || f.body !== undefined || 'json' in f)) {
+    return 'a dropped reply has no status, body or json';
+  }
+  if (
+    f.status === undefined &&
+    f.delayMs === undefined &&
+    f.body === undefined &&
+    !('json' in f) &&
+    f.dropReply !== true
+  ) {
+    return 'give at least one of status, delayMs, body, json, dropReply';
   }
   return null;
 }
@@ -104,4 +119,16 @@ export function faultResponse(fault: Fault): Response | null {
     });
   }
   return null;
+}
+
+/** Stands in for the route's reply once the connection is broken: its body fails to arrive. */
+export function droppedReply(): Response {
+  return new Response(
+    new ReadableStream({
+      start(controller) {
+        controller.error(new Error('demo fault: reply dropped'));
+      },
+    }),
+    { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } },
+  );
 }

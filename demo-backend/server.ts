@@ -6,7 +6,7 @@ import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import type { DemoEnv } from './context';
 import { registerControl } from './control';
-import { faultResponse } from './faults';
+import { droppedReply, faultResponse } from './faults';
 import { API_BASE } from './paths';
 import { registerPictures } from './pictures';
 import { registerAreas } from './routes';
@@ -37,6 +37,15 @@ export function createApp(state: DemoState = new DemoState()): Hono<DemoEnv> {
     if (!fault) return next();
     entry.faulted = true;
     if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+    if (fault.dropReply) {
+      await next();
+      c.set('faulted', true);
+      // On a real server the socket is cut; in-process the body fails instead.
+      const socket = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket;
+      socket?.destroy();
+      c.res = socket ? new Response(null) : droppedReply();
+      return;
+    }
     const reply = faultResponse(fault);
     if (!reply) return next();
     c.set('faulted', true);
