@@ -26,7 +26,7 @@ export const screens: ScreenTable = {
   CouponPage: placeholder('CouponPage'),
   // Sign-in and checkout, opened by the cart's "Next"; named placeholders until they are built.
   LoginPage: placeholder('LoginPage'),
-  DeliveryPage: placeholder('DeliveryPage'),
+  DeliveryPage: lazy(() => import('../features/checkout/DeliveryPage')),
   // Named placeholders until each screen is built.
   SearchPage: placeholder('SearchPage'),
   CategorySectionPage: placeholder('CategorySectionPage'),
