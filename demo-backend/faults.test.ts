@@ -94,14 +94,15 @@ describe('fault injection', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(100);
   });
 
-  it('cuts the connection of a real server after the route has answered', async () => {
+  it('on a real server sends nothing back after the route has answered, until the app gives up', async () => {
     const { app } = setup();
     const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
     await new Promise((ready) => server.once('listening', ready));
     const { port } = server.address() as AddressInfo;
     try {
       await setFault(app, { path: 'demo/ping', dropReply: true, times: 1 });
-      await expect(fetch(`http://127.0.0.1:${port}${PING}`).then((r) => r.text())).rejects.toThrow();
+      const gaveUp = fetch(`http://127.0.0.1:${port}${PING}`, { signal: AbortSignal.timeout(300) });
+      await expect(gaveUp).rejects.toThrow();
       const log = await demoRequests(app, { path: 'demo/ping' });
       expect(log.map((e) => e.faulted)).toEqual([true]);
     } finally {

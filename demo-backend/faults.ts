@@ -19,8 +19,9 @@ export interface Fault {
   /** Apply to the next N matching requests only; absent: until cleared. */
   times?: number;
   /**
-   * Let the route do its work (an order is saved, say), then break the connection instead of
-   * replying: the app sees its request fail although the backend acted on it.
+   * Let the route do its work (an order is saved, say), then send nothing until the app gives
+   * up and cut the connection (in-process: a body that breaks off). The app's request fails
+   * although the backend acted on it.
    */
   dropReply?: boolean;
 }
@@ -121,11 +122,14 @@ export function faultResponse(fault: Fault): Response | null {
   return null;
 }
 
-/** Stands in for the route's reply once the connection is broken: its body fails to arrive. */
+/** The in-process stand-in for a dropped reply: the start of a body, then it breaks off. */
 export function droppedReply(): Response {
   return new Response(
     new ReadableStream({
       start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"status":tr'));
+      },
+      pull(controller) {
         controller.error(new Error('demo fault: reply dropped'));
       },
     }),

@@ -1,5 +1,6 @@
 // The demo backend: the REST routes the app calls, its pictures and a control route for tests.
 // Not shipped; it listens on 127.0.0.1 only.
+import type { Socket } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
@@ -13,6 +14,8 @@ import { registerAreas } from './routes';
 import { DemoState } from './state';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+/** Longest a dropped reply keeps the connection open waiting for the app to give up. */
+const DROPPED_REPLY_HOLD_MS = 120_000;
 
 export function createApp(state: DemoState = new DemoState()): Hono<DemoEnv> {
   const app = new Hono<DemoEnv>();
@@ -40,10 +43,21 @@ export function createApp(state: DemoState = new DemoState()): Hono<DemoEnv> {
     if (fault.dropReply) {
       await next();
       c.set('faulted', true);
-      // On a real server the socket is cut; in-process the body fails instead.
-      const socket = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket;
-      socket?.destroy();
-      c.res = socket ? new Response(null) : droppedReply();
+      const socket = (c.env as { incoming?: { socket?: Socket } } | undefined)?.incoming?.socket;
+      if (socket) {
+        // Nothing comes back until the app gives up on the request; then the connection is cut.
+        await new Promise<void>((gone) => {
+          const timer = setTimeout(gone, DROPPED_REPLY_HOLD_MS);
+          socket.once('close', () => {
+            clearTimeout(timer);
+            gone();
+          });
+        });
+        socket.destroy();
+        c.res = new Response(null);
+      } else {
+        c.res = droppedReply();
+      }
       return;
     }
     const reply = faultResponse(fault);
