@@ -34,7 +34,10 @@ async function openCheckout(page: Page) {
     await store.fetchHomePage(store.currentLocation);
   });
   await page.getByTestId('menu-item').filter({ hasText: NASI_GORENG }).first().click();
-  await page.locator('[data-route="MenuItemDetailPage"]').getByRole('button', { name: 'Add To Cart' }).click();
+  await page
+    .locator('[data-route="MenuItemDetailPage"]')
+    .getByRole('button', { name: 'Add To Cart' })
+    .click();
   await page.getByRole('button', { name: 'View Cart' }).click();
   await page.locator('[data-route="ViewCartPage"]').getByRole('button', { name: 'Next' }).click();
   await expect(checkout(page).getByText('Delivery To')).toBeVisible();
@@ -80,7 +83,9 @@ test('a lost reply to a placed order: one order, and the customer goes on to pay
   await expect(screen.getByRole('button', { name: 'Next' })).toBeVisible();
   await setFault(E2E_BACKEND, { method: 'POST', path: 'save-order', dropReply: true, times: 1 });
   await page.evaluate(() => {
-    (window as unknown as { __yumbo: { setRequestTimeout(ms: number): void } }).__yumbo.setRequestTimeout(2000);
+    (window as unknown as { __yumbo: { setRequestTimeout(ms: number): void } }).__yumbo.setRequestTimeout(
+      2000,
+    );
   });
   await screen.getByRole('button', { name: 'Next' }).click();
   await expect(page.locator('[data-route="PaymentPage"]')).toBeVisible();

@@ -68,7 +68,9 @@ function choiceRows(groups: readonly OptionGroup[] | null): ReactNode[] {
     const children = group.children ?? [];
     children.forEach((child, j) => {
       const chosen =
-        group.type === 'radio' ? j === group.selected_id : group.type === 'check' && (child.is_selected === true || child.is_selected === 1);
+        group.type === 'radio'
+          ? j === group.selected_id
+          : group.type === 'check' && (child.is_selected === true || child.is_selected === 1);
       // Choices keep their place in the group; the key is that place.
       if (chosen) rows.push(<ChoiceRow key={`${group.id}-${String(j)}`} child={child} />);
     });
