@@ -22,6 +22,7 @@ export const LAYERS: readonly (readonly string[])[] = [
 export const ALLOWED_FEATURE_IMPORTS: readonly (readonly [string, string])[] = [
   ['checkout', 'account'],
   ['checkout', 'menu'],
+  ['checkout', 'discovery'],
 ];
 
 /** The navigator's table of screen props names props types that live with the screens. */

@@ -21,9 +21,8 @@ export const screens: ScreenTable = {
   MenuItemDetailPage: lazy(() => import('../features/menu/MenuItemDetailPage')),
   ViewCartPage: lazy(() => import('../features/menu/ViewCartPage')),
   ScrollRestaurantPage: lazy(() => import('../features/menu/ScrollRestaurantPage')),
-  // The menu's offers and coupon detail come with the coupon screens of checkout.
-  RestaurantCouponsPage: placeholder('RestaurantCouponsPage'),
-  CouponPage: placeholder('CouponPage'),
+  RestaurantCouponsPage: lazy(() => import('../features/checkout/RestaurantCouponsPage')),
+  CouponPage: lazy(() => import('../features/checkout/CouponPage')),
   // Sign-in and checkout, opened by the cart's "Next"; named placeholders until they are built.
   LoginPage: placeholder('LoginPage'),
   DeliveryPage: lazy(() => import('../features/checkout/DeliveryPage')),
@@ -36,7 +35,7 @@ export const screens: ScreenTable = {
   ContactNamePage: placeholder('ContactNamePage'),
   ProfilePage: placeholder('ProfilePage'),
   AddressesPage: placeholder('AddressesPage'),
-  CouponsPage: placeholder('CouponsPage'),
+  CouponsPage: lazy(() => import('../features/checkout/CouponsPage')),
   CustomerDepositPage: placeholder('CustomerDepositPage'),
   CancelOrderPage: placeholder('CancelOrderPage'),
   OrderHistoriesPage: placeholder('OrderHistoriesPage'),
