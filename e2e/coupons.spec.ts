@@ -19,10 +19,16 @@ async function menuWithCart(page: Page, count: number) {
   await openMenu(page, 6);
   for (let i = 0; i < count; i++) {
     await page.getByTestId('menu-item').filter({ hasText: NASI_GORENG }).first().click();
-    await page.locator('[data-route="MenuItemDetailPage"]').getByRole('button', { name: 'Add To Cart' }).click();
+    await page
+      .locator('[data-route="MenuItemDetailPage"]')
+      .getByRole('button', { name: 'Add To Cart' })
+      .click();
     await expect(page.locator('[data-route="MenuItemDetailPage"]')).toHaveCount(0);
   }
-  await page.locator('[data-route="ScrollRestaurantPage"]').getByRole('button', { name: 'Check for available offers' }).click();
+  await page
+    .locator('[data-route="ScrollRestaurantPage"]')
+    .getByRole('button', { name: 'Check for available offers' })
+    .click();
   await expect(offers(page).getByText('Available Offers')).toBeVisible();
 }
 
@@ -35,7 +41,9 @@ test.beforeEach(async () => {
   await resetDemo(E2E_BACKEND);
 });
 
-test('a coupon from the menu: its detail, then "Use Now", and the cart shows the promotion', async ({ page }) => {
+test('a coupon from the menu: its detail, then "Use Now", and the cart shows the promotion', async ({
+  page,
+}) => {
   await menuWithCart(page, 2);
   const card = offers(page).getByTestId('coupon-card').filter({ hasText: 'Ks 1,000 off your order' });
   await expect(card).toContainText('500 Limited Offer');
@@ -50,7 +58,9 @@ test('a coupon from the menu: its detail, then "Use Now", and the cart shows the
 
   await card.getByRole('button', { name: 'Use Now' }).click();
   await expect(offers(page)).toHaveCount(0);
-  await expect(page.locator('[data-route="ScrollRestaurantPage"]').getByText('Ks 1,000 off your order')).toBeVisible();
+  await expect(
+    page.locator('[data-route="ScrollRestaurantPage"]').getByText('Ks 1,000 off your order'),
+  ).toBeVisible();
   await expect(await cartPromotion(page)).toContainText('Promotion(Ks 1,000 off your order)- 1,000');
 });
 
@@ -68,7 +78,9 @@ test('a hidden coupon by its promo code, and the clear button brings the list ba
   await shot(page, 'coupons-promo-code');
 
   await offers(page).getByRole('button', { name: 'Clear' }).click();
-  await expect(offers(page).getByTestId('coupon-card').filter({ hasText: 'Ks 1,000 off your order' })).toBeVisible();
+  await expect(
+    offers(page).getByTestId('coupon-card').filter({ hasText: 'Ks 1,000 off your order' }),
+  ).toBeVisible();
   await field.fill('YUMBO2000');
   await field.press('Enter');
   await offers(page).getByTestId('coupon-card').getByRole('button', { name: 'Use Now' }).click();
