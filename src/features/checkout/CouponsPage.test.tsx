@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
 import { ApiError } from '../../api/request';
+import { navigator } from '../../core/navigator';
 import { Coupon, CouponList, HiddenPromoResp } from '../../models/coupon';
 import { makeCoupon, makeRestaurant } from '../../models/testFixtures';
 import { _couponWidget } from './CouponListView';
@@ -75,6 +76,22 @@ describe('CouponsPage', () => {
     expect(field).toHaveValue('');
     expect(titles()).toHaveLength(2);
     expect(list).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Use Now" from the home strip\'s list applies the coupon and goes back home, without repricing', async () => {
+    const { store } = await freshCheckout();
+    vi.spyOn(DLAPI, 'fetchCoupons').mockResolvedValue(new CouponList({ data: [first] }));
+    vi.spyOn(DLAPI, 'fetchCoupon').mockResolvedValue(
+      makeCoupon({ ...first, promotion_type: 'ALL', except_restaurants: [] }),
+    );
+    const pricing = vi.spyOn(DLAPI, 'calculateVoucher');
+    navigator.replaceAll('HomePage');
+    await open();
+    await userEvent.click(screen.getByRole('button', { name: 'Use Now' }));
+    await settle();
+    expect(navigator.names()).toEqual(['HomePage']);
+    expect(store.useCoupons.map((c) => c.title)).toEqual(['Ks 1,000 off your order']);
+    expect(pricing).not.toHaveBeenCalled();
   });
 
   it('submitting an empty field asks nothing', async () => {

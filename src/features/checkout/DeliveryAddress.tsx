@@ -94,7 +94,7 @@ export function showNotAvailableAddress(): Promise<unknown> {
  * Opens the address editor and takes its result into the checkout. `closeSheet` closes the
  * address sheet it was opened from: the sheet lies over every screen, the editor among them.
  */
-export async function openMapsEdit(
+export async function _openMapsEdit(
   state: DeliveryPageState,
   address: UserAddress,
   closeSheet?: () => void,
@@ -157,13 +157,13 @@ function addNewLocation(state: DeliveryPageState, entry: UserAddress, close: () 
   store.addresses = store.addresses.map((a) => (a === entry ? cleared : a));
   const copy = asNewAddress(cleared);
   state.setEditedAddress(copy);
-  void openMapsEdit(state, copy, close);
+  void _openMapsEdit(state, copy, close);
 }
 
 function editEntry(state: DeliveryPageState, entry: UserAddress, close: () => void): void {
   state.setEditedAddress(entry);
   const action = entry.address_type === -1 ? SAVE_CURRENT_ADDR_AS_SUITABLE : EDIT;
-  void openMapsEdit(state, entry.copyWith({ action_type: action }), close);
+  void _openMapsEdit(state, entry.copyWith({ action_type: action }), close);
 }
 
 const SheetBody = observer(function SheetBody({

@@ -29,10 +29,10 @@ import { MyBehavior } from '../../ui/MyBehavior';
 import { fontStack } from '../../ui/theme';
 import { RestaurantController } from '../menu/RestaurantController';
 import {
+  _openMapsEdit,
   AddressDescription,
   asNewAddress,
   displayBottomSheet,
-  openMapsEdit,
   SelectTownship,
 } from './DeliveryAddress';
 import { DeliveryPageController } from './DeliveryPageController';
@@ -86,7 +86,7 @@ export function onOrderPressed(state: DeliveryPageState): void {
   }
   const copy = asNewAddress(store.nearestAddress);
   state.setEditedAddress(copy);
-  void openMapsEdit(state, copy);
+  void _openMapsEdit(state, copy);
 }
 
 function ContactRow({ label, value }: { label: string; value: ReactNode }) {
