@@ -10,6 +10,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Paper from '@mui/material/Paper';
 import Radio from '@mui/material/Radio';
 import Select from '@mui/material/Select';
+import type { Theme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -38,6 +39,8 @@ export const ADDRESS_TEXTS = {
 
 export const EDIT = 'EDIT';
 export const SAVE_CURRENT_ADDR_AS_SUITABLE = 'SAVE_CURRENT_ADDR_AS_SUITABLE';
+/** Red that stays readable on the dark sheet. */
+const sheetRed = (t: Theme) => (t.palette.mode === 'dark' ? '#ff8a80' : t.palette.error.main);
 const LOCATION_PICTURE = `${import.meta.env.BASE_URL}assets/location.svg`;
 
 /** The text block of one address. */
@@ -179,13 +182,13 @@ const SheetBody = observer(function SheetBody({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: 1, minHeight: 52 }}>
-        <Button color="primary" onClick={close} sx={{ minHeight: 48 }}>
+        <Button onClick={close} sx={{ minHeight: 48, color: sheetRed }}>
           {ADDRESS_TEXTS.cancel}
         </Button>
         <Typography sx={{ flex: 1, textAlign: 'center', fontWeight: 700 }}>
           {ADDRESS_TEXTS.sheetTitle}
         </Typography>
-        <Button color="primary" onClick={close} sx={{ minHeight: 48 }}>
+        <Button onClick={close} sx={{ minHeight: 48, color: sheetRed }}>
           {ADDRESS_TEXTS.apply}
         </Button>
       </Box>
