@@ -3,7 +3,8 @@
 //   GET    /__demo/requests?path=&method=     { requests: LoggedRequest[] }, path is a pattern (paths.ts)
 //   DELETE /__demo/requests                   empties the log
 //   GET    /__demo/faults                     { faults: Fault[] }
-//   POST   /__demo/faults   Fault             sets a fault (faults.ts), replacing one for the same route
+//   POST   /__demo/faults   Fault             sets a fault (faults.ts), replacing one for the same route;
+//                                             { dropReply: true } lets the route act, then cuts the reply
 //   DELETE /__demo/faults?path=&method=       clears one route's fault, or all without `path`
 //   POST   /__demo/set      { key, value }    a scenario value routes read with state.get(key, fallback);
 //                                             keys are "<area>.<name>", a null value removes the key

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
 import { describe, expect, it } from 'vitest';
 import { clearFaults, demoRequests, setFault } from './client';
 import { pathMatches } from './paths';
@@ -92,6 +94,22 @@ describe('fault injection', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(100);
   });
 
+  it('on a real server sends nothing back after the route has answered, until the app gives up', async () => {
+    const { app } = setup();
+    const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port: 0 });
+    await new Promise((ready) => server.once('listening', ready));
+    const { port } = server.address() as AddressInfo;
+    try {
+      await setFault(app, { path: 'demo/ping', dropReply: true, times: 1 });
+      const gaveUp = fetch(`http://127.0.0.1:${port}${PING}`, { signal: AbortSignal.timeout(300) });
+      await expect(gaveUp).rejects.toThrow();
+      const log = await demoRequests(app, { path: 'demo/ping' });
+      expect(log.map((e) => e.faulted)).toEqual([true]);
+    } finally {
+      server.close();
+    }
+  });
+
   it('matches on method and pattern, and clears one route without the others', async () => {
     const { app } = setup();
     await setFault(app, { method: 'POST', path: 'demo/ping', status: 500 });
@@ -121,6 +139,8 @@ describe('fault injection', () => {
     [{ path: 'demo/ping', status: 500, times: 0 }, /times/],
     [{ path: 'demo/ping', body: 'x', json: {} }, /not both/],
     [{ path: 'demo/ping', delayMs: -1 }, /delayMs/],
+    [{ path: 'demo/ping', dropReply: true, status: 200 }, /dropped reply/],
+    [{ path: 'demo/ping', dropReply: 'yes' }, /dropReply/],
   ])('refuses the malformed fault %j', async (fault, message) => {
     const { app } = setup();
     await expect(setFault(app, fault as never)).rejects.toThrow(message);

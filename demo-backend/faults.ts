@@ -18,6 +18,12 @@ export interface Fault {
   json?: unknown;
   /** Apply to the next N matching requests only; absent: until cleared. */
   times?: number;
+  /**
+   * Let the route do its work (an order is saved, say), then send nothing until the app gives
+   * up and cut the connection (in-process: a body that breaks off). The app's request fails
+   * although the backend acted on it.
+   */
+  dropReply?: boolean;
 }
 
 /** Checks a fault from the control route; returns an error text or null. */
@@ -41,8 +47,18 @@ export function faultError(value: unknown): string | null {
     return 'times must be a positive integer';
   }
   if (f.body !== undefined && f.json !== undefined) return 'give body or json, not both';
-  if (f.status === undefined && f.delayMs === undefined && f.body === undefined && !('json' in f)) {
-    return 'give at least one of status, delayMs, body, json';
+  if (f.dropReply !== undefined && typeof f.dropReply !== 'boolean') return 'dropReply must be true or false';
+  if (f.dropReply === true && (f.status !== undefined || f.body !== undefined || 'json' in f)) {
+    return 'a dropped reply has no status, body or json';
+  }
+  if (
+    f.status === undefined &&
+    f.delayMs === undefined &&
+    f.body === undefined &&
+    !('json' in f) &&
+    f.dropReply !== true
+  ) {
+    return 'give at least one of status, delayMs, body, json, dropReply';
   }
   return null;
 }
@@ -104,4 +120,19 @@ export function faultResponse(fault: Fault): Response | null {
     });
   }
   return null;
+}
+
+/** The in-process stand-in for a dropped reply: the start of a body, then it breaks off. */
+export function droppedReply(): Response {
+  return new Response(
+    new ReadableStream({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"status":tr'));
+      },
+      pull(controller) {
+        controller.error(new Error('demo fault: reply dropped'));
+      },
+    }),
+    { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } },
+  );
 }

@@ -1,5 +1,6 @@
 // The demo backend: the REST routes the app calls, its pictures and a control route for tests.
 // Not shipped; it listens on 127.0.0.1 only.
+import type { Socket } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
@@ -7,7 +8,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
 import type { DemoEnv } from './context';
 import { registerControl } from './control';
-import { faultResponse } from './faults';
+import { droppedReply, faultResponse } from './faults';
 import { registerMaps } from './maps';
 import { API_BASE } from './paths';
 import { registerPictures } from './pictures';
@@ -17,6 +18,9 @@ import { DemoState } from './state';
 const JSON_TYPE = 'application/json; charset=utf-8';
 /** The largest request body taken; the app's biggest, an order, is a few KB. */
 export const MAX_BODY_BYTES = 1024 * 1024;
+
+/** Longest a dropped reply keeps the connection open waiting for the app to give up. */
+const DROPPED_REPLY_HOLD_MS = 120_000;
 
 export function createApp(state: DemoState = new DemoState()): Hono<DemoEnv> {
   const app = new Hono<DemoEnv>();
@@ -49,6 +53,26 @@ export function createApp(state: DemoState = new DemoState()): Hono<DemoEnv> {
     if (!fault) return next();
     entry.faulted = true;
     if (fault.delayMs) await new Promise((done) => setTimeout(done, fault.delayMs));
+    if (fault.dropReply) {
+      await next();
+      c.set('faulted', true);
+      const socket = (c.env as { incoming?: { socket?: Socket } } | undefined)?.incoming?.socket;
+      if (socket) {
+        // Nothing comes back until the app gives up on the request; then the connection is cut.
+        await new Promise<void>((gone) => {
+          const timer = setTimeout(gone, DROPPED_REPLY_HOLD_MS);
+          socket.once('close', () => {
+            clearTimeout(timer);
+            gone();
+          });
+        });
+        socket.destroy();
+        c.res = new Response(null);
+      } else {
+        c.res = droppedReply();
+      }
+      return;
+    }
     const reply = faultResponse(fault);
     if (!reply) return next();
     c.set('faulted', true);

@@ -1,3 +1,4 @@
+import { setFault } from '../client';
 import { createApp } from '../server';
 import { DemoState } from '../state';
 
@@ -100,6 +101,14 @@ describe('placing an order', () => {
     restaurant: { id: restaurantId },
     items,
     location: {},
+  });
+
+  it('with a dropped reply still saves the order, and its reply never arrives', async () => {
+    await setFault(app, { method: 'POST', path: 'save-order', dropReply: true, times: 1 });
+    const res = await post('save-order', order([friedRice()]));
+    await expect(res.text()).rejects.toThrow();
+    expect(state.data.orders).toHaveLength(1);
+    expect((await post('save-order', order([friedRice()]))).status).toBe(200);
   });
 
   it('needs a signed-in customer', async () => {

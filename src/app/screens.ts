@@ -20,12 +20,11 @@ export const screens: ScreenTable = {
   MenuItemDetailPage: lazy(() => import('../features/menu/MenuItemDetailPage')),
   ViewCartPage: lazy(() => import('../features/menu/ViewCartPage')),
   ScrollRestaurantPage: lazy(() => import('../features/menu/ScrollRestaurantPage')),
-  // The menu's offers and coupon detail come with the coupon screens of checkout.
-  RestaurantCouponsPage: placeholder('RestaurantCouponsPage'),
-  CouponPage: placeholder('CouponPage'),
+  RestaurantCouponsPage: lazy(() => import('../features/checkout/RestaurantCouponsPage')),
+  CouponPage: lazy(() => import('../features/checkout/CouponPage')),
   // Sign-in and checkout, opened by the cart's "Next"; named placeholders until they are built.
   LoginPage: lazy(() => import('../features/account/LoginPage')),
-  DeliveryPage: placeholder('DeliveryPage'),
+  DeliveryPage: lazy(() => import('../features/checkout/DeliveryPage')),
   // Named placeholders until each screen is built.
   SearchPage: placeholder('SearchPage'),
   CategorySectionPage: placeholder('CategorySectionPage'),
@@ -38,7 +37,7 @@ export const screens: ScreenTable = {
   CustomEditLocationPicker: lazy(() => import('../features/account/CustomEditLocationPicker')),
   CustomLocationPicker: lazy(() => import('../features/account/CustomLocationPicker')),
   AddressSearch: lazy(() => import('../features/account/AddressSearch')),
-  CouponsPage: placeholder('CouponsPage'),
+  CouponsPage: lazy(() => import('../features/checkout/CouponsPage')),
   CustomerDepositPage: placeholder('CustomerDepositPage'),
   CancelOrderPage: placeholder('CancelOrderPage'),
   OrderHistoriesPage: placeholder('OrderHistoriesPage'),

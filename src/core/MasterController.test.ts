@@ -432,6 +432,17 @@ describe('calculateVoucher', () => {
   });
 });
 
+describe('the balance choice', () => {
+  it('starts as paying from the balance, and every repricing follows the choice kept', async () => {
+    const pricing = vi.spyOn(DLAPI, 'calculateVoucher').mockResolvedValue(priced([line('A')]));
+    expect(store.useBalance).toBe(true);
+    await store.repriceCart();
+    store.setUseBalance(false);
+    await store.repriceCart();
+    expect(pricing.mock.calls.map((c) => c[2])).toEqual([true, false]);
+  });
+});
+
 describe('setRestaurant', () => {
   it.each([
     [1500, 1500],
@@ -853,8 +864,8 @@ describe('makeOrder', () => {
       '<html>oops</html>',
       { kind: 'refused', message: '', status: 500 },
     ],
-    ['a body that is not JSON', 200, '<html>oops</html>', { kind: 'failed' }],
-    ['a status that is not true or false', 200, { status: 'yes' }, { kind: 'failed' }],
+    ['a 200 whose body is not JSON', 200, '<html>oops</html>', { kind: 'unknown', previousOrderId: null }],
+    ['a 200 whose status is not true or false', 200, { status: 'yes' }, { kind: 'unknown' }],
   ])('%s keeps the customer on the checkout with the coupon', async (_name, status, body, outcome) => {
     vi.spyOn(DLAPI, 'makeOrder').mockResolvedValue(reply(status, body));
     const result = await store.makeOrder();
@@ -870,6 +881,21 @@ describe('makeOrder', () => {
     vi.spyOn(DLAPI, 'makeOrder').mockRejectedValue(error);
     await expect(store.makeOrder()).resolves.toEqual({ kind: 'failed', error });
     expect(navigator.names()).toEqual(['HomePage', 'CustomerVoucherPage']);
+    expect(store.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['a time-out', new ApiError('timeout', 'makeOrder', 'no reply within 30000 ms')],
+    ['a broken connection', new ApiError('transport', 'makeOrder', 'Failed to fetch')],
+  ])('%s after sending is an unknown outcome, never a failure', async (_name, error) => {
+    runInAction(() => {
+      store.currentVoucher = makeVoucher({ header: makeVoucherHeader({ id: 1001 }) });
+    });
+    vi.spyOn(DLAPI, 'makeOrder').mockRejectedValue(error);
+    await expect(store.makeOrder()).resolves.toEqual({ kind: 'unknown', error, previousOrderId: 1001 });
+    expect(navigator.names()).toEqual(['HomePage', 'CustomerVoucherPage']);
+    expect(store.useCoupons).toHaveLength(1);
+    expect(store.isPlacingOrder).toBe(false);
     expect(store.isLoading).toBe(false);
   });
 

@@ -60,8 +60,14 @@ export type OrderOutcome =
   | { kind: 'accepted'; page: 'PaymentPage' | 'CustomerVoucherPage' }
   /** The backend answered and did not take the order; `message` is its text ("" when none). */
   | { kind: 'refused'; message: string; status: number }
-  /** No usable answer (network, time-out, missing token, a reply that is not the expected JSON). */
+  /** Nothing was placed: the request could not be built or sent (no login token, say). */
   | { kind: 'failed'; error: unknown }
+  /**
+   * The request went out but its answer was lost (time-out, broken connection, a 200 that cannot
+   * be read): the order may exist. Look the current order up before offering to place it again;
+   * an order whose id differs from `previousOrderId` is this one.
+   */
+  | { kind: 'unknown'; error: unknown; previousOrderId: number | null }
   /** An order was already being placed; this call did nothing. */
   | { kind: 'inFlight' };
 
@@ -156,6 +162,8 @@ export class MasterController {
   declare pricingMessage: string | null;
   /** True while `makeOrder` waits for the backend; a second `makeOrder` meanwhile does nothing. */
   declare isPlacingOrder: boolean;
+  /** The checkout's balance choice: whether the cart is priced as paid from the balance. */
+  declare useBalance: boolean;
 
   /** Pricings under way; while any runs the store's own operations leave `isLoading` on. */
   private pricingRuns = 0;
@@ -215,6 +223,7 @@ export class MasterController {
         cartPriced: false,
         pricingMessage: null,
         isPlacingOrder: false,
+        useBalance: true,
       },
       // The priced header is the backend's word: keep each new one, even when it equals the old
       // over the compared fields (is_coupon_pass, discount and user_id are not compared).
@@ -538,6 +547,16 @@ export class MasterController {
     }
   }
 
+  /** Keeps the checkout's balance choice; the next repricing uses it. */
+  setUseBalance(use: boolean): void {
+    this.useBalance = use;
+  }
+
+  /** Prices the cart with the balance choice in force, wherever the repricing starts from. */
+  repriceCart(): Promise<PricingOutcome> {
+    return this.calculateVoucher(this.useBalance);
+  }
+
   async setPreOrderTime(time: PreOrderTime | null | undefined): Promise<true> {
     this.isLoading = true;
     if (time != null) this.preOrderTime = time;
@@ -701,6 +720,11 @@ export class MasterController {
 
   /** Reloads the current and the last cancelled order. Never fails; a failure keeps both. */
   async fetchVouchers(): Promise<void> {
+    await this.reloadVouchers();
+  }
+
+  /** `fetchVouchers` that says whether the orders were loaded (false: both kept as they were). */
+  async reloadVouchers(): Promise<boolean> {
     try {
       const token = await this.storage.get('loginToken');
       const res = await DLAPI.fetchVouchers(token);
@@ -708,8 +732,10 @@ export class MasterController {
         this.currentVoucher = res.last_order ?? null;
         this.deletedOrder = res.last_deleted_order ?? null;
       });
+      return true;
     } catch (e) {
       logError(`fetchVouchers: ${e}`);
+      return false;
     } finally {
       runInAction(() => this.endBusy());
     }
@@ -794,14 +820,22 @@ export class MasterController {
     if (this.isPlacingOrder) return { kind: 'inFlight' };
     this.isPlacingOrder = true;
     this.isLoading = true;
+    const previousOrderId = this.currentVoucher?.header?.id ?? null;
+    let sent = false;
     try {
       const header = this.orderHeader();
       this.cartHeader = header;
-      const reply = await DLAPI.makeOrder(header, this.cartMenuItems, this.restaurant);
+      const post = DLAPI.makeOrder(header, this.cartMenuItems, this.restaurant);
+      const reply = await post.catch((e: unknown) => {
+        // Only a request that went out can have placed the order.
+        sent = e instanceof ApiError && (e.kind === 'timeout' || e.kind === 'transport');
+        throw e;
+      });
+      sent = true;
       return runInAction(() => this.settleOrder(reply.status, reply.body));
     } catch (error) {
       logError(`makeOrder: ${error}`);
-      return { kind: 'failed', error };
+      return sent ? { kind: 'unknown', error, previousOrderId } : { kind: 'failed', error };
     } finally {
       runInAction(() => {
         this.isPlacingOrder = false;

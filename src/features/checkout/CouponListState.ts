@@ -1,0 +1,109 @@
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { DLAPI } from '../../api/DLAPI';
+import { Controllers } from '../../core/Controllers';
+import { d } from '../../lib/logger';
+import { Coupon, type CouponList } from '../../models/coupon';
+import type { SecureStorage } from '../../platform/secureStorage';
+
+export const COUPON_LIST_TEXTS = {
+  title: 'Available Offers',
+  hint: 'Enter Promo Code Here',
+  empty: 'No Promotion Code is available',
+} as const;
+
+/** What both coupon lists keep: the listed coupons and the promo-code lookup. */
+export abstract class CouponListState {
+  isLoading = true;
+  coupon: Coupon = new Coupon({ title: '' });
+  coupons: Coupon[] = [];
+  allCoupons: Coupon[] = [];
+  isError = false;
+  hiddenCoupons: Coupon[] = [];
+  message = '';
+
+  constructor() {
+    makeObservable(this, {
+      isLoading: observable,
+      coupon: observableRef,
+      coupons: observableRef,
+      allCoupons: observableRef,
+      isError: observable,
+      hiddenCoupons: observableRef,
+      message: observable,
+    });
+  }
+
+  protected get storage(): SecureStorage {
+    return Controllers.masterController.storage;
+  }
+
+  protected async customerId(): Promise<string> {
+    return (await this.storage.get('userId')) ?? '0';
+  }
+
+  /** Fills the list from one request; a failed request ends in the empty list's text. */
+  protected async fetchList(request: (uid: string) => Promise<CouponList | null>): Promise<true> {
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    try {
+      const reply = await request(await this.customerId());
+      runInAction(() => {
+        if (reply == null) return;
+        this.coupons = [...reply.data];
+        this.allCoupons = [...this.allCoupons, ...this.coupons];
+      });
+    } catch (e) {
+      d(`coupon list: ${e}`);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+    return true;
+  }
+
+  /** Looks a promo code up, sent as typed; the coupon found is listed alone. */
+  async getHiddenPromo(code: string): Promise<true> {
+    runInAction(() => {
+      this.isLoading = true;
+      this.isError = false;
+    });
+    try {
+      const uid = await this.customerId();
+      const token = await this.storage.get('loginToken');
+      const reply = await DLAPI.fetchHiddenPromotion(code, token, uid);
+      runInAction(() => {
+        if (reply.status === true) {
+          if (reply.data != null) this.coupon = reply.data;
+          this.hiddenCoupons = [this.coupon];
+          this.isLoading = false;
+        } else {
+          this.hiddenCoupons = [];
+          this.message = reply.message ?? '';
+          this.isLoading = false;
+          this.isError = true;
+        }
+      });
+    } catch (e) {
+      d(`getHiddenPromo: ${e}`);
+      // A lookup that never got an answer found nothing.
+      runInAction(() => {
+        this.hiddenCoupons = [];
+        this.message = COUPON_LIST_TEXTS.empty;
+        this.isLoading = false;
+        this.isError = true;
+      });
+    }
+    return true;
+  }
+
+  /** The clear button: back to the full list, without a request. */
+  clearHiddenPromo(): void {
+    runInAction(() => {
+      this.hiddenCoupons = [];
+      this.isError = false;
+      this.allCoupons = [...this.allCoupons];
+    });
+  }
+}

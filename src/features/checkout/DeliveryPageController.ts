@@ -1,0 +1,212 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { DLAPI } from '../../api/DLAPI';
+import { Controllers } from '../../core/Controllers';
+import type { MasterController } from '../../core/MasterController';
+import { navigator } from '../../core/navigator';
+import { showWarning } from '../../core/overlays';
+import { d } from '../../lib/logger';
+import { User } from '../../models/user';
+import { UserAddress } from '../../models/userAddress';
+import type { Voucher } from '../../models/voucher';
+import type { SecureStorage } from '../../platform/secureStorage';
+
+export const ORDER_TEXTS = {
+  refused: 'Your order could not be placed. Please try again.',
+  notPlaced: 'Your order was not placed. Please try again.',
+  unconfirmed:
+    'We could not find out whether your order was placed. Please check your connection and try again.',
+} as const;
+
+/** Where a placed order goes on: to paying it, or to its status when nothing is left to pay. */
+function pageOf(order: Voucher): 'PaymentPage' | 'CustomerVoucherPage' {
+  const h = order.header;
+  const paid = (h?.payment_provider ?? 0) > 0 || h?.net_total === 0;
+  return paid ? 'CustomerVoucherPage' : 'PaymentPage';
+}
+
+/**
+ * The checkout's state: the delivery data of the address in use and the order button. One per
+ * checkout visit, so a new checkout never starts with the button of an earlier one.
+ */
+export class DeliveryPageController {
+  isLoading = true;
+  user: User = new User();
+  townships: string[] = [];
+  addresses: UserAddress[] = [];
+  nearestAddress: UserAddress = new UserAddress();
+  isOrderBtnDisable = false;
+  /**
+   * Set while a placement's answer was lost and the order could not be looked up yet: the id of
+   * the current order before it. The next press looks the order up before posting again.
+   */
+  unconfirmedOrder: { previousOrderId: number | null } | null = null;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  get masterController(): MasterController {
+    return Controllers.masterController;
+  }
+
+  private get storage(): SecureStorage {
+    return this.masterController.storage;
+  }
+
+  get getTownships(): string[] {
+    return this.townships;
+  }
+
+  get getIsOrderBtnDisable(): boolean {
+    return this.isOrderBtnDisable;
+  }
+
+  get getNearestAddress(): UserAddress {
+    return this.nearestAddress;
+  }
+
+  /** Loads the delivery data of the address in use and prices the cart. Never fails. */
+  async fetchDeliveryInfo(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const store = this.masterController;
+      const token = await this.storage.get('loginToken');
+      const reply = await DLAPI.getDeliveryPageInfoByAddressType(token, store.nearestAddress);
+      runInAction(() => {
+        this.user = reply;
+        if (reply.nearest_address != null) this.nearestAddress = reply.nearest_address;
+        if (reply.townships != null) this.townships = reply.townships.map(String);
+        if (reply.addresses != null) this.addresses = [...reply.addresses];
+      });
+      void store.setUser(reply.copyWith(reply.phone));
+      void store.setAddresses(reply.addresses == null ? null : [...reply.addresses]);
+      void store.setNearestAddress(reply.nearest_address);
+      void store.setCustomerDeposit(reply.deposit);
+      await store.repriceCart();
+    } catch (e) {
+      d(`fetchDeliveryInfo: ${e}`);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** Reloads the addresses and the nearest address after an edit. Never fails. */
+  async fetchDeliveryPageAddresses({ editedId }: { editedId?: string } = {}): Promise<void> {
+    this.isLoading = true;
+    try {
+      const token = await this.storage.get('loginToken');
+      const reply = await DLAPI.getDeliveryPageAddresses(editedId ?? null, token);
+      this.takeAddresses(reply);
+    } catch (e) {
+      d(`fetchDeliveryPageAddresses: ${e}`);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  private takeAddresses(reply: User): void {
+    runInAction(() => {
+      if (reply.addresses != null) this.addresses = [...reply.addresses];
+    });
+    const store = this.masterController;
+    void store.setAddresses(reply.addresses == null ? null : [...reply.addresses]);
+    void store.setNearestAddress(reply.nearest_address);
+  }
+
+  /**
+   * Changes the township of an address and reloads the addresses. Completes with whether the
+   * backend took the change; a failed request is passed on.
+   */
+  async editCustomerTownship(addressId: number, townshipName: string): Promise<boolean> {
+    const token = await this.storage.get('loginToken');
+    const changed = await DLAPI.editCustomerTownship(addressId, townshipName, token);
+    if (!changed) return false;
+    const reply = await DLAPI.getDeliveryPageAddresses(String(addressId), token);
+    this.takeAddresses(reply);
+    return true;
+  }
+
+  async setIsOrderBtnDisable(): Promise<true> {
+    this.isLoading = true;
+    this.isOrderBtnDisable = true;
+    this.isLoading = false;
+    return true;
+  }
+
+  /** Starts the placement; the checkout never shows its loading view for it. */
+  makeOrder(): void {
+    this.isLoading = true;
+    void this.placeOrder();
+    this.isLoading = false;
+  }
+
+  /**
+   * Places the order through the store. A refusal or a failure gives the button back with a
+   * "Warning"; a lost answer is looked up first, and only an order known not to exist is offered
+   * again. Never posts twice for one press.
+   */
+  async placeOrder(): Promise<void> {
+    try {
+      const pending = this.unconfirmedOrder;
+      if (pending !== null) {
+        const found = await this.lookUpOrder(pending.previousOrderId);
+        if (found === 'found') return;
+        if (found === 'unreachable') return this.giveButtonBack(ORDER_TEXTS.unconfirmed);
+        runInAction(() => {
+          this.unconfirmedOrder = null;
+        });
+      }
+      const outcome = await this.masterController.makeOrder();
+      switch (outcome.kind) {
+        case 'accepted':
+        case 'inFlight':
+          return;
+        case 'refused':
+          return this.giveButtonBack(outcome.message === '' ? ORDER_TEXTS.refused : outcome.message);
+        case 'failed':
+          return this.giveButtonBack(ORDER_TEXTS.refused);
+        case 'unknown': {
+          runInAction(() => {
+            this.unconfirmedOrder = { previousOrderId: outcome.previousOrderId };
+          });
+          const found = await this.lookUpOrder(outcome.previousOrderId);
+          if (found === 'found') return;
+          if (found === 'unreachable') return this.giveButtonBack(ORDER_TEXTS.unconfirmed);
+          runInAction(() => {
+            this.unconfirmedOrder = null;
+          });
+          return this.giveButtonBack(ORDER_TEXTS.notPlaced);
+        }
+      }
+    } catch (e) {
+      d(`placeOrder: ${e}`);
+      this.giveButtonBack(ORDER_TEXTS.refused);
+    }
+  }
+
+  /** Reloads the current order; a new one (another id than before) is this placement's. */
+  private async lookUpOrder(previousOrderId: number | null): Promise<'found' | 'missing' | 'unreachable'> {
+    const store = this.masterController;
+    if (!(await store.reloadVouchers())) return 'unreachable';
+    const order = store.currentVoucher;
+    const id = order?.header?.id ?? null;
+    if (order == null || id === null || id === previousOrderId) return 'missing';
+    runInAction(() => {
+      this.unconfirmedOrder = null;
+    });
+    await store.removeUseCoupon();
+    navigator.replaceAll(pageOf(order));
+    return 'found';
+  }
+
+  private giveButtonBack(message: string): void {
+    runInAction(() => {
+      this.isOrderBtnDisable = false;
+    });
+    showWarning(message);
+  }
+}
