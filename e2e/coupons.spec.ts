@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetDemo } from '../demo-backend/client';
+import { demoSignIn, resetDemo } from '../demo-backend/client';
 import { E2E_BACKEND } from './env';
 import { openMenu } from './openMenu';
 
@@ -65,6 +65,13 @@ test('a coupon from the menu: its detail, then "Use Now", and the cart shows the
 });
 
 test('a hidden coupon by its promo code, and the clear button brings the list back', async ({ page }) => {
+  // A hidden coupon is the signed-in customer's who typed its code.
+  const token = await demoSignIn(E2E_BACKEND, 1);
+  await page.addInitScript((t) => {
+    sessionStorage.setItem('yumbo.secure.loginToken', t);
+    sessionStorage.setItem('yumbo.secure.hasToken', 'true');
+    sessionStorage.setItem('yumbo.secure.userId', '1');
+  }, token);
   await menuWithCart(page, 3);
   const field = offers(page).getByRole('textbox', { name: 'Enter Promo Code Here' });
   await field.fill('NOSUCHCODE');

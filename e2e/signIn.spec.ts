@@ -91,7 +91,7 @@ test('from the cart: number, code and name lead to checkout; the profile renames
   await name.getByLabel('Contact Name').fill('  Thiri Aung ');
   await shot(page, 'signin-name');
   await name.getByRole('button', { name: 'Next' }).click();
-  await expect(route(page, 'DeliveryPage').getByTestId('placeholder-page')).toBeVisible();
+  await expect(route(page, 'DeliveryPage')).toBeVisible();
   const renamed = await demoRequests(E2E_BACKEND, { path: 'update-customer-basic-info' });
   expect(renamed.map((r) => r.body)).toEqual([
     { id: userId, name: 'Thiri Aung', address: '', address_detail: '', township: '' },
