@@ -9,4 +9,5 @@ interface ImportMetaEnv {
   readonly VITE_APP_LINK_HOST?: string;
   readonly VITE_SERVICE_END_DATE?: string;
   readonly VITE_REQUEST_TIMEOUT_MS?: string;
+  readonly VITE_KBZPAY_STAND_IN?: string;
 }

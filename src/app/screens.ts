@@ -16,7 +16,7 @@ export const screens: ScreenTable = {
   // The map point picker comes with the map screens.
   CustomFullscreenLocationPicker: placeholder('CustomFullscreenLocationPicker'),
   // Built with checkout and order tracking.
-  PaymentPage: placeholder('PaymentPage'),
+  PaymentPage: lazy(() => import('../features/checkout/PaymentPage')),
   CustomerVoucherPage: placeholder('CustomerVoucherPage'),
   MenuItemDetailPage: lazy(() => import('../features/menu/MenuItemDetailPage')),
   ViewCartPage: lazy(() => import('../features/menu/ViewCartPage')),

@@ -1,8 +1,27 @@
 import { navigator } from '../core/navigator';
+import type { AppLinks, DeliverableAppLinks } from '../platform/appLinks';
+import type { KbzPay, WebKbzPayStandIn } from '../platform/kbzPay';
+import { platform } from '../platform/platform';
+
+interface TestHooks {
+  navigator: typeof navigator;
+  /** The KBZPay stand-in of a web build, when it has one: what was started, and status reports. */
+  kbzPay: WebKbzPayStandIn | null;
+  /** A link reaching the running app, as a payment app's return would. */
+  openAppLink(url: string): void;
+}
 
 interface TestWindow {
   __YUMBO_E2E__?: boolean;
-  __yumbo?: { navigator: typeof navigator };
+  __yumbo?: TestHooks;
+}
+
+function isStandIn(k: KbzPay): k is WebKbzPayStandIn {
+  return 'reportStatus' in k;
+}
+
+function isDeliverable(l: AppLinks): l is DeliverableAppLinks {
+  return 'deliver' in l;
 }
 
 /**
@@ -10,5 +29,13 @@ interface TestWindow {
  * (a menu whose lists are not built yet, say). Nothing is exposed otherwise.
  */
 export function installTestHooks(w: TestWindow = window as unknown as TestWindow): void {
-  if (w.__YUMBO_E2E__ === true) w.__yumbo = { navigator };
+  if (w.__YUMBO_E2E__ !== true) return;
+  const p = platform();
+  w.__yumbo = {
+    navigator,
+    kbzPay: isStandIn(p.kbzPay) ? p.kbzPay : null,
+    openAppLink: (url) => {
+      if (isDeliverable(p.appLinks)) p.appLinks.deliver(url);
+    },
+  };
 }
