@@ -8,6 +8,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
+import type { Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -51,6 +52,9 @@ export const texts = {
   kbzNotStarted: 'The KBZPay payment could not be started. Please try again.',
   kbzUnavailable: 'KBZPay is not available on this device. Please choose another way to pay.',
 };
+
+// The swatch's own red is too light for small text and for white labels (under 4.5:1).
+const textRed = (t: Theme) => (t.palette.mode === 'dark' ? t.palette.primary.light : t.palette.primary.dark);
 
 const KBZPAY = 2;
 const CBPAY = 3;
@@ -191,6 +195,7 @@ function WaitingView({ onNext }: { onNext: () => void }) {
           fontSize: AppEnv.btn_font_size + 4,
           borderRadius: `${Constants.buttonRadius}px`,
           textTransform: 'none',
+          bgcolor: 'primary.dark',
         }}
       >
         {texts.next}
@@ -216,7 +221,7 @@ function _radioListWidget({
       {method.id === selected && (
         <>
           <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{method.description}</Typography>
-          <Typography sx={{ fontSize: 14, color: 'primary.main' }}>
+          <Typography sx={{ fontSize: 14, color: textRed }}>
             {texts.voucherAmount}
             {formatAmount(netTotal)}
           </Typography>
@@ -287,7 +292,7 @@ const PaymentForm = observer(function PaymentForm({
           ))}
         </AccordionDetails>
       </Accordion>
-      {selected > CASH_ON_DELIVERY && (
+      {selected > CASH_ON_DELIVERY && (config?.payment_message ?? '') !== '' && (
         <Box
           data-testid="payment-message"
           sx={{
@@ -313,7 +318,7 @@ const PaymentForm = observer(function PaymentForm({
         fullWidth
         variant="contained"
         disableElevation
-        sx={{ ...buttonSx, mt: 3, color: '#fff' }}
+        sx={{ ...buttonSx, mt: 3, color: '#fff', bgcolor: 'primary.dark' }}
         onClick={() => void confirmPayment(controller, selected)}
       >
         {texts.confirm}
@@ -321,7 +326,14 @@ const PaymentForm = observer(function PaymentForm({
       <Button
         fullWidth
         variant="outlined"
-        sx={{ ...buttonSx, mt: '15px', fontWeight: 600, bgcolor: 'background.paper' }}
+        sx={{
+          ...buttonSx,
+          mt: '15px',
+          fontWeight: 600,
+          bgcolor: 'background.paper',
+          color: textRed,
+          borderColor: textRed,
+        }}
         onClick={() => showCancelOrderDialog(controller)}
       >
         {texts.cancelOrder}
