@@ -70,15 +70,20 @@ function timelineJson(o: DemoOrder) {
   }));
 }
 
-function riderJson(o: DemoOrder) {
-  if (o.status !== 'working' || o.step < 3) return null;
-  return {
-    id: 900,
-    name: 'Ko Min Thu',
-    email: 'rider@example.com',
-    phone: '09790000900',
-    image: 'rider-1.svg',
-  };
+const RIDERS = [
+  { id: 900, name: 'Ko Min Thu', email: 'rider@example.com', phone: '09790000900', image: 'rider-1.svg' },
+  { id: 901, name: 'Ma Hnin Wai', email: 'rider2@example.com', phone: '09790000901', image: 'rider-2.svg' },
+];
+
+/**
+ * The rider of a working order: the one set with "orders.rider.<id>" (1 or 2; 0 for none), else
+ * the first rider once the order is on its way.
+ */
+function riderJson(state: DemoState, o: DemoOrder) {
+  if (o.status !== 'working') return null;
+  const chosen = state.get<unknown>(`orders.rider.${o.id}`, null);
+  if (typeof chosen === 'number') return RIDERS[chosen - 1] ?? null;
+  return o.step < 3 ? null : RIDERS[0];
 }
 
 /** One order with every key the order readings take. */
@@ -139,7 +144,7 @@ export function orderJson(state: DemoState, o: DemoOrder) {
     customer,
     user: { id: o.user_id, name: customer.name },
     restaurants: orderRestaurantJson(r),
-    delivery_user: riderJson(o),
+    delivery_user: riderJson(state, o),
     order_json: { header: { promotion_amount: t.promotion_amount, promotion_title: o.promotion_title } },
     json: o.lines,
     restaurant_status: 1,
