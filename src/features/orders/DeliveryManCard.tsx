@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
+import { AppEnv } from '../../lib/AppEnv';
 import type { User } from '../../models/user';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { NetworkImage } from '../../ui/NetworkImage';
@@ -15,9 +16,10 @@ const USER_PICTURE = `${import.meta.env.BASE_URL}assets/user.png`;
 export function riderPhotoUrl(
   image: string | null | undefined,
   base: string = window.location.href,
+  serverUrl: string = AppEnv.server_url,
 ): string | null {
   if (!image) return null;
-  const url = storageUrl('users/sm/', image);
+  const url = storageUrl('users/sm/', image, serverUrl);
   try {
     const { protocol } = new URL(url, base);
     return protocol === 'http:' || protocol === 'https:' ? url : null;
