@@ -61,12 +61,14 @@ function summaryJson(o: DemoOrder) {
   };
 }
 
+/** Colour codes: 1 a step done, 2 the step the order is at, 3 one still to come. */
 function timelineJson(o: DemoOrder) {
+  const code = (i: number) => (i < o.step ? 1 : i === o.step ? 2 : 3);
   return STEPS.map((s, i) => ({
     step: i,
     title: s.title,
-    color_code: i <= o.step ? 1 : 0,
-    children: [{ status: i <= o.step ? 1 : 0, content: s.content, color_code: i <= o.step ? 1 : 0 }],
+    color_code: code(i),
+    children: [{ status: i <= o.step ? 1 : 0, content: s.content, color_code: code(i) }],
   }));
 }
 

@@ -105,7 +105,7 @@ describe('an item line', () => {
   });
 
   it.each(['current', 'past'] as const)('%s: main row, chosen options and note', (kind) => {
-    render(<>{buildOptionItemWidgets(line, kind)}</>);
+    render(buildOptionItemWidgets(line, kind));
     const text = screen.getByTestId('bill-line').textContent;
     expect(text).toContain('2x');
     expect(text).toContain('Fried Rice  Ks 3,000  (Dis: 200 )  (+Packaging: Ks 100 )');
@@ -120,9 +120,7 @@ describe('an item line', () => {
 
   it('a line without a promotion, options or note shows its main row only', () => {
     render(
-      <>
-        {buildOptionItemWidgets(makeMenuItem({ promotion_amount: 0, options: null, note: null }), 'current')}
-      </>,
+      buildOptionItemWidgets(makeMenuItem({ promotion_amount: 0, options: null, note: null }), 'current'),
     );
     expect(screen.queryByTestId('original-total')).toBeNull();
     expect(screen.queryByTestId('bill-option')).toBeNull();
