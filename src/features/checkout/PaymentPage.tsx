@@ -12,7 +12,7 @@ import type { Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Constants } from '../../core/Constants';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
@@ -380,7 +380,8 @@ const PaymentPage = observer(function PaymentPage() {
     return put(new PaymentController());
   });
   const [selected, setSelected] = useState(CASH_ON_DELIVERY);
-  useEffect(() => {
+  // Before the first frame: the shared controller may still hold an earlier visit's views.
+  useLayoutEffect(() => {
     void controller.fetCustomerVoucher();
     controller.listenKbzPayStatus();
   }, [controller]);

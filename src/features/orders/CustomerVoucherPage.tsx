@@ -11,7 +11,7 @@ import type { Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Constants } from '../../core/Constants';
 import { Controllers } from '../../core/Controllers';
 import { navigator } from '../../core/navigator';
@@ -361,10 +361,8 @@ function UnpaidPrompt() {
 
 /** Leaves for a fresh home screen once, after the frame: there is no order to show. */
 function NoOrder() {
-  const left = useRef(false);
+  // Once per showing, not per redraw.
   useEffect(() => {
-    if (left.current) return;
-    left.current = true;
     const timer = setTimeout(resetToHomePage, 0);
     return () => clearTimeout(timer);
   }, []);
@@ -400,8 +398,11 @@ const CustomerVoucherPage = observer(function CustomerVoucherPage() {
     put(new PaymentController());
     return put(new CustomerVoucherController());
   });
-  useEffect(() => {
+  // Before the first frame: a controller kept from an earlier visit shows loading, not its old view.
+  useLayoutEffect(() => {
     void controller.fetchVouchers();
+  }, [controller]);
+  useEffect(() => {
     // An order message brings the order's latest step while the screen is shown.
     let stop: (() => void) | null = null;
     let ended = false;

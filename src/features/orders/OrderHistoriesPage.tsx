@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { navigator } from '../../core/navigator';
 import { put } from '../../core/registry';
 import type { VoucherHeader } from '../../models/voucherHeader';
@@ -99,7 +99,8 @@ const Body = observer(function Body({ controller }: { controller: OrderHistories
 /** "Order History": one card per past order of the first page. */
 export default function OrderHistoriesPage() {
   const [controller] = useState(() => put(new OrderHistoriesController()));
-  useEffect(() => {
+  // Before the first frame, so an earlier visit's content never shows.
+  useLayoutEffect(() => {
     void controller.fetchOrderHistories();
   }, [controller]);
   return (

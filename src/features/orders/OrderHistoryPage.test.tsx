@@ -42,6 +42,17 @@ describe('OrderHistoryPage', () => {
     expect(screen.getAllByTestId('bill-line')).toHaveLength(1);
   });
 
+  it('a second opening shows loading, never the earlier order, until its reply comes', async () => {
+    vi.spyOn(DLAPI, 'fetchOrderHistory').mockResolvedValueOnce(makeTrackedOrder({ id: 1203 }));
+    const first = renderScreen(<OrderHistoryPage id={1203} />);
+    await settle();
+    first.unmount();
+    vi.spyOn(DLAPI, 'fetchOrderHistory').mockReturnValue(new Promise(() => {}));
+    renderScreen(<OrderHistoryPage id={77} />);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('YB001203')).toBeNull();
+  });
+
   it('a first load that fails says so instead of an empty bill', async () => {
     vi.spyOn(DLAPI, 'fetchOrderHistory').mockRejectedValue(new Error('error fetching posts'));
     await open();

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { navigator } from '../../core/navigator';
 import { put } from '../../core/registry';
 import type { Voucher } from '../../models/voucher';
@@ -73,7 +73,8 @@ const Body = observer(function Body({ controller }: { controller: OrderHistoryCo
 /** "Order": one past order with its contact rows, rider and bill. */
 export default function OrderHistoryPage({ id }: { id: number }) {
   const [controller] = useState(() => put(new OrderHistoryController()));
-  useEffect(() => {
+  // Before the first frame, so an earlier visit's content never shows.
+  useLayoutEffect(() => {
     void controller.fetchOrderHistory(id);
   }, [controller, id]);
   return (
