@@ -419,7 +419,7 @@ const CustomerVoucherPage = observer(function CustomerVoucherPage() {
       ended = true;
       stop?.();
     };
-  }, [controller]);
+  }, []);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}>
       <AppBar position="static" elevation={1} sx={{ bgcolor: 'background.paper', color: 'text.primary' }}>
