@@ -196,6 +196,14 @@ describe('PaymentPage', () => {
     expect(cancel).toHaveBeenCalledWith(1203, 'tok-1');
   });
 
+  it('says so when there is no order to pay, and offers nothing', async () => {
+    vi.spyOn(DLAPI, 'fetchVouchers').mockResolvedValue(vouchersWith(null));
+    render(<PaymentPage />);
+    await settle();
+    expect(screen.getByText('There is no order to pay.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Confirm Payment' })).toBeNull();
+  });
+
   it('uses the store’s restaurant for the online methods', async () => {
     act(() => {
       store.restaurant = makeRestaurant({ show_payment_option: 1 });

@@ -51,6 +51,7 @@ export const texts = {
   yes: 'Yes',
   kbzNotStarted: 'The KBZPay payment could not be started. Please try again.',
   kbzUnavailable: 'KBZPay is not available on this device. Please choose another way to pay.',
+  noOrder: 'There is no order to pay.',
 };
 
 // The swatch's own red is too light for small text and for white labels (under 4.5:1).
@@ -369,6 +370,13 @@ const PaymentBody = observer(function PaymentBody({
   }
   if (controller.isCbPayWaiting) {
     return <WaitingView onNext={() => void controller.checkCbPaymentStatus()} />;
+  }
+  if (controller.currentVoucher.header?.id == null) {
+    return (
+      <Typography data-testid="no-order" sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }}>
+        {texts.noOrder}
+      </Typography>
+    );
   }
   return <PaymentForm controller={controller} selected={selected} onSelect={onSelect} />;
 });
