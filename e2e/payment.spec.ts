@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { demoRequests, demoSet, resetDemo } from '../demo-backend/client';
+import { textContrast } from './contrast';
 import { E2E_BACKEND } from './env';
-import { openSignedIn, placeOrder, shot } from './placedOrder';
+import { openSignedIn, placeOrder, settled, shot } from './placedOrder';
 
 const paymentScreen = (page: Page) => page.locator('[data-route="PaymentPage"]');
 const statusScreen = (page: Page) => page.locator('[data-route="CustomerVoucherPage"]');
@@ -43,7 +44,16 @@ test('pay by KBZPay: wait, then success through the return link', async ({ page 
   await shot(page, 'payment-kbz-chosen');
   await page.emulateMedia({ colorScheme: 'dark' });
   await shot(page, 'payment-kbz-chosen-dark');
-  await page.emulateMedia({ colorScheme: 'light' });
+  for (const scheme of ['dark', 'light'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await settled(page);
+    for (const text of [/^Voucher Amount/, 'Confirm Payment', 'Cancel Order', 'Payment with Kbz']) {
+      expect(
+        await textContrast(paymentScreen(page).getByText(text)),
+        `${scheme} ${text}`,
+      ).toBeGreaterThanOrEqual(4.5);
+    }
+  }
   await paymentScreen(page).getByRole('button', { name: 'Confirm Payment' }).click();
   await expect(paymentScreen(page).getByText('Please Click Next to Continue')).toBeVisible();
   const started = await page.evaluate(

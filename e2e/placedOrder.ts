@@ -45,8 +45,8 @@ export async function openSignedIn(page: Page, token: string, screen: string) {
   }, screen);
 }
 
-/** Waits for the animations that end, so a screenshot shows the screen as it settles. */
-export async function shot(page: Page, name: string) {
+/** Waits for the animations and transitions that end (a colour change, a slide-in). */
+export async function settled(page: Page) {
   await page.evaluate(() =>
     Promise.all(
       document
@@ -55,5 +55,10 @@ export async function shot(page: Page, name: string) {
         .map((a) => a.finished.catch(() => null)),
     ),
   );
+}
+
+/** A screenshot of the screen as it settles. */
+export async function shot(page: Page, name: string) {
+  await settled(page);
   await page.screenshot({ path: `test-results/${name}.png` });
 }

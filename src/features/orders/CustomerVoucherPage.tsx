@@ -64,8 +64,13 @@ function _titleColor(code: number | null) {
     if (code === 0) return dark(t) ? '#ef5350' : '#d32f2f';
     if (code === 1) return dark(t) ? '#bdbdbd' : '#616161';
     if (code === 2) return dark(t) ? '#66bb6a' : '#2e7d32';
-    return dark(t) ? '#757575' : '#e0e0e0';
+    return dark(t) ? '#9e9e9e' : '#e0e0e0';
   };
+}
+
+/** The badge number: dark on the light badges (every dark-mode badge, the pale grey one), else white. */
+function badgeInk(code: number | null) {
+  return (t: Theme) => (dark(t) || (code !== 0 && code !== 1 && code !== 2) ? '#212121' : '#fff');
 }
 
 /** Colour of a timeline step's child line. */
@@ -126,7 +131,7 @@ function Timeline({ steps }: { steps: readonly OrderStepMessage[] }) {
                 borderRadius: '20px',
                 mr: 1,
                 bgcolor: _titleColor(s.color_code),
-                color: (t) => (s.color_code === 3 && !dark(t) ? '#424242' : '#fff'),
+                color: badgeInk(s.color_code),
                 fontSize: 12,
                 display: 'flex',
                 alignItems: 'center',
@@ -138,7 +143,11 @@ function Timeline({ steps }: { steps: readonly OrderStepMessage[] }) {
             </Box>
             <Typography
               sx={{
-                color: (t) => (s.color_code === 3 && !dark(t) ? '#757575' : _titleColor(s.color_code)(t)),
+                // The pale grey of a coming step is kept for the badge; its title needs more contrast.
+                color: (t) =>
+                  s.color_code !== 0 && s.color_code !== 1 && s.color_code !== 2 && !dark(t)
+                    ? '#757575'
+                    : _titleColor(s.color_code)(t),
                 fontWeight: s.color_code === 1 ? 400 : 700,
               }}
             >
