@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { demoOrderProgress, resetDemo } from '../demo-backend/client';
+import { demoOrderProgress, demoSet, resetDemo } from '../demo-backend/client';
 import { E2E_BACKEND } from './env';
 import { openSignedIn, placeOrder, shot } from './placedOrder';
 
@@ -22,7 +22,11 @@ test.beforeEach(async () => {
 
 test('follow an order from payment to delivery, then find it in the history', async ({ page }) => {
   const order = await placeOrder();
-  await openSignedIn(page, order.token, 'PaymentPage');
+  // Not paid yet: the status screen asks for a way to pay first.
+  await openSignedIn(page, order.token, 'CustomerVoucherPage');
+  await expect(page.getByTestId('unpaid-prompt')).toBeVisible();
+  await shot(page, 'tracking-unpaid');
+  await page.getByRole('button', { name: 'Select Payment Methods' }).click();
   await page.getByRole('button', { name: 'Confirm Payment' }).click();
 
   // Confirmed: the arrival time in minutes.
@@ -67,4 +71,24 @@ test('follow an order from payment to delivery, then find it in the history', as
   await expect(page.locator('[data-route="OrderHistoryPage"]').getByText('Contact Name')).toBeVisible();
   await expect(page.getByTestId('bill-summary')).toBeVisible();
   await shot(page, 'tracking-history-detail');
+});
+
+test('an order the restaurant cancelled shows the refund note and its bill', async ({ page }) => {
+  const order = await placeOrder();
+  await demoSet(E2E_BACKEND, `orders.reject.${order.id}`, true);
+  // The status screen's refresh brings the cancelled order into the store, then hands over to home.
+  await openSignedIn(page, order.token, 'CustomerVoucherPage');
+  await expect(page.locator('[data-route="HomePage"]')).toBeVisible();
+  await expect(page.locator('[data-route="CustomerVoucherPage"]')).toHaveCount(0);
+  await page.evaluate(() => {
+    const w = window as unknown as { __yumbo: { navigator: { push: (name: string) => unknown } } };
+    void w.__yumbo.navigator.push('CancelOrderPage');
+  });
+  const screen = page.locator('[data-route="CancelOrderPage"]');
+  await expect(screen.getByRole('banner')).toHaveText(`YB${String(order.id + 1000000).slice(1)}`);
+  await expect(screen.getByText(/You will be refunded to your Yumbo Balance/)).toBeVisible();
+  await expect(screen.getByTestId('bill-line')).toHaveCount(1);
+  await shot(page, 'cancelled-order');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await shot(page, 'cancelled-order-dark');
 });

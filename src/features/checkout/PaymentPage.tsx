@@ -26,6 +26,7 @@ import { platform } from '../../platform/platform';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { MyDialog } from '../../ui/MyDialog';
+import { fontStack } from '../../ui/theme';
 import { RestaurantController } from '../menu/RestaurantController';
 import { CASH_ON_DELIVERY, PaymentController } from './PaymentController';
 import { offeredPaymentMethods, type PaymentMethod } from './PaymentMethod';
@@ -310,7 +311,7 @@ const PaymentForm = observer(function PaymentForm({
             '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
           }}
         >
-          <Typography sx={{ fontFamily: '"Pyidaungsu", "Noto Sans Myanmar", sans-serif', fontSize: 13 }}>
+          <Typography sx={{ fontFamily: fontStack, fontSize: 13 }}>
             {config?.payment_message ?? ''}
           </Typography>
         </Box>

@@ -7,6 +7,7 @@ import { Controllers } from '../../core/Controllers';
 import { resetToHomePage } from '../../core/resetToHomePage';
 import { getVoucherNo } from '../../models/voucherNo';
 import { MyBehavior } from '../../ui/MyBehavior';
+import { fontStack } from '../../ui/theme';
 import { BillSummaryCard, buildOptionItemWidgets } from './OrderBill';
 import { OrderScreenBar } from './OrderScreenBar';
 
@@ -68,12 +69,7 @@ const Body = observer(function Body() {
         <Box sx={{ height: 8 }} />
         <Row label="Voucher No" value={getVoucherNo(h.id)} />
         <Row label="Date" value={h.created_at == null ? '' : String(h.created_at)} />
-        <Row
-          label="Restaurant Name"
-          value={h.restaurant?.name ?? ''}
-          size={15}
-          font='"Pyidaungsu", "Noto Sans Myanmar"'
-        />
+        <Row label="Restaurant Name" value={h.restaurant?.name ?? ''} size={15} font={fontStack} />
       </Box>
       <Divider />
       <Box data-testid="bill-lines" sx={{ px: 2 }}>

@@ -23,6 +23,7 @@ import { getVoucherNo } from '../../models/voucherNo';
 import type { OrderStepMessage } from '../../models/voucherSummary';
 import { platform } from '../../platform/platform';
 import { CustomLoading } from '../../ui/CustomLoading';
+import { fontStack } from '../../ui/theme';
 import { PaymentController } from '../checkout/PaymentController';
 import { CustomerVoucherController } from './CustomerVoucherController';
 import { countdownText, getEndTime } from './countdown';
@@ -279,12 +280,7 @@ function _buildVoucherStatus({ voucher, end }: { voucher: Voucher; end: number }
         <InfoRow label="Voucher No" value={getVoucherNo(h?.id)} size={13} />
         <InfoRow label="Customer Name" value={h?.contact_name ?? '-'} size={13} />
         <InfoRow label="Customer Phone" value={h?.customer_phone ?? ''} size={14} />
-        <InfoRow
-          label="Deliver To"
-          value={h?.delivery_to ?? ''}
-          size={14}
-          font='"Pyidaungsu", "Noto Sans Myanmar"'
-        />
+        <InfoRow label="Deliver To" value={h?.delivery_to ?? ''} size={14} font={fontStack} />
       </Paper>
     </Box>
   );

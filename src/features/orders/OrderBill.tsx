@@ -5,9 +5,12 @@ import type { ReactNode } from 'react';
 import { formatAmount as fmt } from '../../models/format';
 import type { MenuItem, OptionGroup, OptionItem } from '../../models/menuItem';
 import type { Voucher } from '../../models/voucher';
+import { fontStack } from '../../ui/theme';
 
-const ZAWGYI = '"ZawgyiOne", "Pyidaungsu", "Noto Sans Myanmar", sans-serif';
-const PYIDAUNGSU = '"Pyidaungsu", "Noto Sans Myanmar", sans-serif';
+// Myanmar Unicode throughout: the one font stack, never a Zawgyi-encoded font (a note or message
+// in Myanmar would come out garbled).
+const AMOUNT_FONT = fontStack;
+const NAME_FONT = fontStack;
 
 // Readable in both modes: the palette's green and brown are too light on white at these sizes.
 const green = (t: Theme) => (t.palette.mode === 'dark' ? '#81c784' : '#2e7d32');
@@ -57,11 +60,11 @@ export function buildOptionItemWidgets(item: MenuItem, kind: BillKind) {
   return (
     <Box data-testid="bill-line" sx={{ py: current ? 0.5 : 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-        <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 500, fontFamily: ZAWGYI, pt: '3px' }}>
+        <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 500, fontFamily: AMOUNT_FONT, pt: '3px' }}>
           {item.qty}x
         </Typography>
         <Typography component="div" sx={{ flex: 5, minWidth: 0, fontSize: 13, fontWeight: 700 }}>
-          <Box component="span" sx={{ fontSize: 14, fontFamily: PYIDAUNGSU }}>
+          <Box component="span" sx={{ fontSize: 14, fontFamily: NAME_FONT }}>
             {item.name}
           </Box>
           <Box component="span" sx={{ fontWeight: 400 }}>
@@ -86,13 +89,13 @@ export function buildOptionItemWidgets(item: MenuItem, kind: BillKind) {
           )}
         </Typography>
         <Box sx={{ flex: 2, textAlign: 'end', pt: '5px' }}>
-          <Typography sx={{ fontSize: 13, fontWeight: 700, fontFamily: ZAWGYI }}>
+          <Typography sx={{ fontSize: 13, fontWeight: 700, fontFamily: AMOUNT_FONT }}>
             {fmt(item.total)}
           </Typography>
           {(item.promotion_amount ?? 0) > 0 && (
             <Typography
               data-testid="original-total"
-              sx={{ fontSize: 11, fontWeight: 300, fontFamily: ZAWGYI, textDecoration: 'line-through' }}
+              sx={{ fontSize: 11, fontWeight: 300, fontFamily: AMOUNT_FONT, textDecoration: 'line-through' }}
             >
               {fmt(item.original_total)}
             </Typography>
@@ -105,17 +108,23 @@ export function buildOptionItemWidgets(item: MenuItem, kind: BillKind) {
           <Box key={`${g}-${c}`} data-testid="bill-option" sx={{ display: 'flex' }}>
             <Box sx={{ width: '10%', flexShrink: 0 }} />
             <Box sx={{ flex: 6, minWidth: 0 }}>
-              <Typography sx={{ fontSize: 13, fontWeight: 300, fontFamily: PYIDAUNGSU }}>
+              <Typography sx={{ fontSize: 13, fontWeight: 300, fontFamily: NAME_FONT }}>
                 {` + ${choice.name ?? ''}${(choice.price ?? 0) > 0 ? ` (Ks.${fmt(choice.price)})` : ''}`}
               </Typography>
               {current && (choice.discount ?? 0) > 0 && group.type === 'radio' && (
-                <Typography sx={{ fontSize: 13, fontWeight: 300, fontFamily: ZAWGYI }}>
+                <Typography sx={{ fontSize: 13, fontWeight: 300, fontFamily: AMOUNT_FONT }}>
                   {` -  (Ks.${fmt(choice.discount)})`}
                 </Typography>
               )}
               {current && (choice.discount ?? 0) > 0 && group.type === 'check' && (
                 <Typography
-                  sx={{ fontSize: 12, fontWeight: 500, fontFamily: ZAWGYI, color: green, whiteSpace: 'pre' }}
+                  sx={{
+                    fontSize: 12,
+                    fontWeight: 500,
+                    fontFamily: AMOUNT_FONT,
+                    color: green,
+                    whiteSpace: 'pre',
+                  }}
                 >
                   {`     Disc:(-Ks.${fmt(choice.discount)})`}
                 </Typography>
@@ -133,7 +142,7 @@ export function buildOptionItemWidgets(item: MenuItem, kind: BillKind) {
             right={
               <Typography
                 data-testid="bill-note"
-                sx={{ fontSize: 12, fontWeight: 300, fontFamily: ZAWGYI, color: brown }}
+                sx={{ fontSize: 12, fontWeight: 300, fontFamily: AMOUNT_FONT, color: brown }}
               >
                 {item.note}
               </Typography>
@@ -148,7 +157,7 @@ export function buildOptionItemWidgets(item: MenuItem, kind: BillKind) {
                 flex: 6,
                 fontSize: 12,
                 fontWeight: 300,
-                fontFamily: ZAWGYI,
+                fontFamily: AMOUNT_FONT,
                 color: brown,
                 whiteSpace: 'pre-wrap',
               }}
@@ -173,7 +182,7 @@ function Row({
   color?: (t: Theme) => string;
 }) {
   const sx = {
-    fontFamily: ZAWGYI,
+    fontFamily: AMOUNT_FONT,
     fontSize: strong ? 14 : 13,
     fontWeight: strong ? 600 : color ? 400 : 300,
     color: color ?? 'text.primary',
@@ -252,10 +261,12 @@ export function BillSummaryCard({ voucher, kind }: { voucher: Voucher; kind: Bil
         <Box sx={{ height: 15 }} />
         {message !== '' && (
           <Box sx={{ display: 'flex', alignItems: 'flex-start' }} data-testid="bill-message">
-            <Typography sx={{ color: red, fontWeight: 300, fontFamily: ZAWGYI, fontSize: 13, flex: 1 }}>
+            <Typography sx={{ color: red, fontWeight: 300, fontFamily: AMOUNT_FONT, fontSize: 13, flex: 1 }}>
               *{' '}
             </Typography>
-            <Typography sx={{ fontFamily: ZAWGYI, fontSize: 13, textAlign: 'right' }}>{message}</Typography>
+            <Typography sx={{ fontFamily: AMOUNT_FONT, fontSize: 13, textAlign: 'right' }}>
+              {message}
+            </Typography>
           </Box>
         )}
       </Box>

@@ -11,6 +11,7 @@ import { put } from '../../core/registry';
 import type { VoucherHeader } from '../../models/voucherHeader';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { MyBehavior } from '../../ui/MyBehavior';
+import { fontStack } from '../../ui/theme';
 import { OrderHistoriesController } from './OrderHistoriesController';
 import { OrderScreenBar } from './OrderScreenBar';
 
@@ -38,17 +39,14 @@ function HistoryCard({ h }: { h: VoucherHeader }) {
         onClick={() => void navigator.push('OrderHistoryPage', { id: h.id ?? 0 })}
         sx={{ width: '100%', display: 'block', textAlign: 'start', p: 1.5, minHeight: 48 }}
       >
-        <Typography
-          noWrap
-          sx={{ fontFamily: '"Pyidaungsu", "Noto Sans Myanmar"', fontSize: 16, fontWeight: 700 }}
-        >
+        <Typography noWrap sx={{ fontFamily: fontStack, fontSize: 16, fontWeight: 700 }}>
           {h.restaurant_name ?? '-'}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <PlaceOutlined sx={{ fontSize: 12, color: 'text.secondary' }} />
           <Typography
             sx={{
-              fontFamily: '"Pyidaungsu", "Noto Sans Myanmar"',
+              fontFamily: fontStack,
               fontSize: 13,
               flex: 1,
               minWidth: 0,

@@ -9,6 +9,7 @@ import type { Voucher } from '../../models/voucher';
 import { getVoucherNo } from '../../models/voucherNo';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { MyBehavior } from '../../ui/MyBehavior';
+import { fontStack } from '../../ui/theme';
 import { DeliveryManCard } from './DeliveryManCard';
 import { VoucherDetail } from './OrderBill';
 import { OrderHistoryController } from './OrderHistoryController';
@@ -16,10 +17,11 @@ import { OrderScreenBar } from './OrderScreenBar';
 
 export const texts = { title: 'Order', failed: 'This order could not be loaded.' };
 
-const ZAWGYI = '"ZawgyiOne", "Pyidaungsu", "Noto Sans Myanmar", sans-serif';
+// Myanmar Unicode throughout: the one font stack, never a Zawgyi-encoded font.
+const AMOUNT_FONT = fontStack;
 
 function Row({ label, value }: { label: string; value: string }) {
-  const sx = { fontFamily: ZAWGYI, fontSize: 13, color: 'text.primary' } as const;
+  const sx = { fontFamily: AMOUNT_FONT, fontSize: 13, color: 'text.primary' } as const;
   return (
     <Box sx={{ display: 'flex', px: 2, mb: 1 }}>
       <Typography sx={{ ...sx, flex: 1 }}>{label}</Typography>
