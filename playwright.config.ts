@@ -9,7 +9,8 @@ import {
   E2E_BACKEND_PORT,
 } from './e2e/env';
 
-const proxyEnv = { DEMO_BACKEND_URL: E2E_BACKEND };
+// The browser tests pay KBZPay through the web stand-in.
+const proxyEnv = { DEMO_BACKEND_URL: E2E_BACKEND, VITE_KBZPAY_STAND_IN: '1' };
 
 export default defineConfig({
   testDir: 'e2e',

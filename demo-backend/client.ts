@@ -59,3 +59,12 @@ export async function demoSet(base: DemoBase, key: string, value: unknown): Prom
 export async function demoSignIn(base: DemoBase, userId: number): Promise<string> {
   return (await call(base, 'POST', '/__demo/sign-in', { user_id: userId })).token;
 }
+
+/** Moves a placed order to a step (4 is delivered) and assigns a rider (1 or 2; 0 for none). */
+export async function demoOrderProgress(
+  base: DemoBase,
+  orderId: number,
+  progress: { step?: number; rider?: number },
+): Promise<void> {
+  await call(base, 'POST', `/__demo/orders/${orderId}/progress`, progress);
+}

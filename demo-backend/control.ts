@@ -9,6 +9,8 @@
 //   POST   /__demo/set      { key, value }    a scenario value routes read with state.get(key, fallback);
 //                                             keys are "<area>.<name>", a null value removes the key
 //   POST   /__demo/sign-in  { user_id }       { token, user_id } for a seeded user, without the SMS steps
+//   POST   /__demo/orders/:id/progress { step?, rider? }  moves an order to a step (0..4, 4 delivered)
+//                                             and assigns rider 1 or 2 (0: none); seen at the next read
 // POST bodies are JSON objects. The server listens on 127.0.0.1 only; these routes also refuse a
 // foreign Host (DNS rebinding) and POSTs that are not JSON, so a web page the developer visits cannot
 // drive them with a simple cross-site request.
@@ -88,6 +90,19 @@ export function registerControl(app: Hono<DemoEnv>): void {
     const { key, value } = await jsonBody(c);
     if (typeof key !== 'string' || key === '') return bad(c, 'key must be a non-empty text');
     c.var.state.set(key, value);
+    return c.json({ ok: true });
+  });
+
+  app.post('/__demo/orders/:id/progress', async (c) => {
+    const id = Number(c.req.param('id'));
+    const { step, rider } = await jsonBody(c);
+    if (!c.var.state.data.orders.some((o) => o.id === id)) return bad(c, 'no order with that id');
+    const whole = (v: unknown, max: number) =>
+      typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= max;
+    if (step !== undefined && !whole(step, 4)) return bad(c, 'step must be 0 to 4');
+    if (rider !== undefined && !whole(rider, 2)) return bad(c, 'rider must be 0, 1 or 2');
+    if (step !== undefined) c.var.state.set(`orders.step.${id}`, step);
+    if (rider !== undefined) c.var.state.set(`orders.rider.${id}`, rider);
     return c.json({ ok: true });
   });
 

@@ -61,24 +61,31 @@ function summaryJson(o: DemoOrder) {
   };
 }
 
+/** Colour codes: 1 a step done, 2 the step the order is at, 3 one still to come. */
 function timelineJson(o: DemoOrder) {
+  const code = (i: number) => (i < o.step ? 1 : i === o.step ? 2 : 3);
   return STEPS.map((s, i) => ({
     step: i,
     title: s.title,
-    color_code: i <= o.step ? 1 : 0,
-    children: [{ status: i <= o.step ? 1 : 0, content: s.content, color_code: i <= o.step ? 1 : 0 }],
+    color_code: code(i),
+    children: [{ status: i <= o.step ? 1 : 0, content: s.content, color_code: code(i) }],
   }));
 }
 
-function riderJson(o: DemoOrder) {
-  if (o.status !== 'working' || o.step < 3) return null;
-  return {
-    id: 900,
-    name: 'Ko Min Thu',
-    email: 'rider@example.com',
-    phone: '09790000900',
-    image: 'rider-1.svg',
-  };
+const RIDERS = [
+  { id: 900, name: 'Ko Min Thu', email: 'rider@example.com', phone: '09790000900', image: 'rider-1.svg' },
+  { id: 901, name: 'Ma Hnin Wai', email: 'rider2@example.com', phone: '09790000901', image: 'rider-2.svg' },
+];
+
+/**
+ * The rider of a working order: the one set with "orders.rider.<id>" (1 or 2; 0 for none), else
+ * the first rider once the order is on its way.
+ */
+function riderJson(state: DemoState, o: DemoOrder) {
+  if (o.status !== 'working') return null;
+  const chosen = state.get<unknown>(`orders.rider.${o.id}`, null);
+  if (typeof chosen === 'number') return RIDERS[chosen - 1] ?? null;
+  return o.step < 3 ? null : RIDERS[0];
 }
 
 /** One order with every key the order readings take. */
@@ -139,7 +146,7 @@ export function orderJson(state: DemoState, o: DemoOrder) {
     customer,
     user: { id: o.user_id, name: customer.name },
     restaurants: orderRestaurantJson(r),
-    delivery_user: riderJson(o),
+    delivery_user: riderJson(state, o),
     order_json: { header: { promotion_amount: t.promotion_amount, promotion_title: o.promotion_title } },
     json: o.lines,
     restaurant_status: 1,

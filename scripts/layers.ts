@@ -23,6 +23,7 @@ export const ALLOWED_FEATURE_IMPORTS: readonly (readonly [string, string])[] = [
   ['checkout', 'account'],
   ['checkout', 'menu'],
   ['checkout', 'discovery'],
+  ['orders', 'checkout'],
 ];
 
 /** The navigator's table of screen props names props types that live with the screens. */

@@ -12,4 +12,5 @@ interface ImportMetaEnv {
   /** "phone" for the Android and iOS builds; anything else is the web build. */
   readonly VITE_BUILD_TARGET?: string;
   readonly VITE_MAPS_URL?: string;
+  readonly VITE_KBZPAY_STAND_IN?: string;
 }

@@ -91,7 +91,17 @@ export function checkKbzPaymentStatus(token: string | null, orderId: number): Pr
   });
 }
 
-/** Read alike whatever the status; this body carries the id as a number. */
+const cbReplyStatuses = new WeakMap<OnlinePaymentResponse, number>();
+
+/**
+ * The HTTP status a CB Pay status reply came with; undefined for a record this client did not
+ * read. An error page may carry any action, so the payment state honours only a 200.
+ */
+export function cbStatusReplyCode(reply: OnlinePaymentResponse): number | undefined {
+  return cbReplyStatuses.get(reply);
+}
+
+/** Read alike whatever the status (see `cbStatusReplyCode`); this body carries the id as a number. */
 export function checkCbPaymentStatus(token: string | null, orderId: number): Promise<OnlinePaymentResponse> {
   return ApiClient.send({
     name: 'checkCbPaymentStatus',
@@ -101,7 +111,11 @@ export function checkCbPaymentStatus(token: string | null, orderId: number): Pro
     body: { json: { orderId } },
     failure: null,
     statuses: { read: 'all' },
-    read: cbPaymentStatusFromJson,
+    read: (json, reply) => {
+      const status = cbPaymentStatusFromJson(json);
+      cbReplyStatuses.set(status, reply.status);
+      return status;
+    },
   });
 }
 

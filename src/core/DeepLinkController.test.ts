@@ -9,7 +9,6 @@ import {
 } from './DeepLinkController';
 
 class FakePayment implements PaymentReturnTarget {
-  loadedOrderId: number | null = 42;
   kbz = 0;
   cb = 0;
   release: (() => void) | null = null;
@@ -121,14 +120,6 @@ describe('the return-link listener', () => {
     await flush();
     links.open('yumbo://yumbo.app?keyreference=x');
     expect(payment.cb).toBe(1);
-  });
-
-  it('skips the check while no order is loaded', async () => {
-    payment.loadedOrderId = null;
-    await listenDeepLink(links, payment);
-    links.open('yumbo://yumbo.app?kpay_status=1');
-    links.open('yumbo://yumbo.app?keyreference=x');
-    expect([payment.kbz, payment.cb]).toEqual([0, 0]);
   });
 
   it('survives a failing check and handles the next link', async () => {

@@ -7,8 +7,7 @@ export class DeepLinkController {}
 
 /** What the return-link listener needs of the payment controller. */
 export interface PaymentReturnTarget {
-  /** The order both status checks work on; null while none is loaded. */
-  readonly loadedOrderId: number | null;
+  /** Each check loads the order first when none is loaded yet. */
   checkKbzPaymentStatus(): Promise<void>;
   checkCbPaymentStatus(): Promise<void>;
 }
@@ -43,8 +42,7 @@ let listening: Promise<boolean> | null = null;
 let checking: Promise<void> | null = null;
 
 /**
- * Reads the launch link (not acted upon: a payment started before a cold start has no order
- * loaded) and subscribes to incoming links once. When the launch link cannot be read, no
+ * Reads the launch link (not acted upon: a cold start is not a return from paying) and subscribes to incoming links once. When the launch link cannot be read, no
  * subscription is made and a later start screen tries again.
  */
 export function listenDeepLink(links: AppLinks, target: PaymentReturnTarget): Promise<void> {
@@ -67,15 +65,11 @@ export function listenDeepLink(links: AppLinks, target: PaymentReturnTarget): Pr
   return listening.then(() => undefined);
 }
 
-/** Starts the matching status check; one at a time, and only for a loaded order. The link itself is never logged. */
+/** Starts the matching status check, one at a time. The link itself is never logged. */
 export function handlePaymentReturnLink(link: string, target: PaymentReturnTarget): void {
   const kind = paymentReturnOf(link);
   if (!kind) {
     d('app link: not a payment return');
-    return;
-  }
-  if (target.loadedOrderId == null) {
-    d(`app link: ${kind} return without a loaded order`);
     return;
   }
   if (checking) {

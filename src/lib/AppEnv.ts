@@ -36,6 +36,12 @@ export class AppEnv {
   static readonly app_link_host: string = linkHost;
   static readonly kbz_url_scheme: string = `${linkScheme}://${linkHost}?kpay_status=1`;
   static readonly cbLaunchUrl: string = 'cb://pay?keyreference';
+  /**
+   * A web build has no KBZPay SDK; demo and browser-test builds ("1") take payments with a
+   * stand-in instead. Development builds have it on unless set otherwise.
+   */
+  static readonly kbzpay_stand_in: boolean =
+    setting(import.meta.env.VITE_KBZPAY_STAND_IN, import.meta.env.DEV ? '1' : '') === '1';
   /** Requests that take longer fail like a network failure. */
   static readonly request_timeout_ms: number =
     Number.parseInt(setting(import.meta.env.VITE_REQUEST_TIMEOUT_MS, '30000'), 10) || 30000;

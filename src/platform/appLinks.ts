@@ -28,19 +28,30 @@ export class FakeAppLinks implements AppLinks {
   }
 }
 
-export function createAppLinks(): AppLinks {
+/** The app's links; `deliver` hands a link to the listeners as if the system had opened it (browser tests). */
+export interface DeliverableAppLinks extends AppLinks {
+  deliver(url: string): void;
+}
+
+export function createAppLinks(): DeliverableAppLinks {
   // Resolve to the module, never to the plugin proxy: a proxy looks thenable to a promise.
   const app = () => import('@capacitor/app');
+  const local = new Set<(url: string) => void>();
   return {
     async getLaunchUrl() {
       const launch = await (await app()).App.getLaunchUrl();
       return launch?.url ? launch.url : null;
     },
     listen(handler) {
+      local.add(handler);
       const sub = app().then((m) => m.App.addListener('appUrlOpen', (e) => handler(e.url)));
       return () => {
+        local.delete(handler);
         sub.then((s) => s.remove());
       };
+    },
+    deliver(url) {
+      for (const h of [...local]) h(url);
     },
   };
 }

@@ -5,6 +5,7 @@ import { type BackButton, createBackButton, FakeBackButton } from './backButton'
 import { createDevice, type Device, FakeDevice } from './device';
 import { createDeviceLocation, type DeviceLocation, FakeDeviceLocation } from './deviceLocation';
 import { createExternalLinks, type ExternalLinks, FakeExternalLinks } from './externalLinks';
+import { createKbzPay, FakeKbzPay, type KbzPay } from './kbzPay';
 import { createLocationSettings, FakeLocationSettings, type LocationSettings } from './locationSettings';
 import { createMapView, FakeMapView, type MapViewAdapter } from './mapView';
 import { createNetworkStatus, FakeNetworkStatus, type NetworkStatusSource } from './network';
@@ -37,6 +38,7 @@ export interface Platform {
   appLinks: AppLinks;
   lifecycle: AppLifecycle;
   externalLinks: ExternalLinks;
+  kbzPay: KbzPay;
   playServices: PlayServices;
   location: DeviceLocation;
   locationSettings: LocationSettings;
@@ -71,6 +73,7 @@ export function createWebPlatform(): Platform {
     appLinks: createAppLinks(),
     lifecycle: createAppLifecycle(),
     externalLinks: createExternalLinks(),
+    kbzPay: createKbzPay(),
     playServices: createPlayServices(),
     location: createDeviceLocation(),
     locationSettings: createLocationSettings(),
@@ -93,6 +96,7 @@ export interface TestPlatform extends Platform {
   appLinks: FakeAppLinks;
   lifecycle: FakeAppLifecycle;
   externalLinks: FakeExternalLinks;
+  kbzPay: FakeKbzPay;
   playServices: FakePlayServices;
   location: FakeDeviceLocation;
   locationSettings: FakeLocationSettings;
@@ -116,6 +120,7 @@ export function installTestPlatform(overrides: Partial<Platform> = {}): TestPlat
     appLinks: new FakeAppLinks(),
     lifecycle: new FakeAppLifecycle(),
     externalLinks: new FakeExternalLinks(),
+    kbzPay: new FakeKbzPay(),
     playServices: new FakePlayServices(),
     location: new FakeDeviceLocation(),
     locationSettings: new FakeLocationSettings(),

@@ -1,37 +1,413 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { DLAPI } from '../../api/DLAPI';
+import { cbStatusReplyCode } from '../../api/paymentOperations';
+import { ApiError } from '../../api/request';
 import { DeepLinkController, type PaymentReturnTarget } from '../../core/DeepLinkController';
 import { MasterController } from '../../core/MasterController';
+import { navigator } from '../../core/navigator';
+import { overlays } from '../../core/overlays';
 import { put } from '../../core/registry';
+import { resetToHomePage } from '../../core/resetToHomePage';
+import { AppEnv } from '../../lib/AppEnv';
 import { d } from '../../lib/logger';
+import { CbPrecreate, KbzPrecreate } from '../../models/payment';
+import { Voucher } from '../../models/voucher';
+import { platform } from '../../platform/platform';
+
+/** Cash on delivery: the only provider the app records itself; online payments are confirmed by their checks. */
+export const CASH_ON_DELIVERY = 1;
+
+export const PAYMENT_TEXTS = {
+  warning: 'Warning',
+  kbzWait: 'Waiting for your payment.',
+  kbzExpired: 'Payment Expired',
+  paymentFail: 'Payment Fail',
+  kbzUnexpected: 'An unexpected error has occurred.',
+  cbPending: 'Payment is Pending',
+  cbUnexpected: 'An unexpected error has occurred',
+  thankYou: 'Thank You',
+  paymentSuccessful: 'Payment Successful',
+  cbPrecreateError: 'Error Pre Creating CbPay',
+  ok: 'OK',
+  noReference: 'CB Pay gave no payment reference. Please try again.',
+  launchFailed: 'The CB Pay app could not be opened. Please choose another way to pay.',
+} as const;
+
+function bottomSnackbar(title: string, message: string): void {
+  overlays.showSnackbar({ title, message, position: 'bottom' });
+}
+
+/** A dialog with one red "OK" that leaves for a fresh home screen; a tap outside does not close it. */
+function okToHomeDialog(title: string, content: string): void {
+  void overlays.showAlert({
+    title,
+    content,
+    dismissible: false,
+    actions: [{ label: PAYMENT_TEXTS.ok, value: true, variant: 'contained', onPress: resetToHomePage }],
+  });
+}
+
+/** The request went out but no usable answer came back: the backend may have acted on it. */
+function outcomeUnknown(e: unknown): boolean {
+  return (
+    e instanceof ApiError &&
+    (e.kind === 'transport' || e.kind === 'timeout' || (e.kind === 'reading' && e.status === 200))
+  );
+}
 
 /**
- * The current order's payment state, one for the whole app (the start screen registers it
- * first; the payment and order status screens get the same instance).
+ * The current order's payment state, one for the whole app: the start screen registers it first,
+ * the payment and order status screens get the same instance, and return links use it.
  */
 export class PaymentController implements PaymentReturnTarget {
+  isLoading = true;
+  isKbzPayWaiting = false;
+  currentVoucher: Voucher = new Voucher();
+  isCbPayWaiting = false;
   readonly masterController: MasterController;
+  generateRefOrder = '';
+  kbzPrecreate: KbzPrecreate = new KbzPrecreate();
+  cbPrecreate: CbPrecreate = new CbPrecreate();
+
+  /** The status check under way; a second asker joins it instead of asking again. */
+  private checking: Promise<void> | null = null;
+  /** The order whose payment has been seen through to the status screen. */
+  private settledOrderId: number | null = null;
+  private statusSubscription: (() => void) | null = null;
 
   constructor() {
     put(new DeepLinkController());
     this.masterController = put(new MasterController());
-    makeAutoObservable(this, { masterController: false });
+    makeAutoObservable<PaymentController, 'checking' | 'settledOrderId' | 'statusSubscription'>(
+      this,
+      { masterController: false, checking: false, settledOrderId: false, statusSubscription: false },
+      { autoBind: true },
+    );
+  }
+
+  private get storage() {
+    return platform().secureStorage;
+  }
+
+  get getKbzPrecreate(): KbzPrecreate {
+    return this.kbzPrecreate;
+  }
+
+  private get storeOrderId(): number | null {
+    return this.masterController.currentVoucher?.header?.id ?? null;
+  }
+
+  _stopLoading(): void {
+    this.isLoading = false;
+    this.isKbzPayWaiting = false;
+    this.isCbPayWaiting = false;
   }
 
   /**
-   * The order the status checks work on. The payment screen loads it; until the payment work
-   * lands nothing loads one, so return links are not acted upon.
+   * Follows the KBZPay SDK's status reports, once for the app however often the payment screen
+   * opens: each report asks the backend once (or joins the check under way).
    */
-  get loadedOrderId(): number | null {
-    return null;
+  listenKbzPayStatus(): void {
+    if (this.statusSubscription) return;
+    this.statusSubscription = platform().kbzPay.onPaymentStatus((event) => {
+      d(`kbzpay status event: ${event.status}`);
+      this.checkKbzPaymentStatus().catch((e) => d(`kbzpay status check failed: ${e}`));
+    });
   }
 
-  /** Not built yet: the payment work asks the backend for the KBZPay status here. Does nothing until then. */
-  async checkKbzPaymentStatus(): Promise<void> {
-    d('checkKbzPaymentStatus: not built yet');
+  /** Loads the current order; one that already has a way of paying goes to the status screen. */
+  async fetCustomerVoucher(): Promise<void> {
+    this.isLoading = true;
+    this.isKbzPayWaiting = false;
+    this.isCbPayWaiting = false;
+    try {
+      await this.loadOrder();
+    } catch (e) {
+      d(`fetCustomerVoucher: ${e}`);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
   }
 
-  /** Not built yet: the payment work asks the backend for the CB Pay status here. Does nothing until then. */
-  async checkCbPaymentStatus(): Promise<void> {
-    d('checkCbPaymentStatus: not built yet');
+  /** Answers whether the order is already paid (and the status screen was opened). */
+  private async loadOrder(): Promise<boolean> {
+    const token = await this.storage.get('loginToken');
+    const res = await DLAPI.fetchVouchers(token);
+    const order = res.last_order;
+    if (order == null) return false;
+    runInAction(() => {
+      this.currentVoucher = order;
+    });
+    void this.masterController.setCurrentVoucher(order);
+    if ((order.header?.payment_provider ?? 0) > 0) {
+      this.openStatusScreen(order.header?.id ?? null);
+      return true;
+    }
+    // Not paid as far as the backend knows: its payment may be checked again.
+    this.settledOrderId = null;
+    return false;
+  }
+
+  private openStatusScreen(orderId: number | null): void {
+    this.settledOrderId = orderId;
+    navigator.replaceAll('CustomerVoucherPage');
+  }
+
+  /** Records cash on delivery; true when saved, false when refused. Failures are passed on. */
+  async makeCodPayment(paymentProvider: number, order: Voucher): Promise<boolean> {
+    this.isLoading = true;
+    let reloading = false;
+    try {
+      const id = order.header?.id;
+      if (id == null) throw new Error('no order to pay');
+      // Online payments are recorded by the backend once their checks pass.
+      if (paymentProvider !== CASH_ON_DELIVERY) return false;
+      const token = await this.storage.get('loginToken');
+      const saved = await DLAPI.saveOnlinePayment(String(id), paymentProvider, token);
+      return saved !== null;
+    } catch (e) {
+      if (outcomeUnknown(e)) {
+        // The choice may have been saved: look the order up before it is offered again.
+        reloading = true;
+        void this.fetCustomerVoucher();
+      }
+      throw e;
+    } finally {
+      if (!reloading) {
+        runInAction(() => {
+          this.isLoading = false;
+        });
+      }
+    }
+  }
+
+  /**
+   * Pre-creates a KBZPay payment for the store's current order and ends in the KBZPay waiting
+   * view. Completes with this attempt's pre-creation, or null when it brought none: the SDK is
+   * started only with a fresh one, never with an earlier attempt's.
+   */
+  async makeKbzPayment(): Promise<KbzPrecreate | null> {
+    this.isLoading = true;
+    let fresh: KbzPrecreate | null = null;
+    try {
+      const token = await this.storage.get('loginToken');
+      const id = this.storeOrderId;
+      if (id == null) throw new Error('no current order');
+      fresh = await DLAPI.makePreCreatePayment(id, token);
+      const reply = fresh;
+      if (reply) {
+        runInAction(() => {
+          this.kbzPrecreate = reply;
+        });
+      }
+    } catch (e) {
+      d(`makeKbzPayment: ${e}`);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+        this.isKbzPayWaiting = true;
+      });
+    }
+    return fresh;
+  }
+
+  /** Asks the backend how the KBZPay payment stands and acts on its answer. Failures are passed on. */
+  checkKbzPaymentStatus(): Promise<void> {
+    return this.joinCheck(() => this.kbzCheck());
+  }
+
+  /** Asks the backend how the CB Pay payment stands and acts on its answer. */
+  checkCbPaymentStatus(): Promise<void> {
+    return this.joinCheck(() => this.cbCheck()).catch((e) => d(`checkCbPaymentStatus: ${e}`));
+  }
+
+  /** One check at a time: the SDK's report, a return link and "Next" may all ask at once. */
+  private joinCheck(run: () => Promise<void>): Promise<void> {
+    if (this.checking) return this.checking;
+    const check = run().finally(() => {
+      if (this.checking === check) this.checking = null;
+    });
+    this.checking = check;
+    return check;
+  }
+
+  /**
+   * The order the checks work on. A return link may arrive before the payment screen loaded
+   * one (after a restart, say): it is loaded first. Null when there is nothing (more) to check.
+   */
+  private async orderToCheck(): Promise<number | null> {
+    let id = this.currentVoucher.header?.id ?? null;
+    if (id == null) {
+      if (await this.loadOrder()) return null;
+      id = this.currentVoucher.header?.id ?? null;
+    }
+    if (id == null || id === this.settledOrderId) return null;
+    return id;
+  }
+
+  private async kbzCheck(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    try {
+      const id = await this.orderToCheck();
+      if (id == null) return;
+      const token = await this.storage.get('loginToken');
+      const reply = await DLAPI.checkKbzPaymentStatus(token, id);
+      runInAction(() => {
+        switch (reply.action) {
+          case 'PAYMENT_SUCCESS':
+          case 'PAYMENT_PASS':
+            this.openStatusScreen(id);
+            return;
+          case 'PAYMENT_WAIT':
+            return this.stopWith(PAYMENT_TEXTS.kbzWait);
+          case 'PAYMENT_EXPIRED':
+            return this.stopWith(PAYMENT_TEXTS.kbzExpired);
+          case 'PAYMENT_FAIL':
+            return this.stopWith(PAYMENT_TEXTS.paymentFail);
+          default:
+            return this.stopWith(PAYMENT_TEXTS.kbzUnexpected);
+        }
+      });
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  private async cbCheck(): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    try {
+      const id = await this.orderToCheck();
+      if (id == null) return;
+      const token = await this.storage.get('loginToken');
+      const reply = await DLAPI.checkCbPaymentStatus(token, id);
+      const code = cbStatusReplyCode(reply);
+      if (code !== undefined && code !== 200) {
+        // Not an answer about the payment: the waiting view stays so "Next" can ask again.
+        bottomSnackbar(PAYMENT_TEXTS.warning, PAYMENT_TEXTS.cbUnexpected);
+        return;
+      }
+      runInAction(() => {
+        switch (reply.action) {
+          case 'PAYMENT_SUCCESS':
+            bottomSnackbar(PAYMENT_TEXTS.thankYou, PAYMENT_TEXTS.paymentSuccessful);
+            this.openStatusScreen(id);
+            return;
+          case 'PAYMENT_PENDING':
+            return this.stopWith(PAYMENT_TEXTS.cbPending);
+          case 'PAYMENT_FAIL':
+            return this.stopWith(PAYMENT_TEXTS.paymentFail);
+          default:
+            return this.stopWith(PAYMENT_TEXTS.cbUnexpected);
+        }
+      });
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  private stopWith(message: string): void {
+    this._stopLoading();
+    bottomSnackbar(PAYMENT_TEXTS.warning, message);
+  }
+
+  /**
+   * Pre-creates a CB Pay payment for the store's current order and opens the CB Pay app on it;
+   * ends in the CB Pay waiting view unless the app could not be opened.
+   */
+  async makeCbPayment(): Promise<void> {
+    this.isLoading = true;
+    let waiting = true;
+    try {
+      const token = await this.storage.get('loginToken');
+      const id = this.storeOrderId;
+      if (id == null) throw new Error('no current order');
+      const outcome = await DLAPI.makePreCreateCbPayment(token, id);
+      if (outcome.kind === 'rejected') okToHomeDialog(PAYMENT_TEXTS.paymentFail, outcome.message);
+      if (outcome.kind === 'failed')
+        bottomSnackbar(PAYMENT_TEXTS.paymentFail, PAYMENT_TEXTS.cbPrecreateError);
+      if (outcome.kind !== 'created') return;
+      const reply = outcome.precreate;
+      runInAction(() => {
+        this.cbPrecreate = reply;
+      });
+      if (reply.code !== '0000') {
+        bottomSnackbar(PAYMENT_TEXTS.warning, reply.msg ?? '');
+        return;
+      }
+      const reference = reply.generateRefOrder ?? '';
+      runInAction(() => {
+        this.generateRefOrder = reference;
+      });
+      void this.masterController.setGenerateRefOrder(reply);
+      if (reference === '') {
+        waiting = false;
+        bottomSnackbar(PAYMENT_TEXTS.warning, PAYMENT_TEXTS.noReference);
+        return;
+      }
+      if (!(await this.launchCbPay(reference))) {
+        waiting = false;
+        bottomSnackbar(PAYMENT_TEXTS.warning, PAYMENT_TEXTS.launchFailed);
+      }
+    } catch (e) {
+      d(`makeCbPayment: ${e}`);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+        this.isCbPayWaiting = waiting;
+      });
+    }
+  }
+
+  private async launchCbPay(reference: string): Promise<boolean> {
+    try {
+      return await platform().externalLinks.open(`${AppEnv.cbLaunchUrl}=${encodeURIComponent(reference)}`);
+    } catch (e) {
+      d(`CB Pay launch: ${e}`);
+      return false;
+    }
+  }
+
+  /** Cancels the unpaid order; accepted or refused, the customer ends on the home screen. Failures are passed on. */
+  async makeCancleOrder(id: number): Promise<void> {
+    this.isLoading = true;
+    try {
+      const token = await this.storage.get('loginToken');
+      let result: Awaited<ReturnType<typeof DLAPI.cancelOrder>>;
+      try {
+        result = await DLAPI.cancelOrder(id, token);
+      } catch (e) {
+        if (outcomeUnknown(e)) await this.leaveIfGone(id, token);
+        throw e;
+      }
+      if (result.status === true) {
+        resetToHomePage();
+      } else {
+        okToHomeDialog(PAYMENT_TEXTS.warning, result.message ?? '');
+      }
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** After a cancellation whose answer was lost: when the order is no longer current, it was cancelled. */
+  private async leaveIfGone(id: number, token: string | null): Promise<void> {
+    try {
+      const res = await DLAPI.fetchVouchers(token);
+      if (res.last_order?.header?.id !== id) resetToHomePage();
+    } catch (e) {
+      d(`order look-up after a lost cancellation: ${e}`);
+    }
   }
 }

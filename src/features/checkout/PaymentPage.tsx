@@ -1,0 +1,405 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Radio from '@mui/material/Radio';
+import type { Theme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useState } from 'react';
+import { Constants } from '../../core/Constants';
+import { navigator } from '../../core/navigator';
+import { overlays } from '../../core/overlays';
+import { put } from '../../core/registry';
+import { resetToHomePage } from '../../core/resetToHomePage';
+import { AppEnv } from '../../lib/AppEnv';
+import { d } from '../../lib/logger';
+import { formatAmount } from '../../models/format';
+import type { KbzPrecreate } from '../../models/payment';
+import { platform } from '../../platform/platform';
+import { CustomLoading } from '../../ui/CustomLoading';
+import { MyBehavior } from '../../ui/MyBehavior';
+import { MyDialog } from '../../ui/MyDialog';
+import { fontStack } from '../../ui/theme';
+import { RestaurantController } from '../menu/RestaurantController';
+import { CASH_ON_DELIVERY, PaymentController } from './PaymentController';
+import { offeredPaymentMethods, type PaymentMethod } from './PaymentMethod';
+
+export const texts = {
+  title: 'Payments',
+  netTotal: 'Net Total :',
+  paymentMethod: 'Payment Method : ',
+  voucherAmount: 'Voucher Amount : Ks ',
+  confirm: 'Confirm Payment',
+  cancelOrder: 'Cancel Order',
+  clickNext: 'Please Click Next to Continue',
+  next: 'Next',
+  thankYou: 'Thank you!',
+  paid: 'Successfully payment',
+  warning: 'Warning',
+  paymentFailLower: 'Payment fail',
+  paymentFail: 'Payment Fail',
+  ok: 'OK',
+  cancelTitle: 'Cancel Order',
+  cancelContent: 'Are you sure you want to cancel this order?',
+  no: 'No',
+  yes: 'Yes',
+  kbzNotStarted: 'The KBZPay payment could not be started. Please try again.',
+  kbzUnavailable: 'KBZPay is not available on this device. Please choose another way to pay.',
+  noOrder: 'There is no order to pay.',
+};
+
+// The swatch's own red is too light for small text and for white labels (under 4.5:1).
+const textRed = (t: Theme) => (t.palette.mode === 'dark' ? t.palette.primary.light : t.palette.primary.dark);
+
+const KBZPAY = 2;
+const CBPAY = 3;
+
+function bottomSnackbar(title: string, message: string): void {
+  overlays.showSnackbar({ title, message, position: 'bottom' });
+}
+
+/** Hands a fresh pre-creation to KBZPay; its outcome comes back on the status stream or as a return link. */
+export function startPay(precreate: KbzPrecreate): void {
+  platform()
+    .kbzPay.startPay({
+      appId: AppEnv.app_id,
+      merchCode: precreate.merch_code ?? '',
+      prepayId: precreate.prepay_id ?? '',
+      signKey: AppEnv.sign_key,
+      urlScheme: AppEnv.kbz_url_scheme,
+    })
+    .then((result) => d(`startPay ${result}`))
+    .catch((e) => d(`startPay failed: ${e instanceof Error ? e.message : e}`));
+}
+
+/** "Cancel Order": asks first; "Yes" cancels the order being paid. */
+export function showCancelOrderDialog(controller: PaymentController): void {
+  void overlays.showCustomDialog<void>((close) => (
+    <MyDialog
+      title={texts.cancelTitle}
+      content={texts.cancelContent}
+      cancelText={texts.no}
+      confirmText={texts.yes}
+      onCancel={() => close()}
+      onConfirm={() => {
+        close();
+        const id = controller.currentVoucher.header?.id;
+        if (id == null) return;
+        controller.makeCancleOrder(id).catch((e) => d(`makeCancleOrder: ${e}`));
+      }}
+    />
+  ));
+}
+
+/** "Confirm Payment" for the chosen method. */
+export async function confirmPayment(controller: PaymentController, method: number): Promise<void> {
+  if (method === CASH_ON_DELIVERY) {
+    let saved: boolean;
+    try {
+      saved = await controller.makeCodPayment(CASH_ON_DELIVERY, controller.currentVoucher);
+    } catch (e) {
+      d(`makeCodPayment: ${e}`);
+      return;
+    }
+    if (saved) {
+      bottomSnackbar(texts.thankYou, texts.paid);
+      navigator.replaceAll('CustomerVoucherPage');
+    } else {
+      bottomSnackbar(texts.warning, texts.paymentFailLower);
+    }
+    return;
+  }
+  if (method === KBZPAY) {
+    // Without the SDK (a web build) nothing is pre-created that could never be paid.
+    if (!platform().kbzPay.available) {
+      bottomSnackbar(texts.warning, texts.kbzUnavailable);
+      return;
+    }
+    const fresh = await controller.makeKbzPayment();
+    if (fresh?.result === 'SUCCESS') {
+      startPay(fresh);
+      return;
+    }
+    const message = fresh?.result || texts.kbzNotStarted;
+    void overlays.showAlert({
+      title: texts.paymentFail,
+      content: message,
+      dismissible: false,
+      actions: [{ label: texts.ok, value: true, variant: 'contained', onPress: resetToHomePage }],
+    });
+    bottomSnackbar(texts.paymentFail, message);
+    return;
+  }
+  if (method === CBPAY) void controller.makeCbPayment();
+}
+
+function PaymentsBar() {
+  return (
+    <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.paper', color: 'text.primary' }}>
+      <Toolbar>
+        {navigator.canPop && (
+          <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => navigator.pop()}>
+            <ArrowBack />
+          </IconButton>
+        )}
+        <Typography sx={{ flex: 1, textAlign: 'center', fontSize: 17, mr: navigator.canPop ? 5 : 0 }}>
+          {texts.title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+const buttonSx = {
+  borderRadius: `${Constants.buttonRadius}px`,
+  height: Constants.buttonHeight,
+  fontSize: 16,
+  textTransform: 'none',
+} as const;
+
+/** The waiting view of an online payment; "Next" asks the backend how the payment stands. */
+function WaitingView({ onNext }: { onNext: () => void }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+      }}
+    >
+      <Typography
+        sx={{
+          animation: 'yb-fade 1.6s ease-in-out infinite alternate',
+          '@keyframes yb-fade': { from: { opacity: 1 }, to: { opacity: 0.35 } },
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+        }}
+      >
+        {texts.clickNext}
+      </Typography>
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={onNext}
+        sx={{
+          width: '50%',
+          height: 40,
+          minHeight: 48,
+          fontSize: AppEnv.btn_font_size + 4,
+          borderRadius: `${Constants.buttonRadius}px`,
+          textTransform: 'none',
+          bgcolor: 'primary.dark',
+        }}
+      >
+        {texts.next}
+      </Button>
+    </Box>
+  );
+}
+
+/** The texts of one method entry. */
+function _radioListWidget({
+  method,
+  selected,
+  netTotal,
+}: {
+  method: PaymentMethod;
+  selected: number;
+  netTotal: number | null;
+}) {
+  if (selected === CASH_ON_DELIVERY) return <Typography>{method.name}</Typography>;
+  return (
+    <Box sx={{ pb: '15px' }}>
+      <Typography>{method.name}</Typography>
+      {method.id === selected && (
+        <>
+          <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{method.description}</Typography>
+          <Typography sx={{ fontSize: 14, color: textRed }}>
+            {texts.voucherAmount}
+            {formatAmount(netTotal)}
+          </Typography>
+        </>
+      )}
+    </Box>
+  );
+}
+
+const PaymentForm = observer(function PaymentForm({
+  controller,
+  selected,
+  onSelect,
+}: {
+  controller: PaymentController;
+  selected: number;
+  onSelect: (id: number) => void;
+}) {
+  const header = controller.currentVoucher.header;
+  const config = header?.config ?? null;
+  const methods = offeredPaymentMethods(config, controller.masterController.restaurant);
+  const radius = `${Constants.buttonRadius}px`;
+  return (
+    <MyBehavior sx={{ flex: 1, minHeight: 0, bgcolor: 'action.hover', p: 1.5 }}>
+      {/* buildRequiredBalance */}
+      <Box
+        data-testid="net-total"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          py: 1.5,
+          px: 1,
+          bgcolor: 'background.paper',
+          borderRadius: radius,
+        }}
+      >
+        <Typography sx={{ flex: 1, fontWeight: 700, fontSize: 14 }}>{texts.netTotal}</Typography>
+        <Typography sx={{ fontSize: 13 }}>Ks {formatAmount(header?.net_total)}</Typography>
+      </Box>
+      <Accordion defaultExpanded disableGutters elevation={0} sx={{ mt: 1.5, borderRadius: radius }}>
+        <AccordionSummary expandIcon={<ExpandMore />}>
+          <Typography sx={{ fontWeight: 700 }}>{texts.paymentMethod}</Typography>
+        </AccordionSummary>
+        <AccordionDetails sx={{ p: 0 }} role="radiogroup" aria-label="Payment Method">
+          {methods.map((m) => (
+            <Box
+              key={m.id}
+              component="label"
+              data-testid={`payment-method-${m.id}`}
+              sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, minHeight: 56, cursor: 'pointer' }}
+            >
+              <Radio
+                checked={selected === m.id}
+                value={m.id}
+                onChange={() => onSelect(m.id)}
+                slotProps={{ input: { 'aria-label': m.name } }}
+              />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                {_radioListWidget({ method: m, selected, netTotal: header?.net_total ?? null })}
+              </Box>
+              <Box
+                component="img"
+                src={`assets/${m.image}`}
+                alt=""
+                sx={{ height: 40, width: 60, objectFit: 'cover', borderRadius: '4px', flexShrink: 0 }}
+              />
+            </Box>
+          ))}
+        </AccordionDetails>
+      </Accordion>
+      {selected > CASH_ON_DELIVERY && (config?.payment_message ?? '') !== '' && (
+        <Box
+          data-testid="payment-message"
+          sx={{
+            mt: 1.5,
+            px: 2,
+            py: 1,
+            borderRadius: radius,
+            bgcolor: (t) => (t.palette.mode === 'dark' ? '#0d2a45' : '#e3f2fd'),
+            animation: 'yb-slide-in 2s ease-out',
+            '@keyframes yb-slide-in': {
+              from: { transform: 'translateX(-100%)', opacity: 0 },
+              to: { transform: 'none', opacity: 1 },
+            },
+            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+          }}
+        >
+          <Typography sx={{ fontFamily: fontStack, fontSize: 13 }}>
+            {config?.payment_message ?? ''}
+          </Typography>
+        </Box>
+      )}
+      <Button
+        fullWidth
+        variant="contained"
+        disableElevation
+        sx={{ ...buttonSx, mt: 3, color: '#fff', bgcolor: 'primary.dark' }}
+        onClick={() => void confirmPayment(controller, selected)}
+      >
+        {texts.confirm}
+      </Button>
+      <Button
+        fullWidth
+        variant="outlined"
+        sx={{
+          ...buttonSx,
+          mt: '15px',
+          fontWeight: 600,
+          bgcolor: 'background.paper',
+          color: textRed,
+          borderColor: textRed,
+        }}
+        onClick={() => showCancelOrderDialog(controller)}
+      >
+        {texts.cancelOrder}
+      </Button>
+    </MyBehavior>
+  );
+});
+
+const PaymentBody = observer(function PaymentBody({
+  controller,
+  selected,
+  onSelect,
+}: {
+  controller: PaymentController;
+  selected: number;
+  onSelect: (id: number) => void;
+}) {
+  if (controller.isLoading) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CustomLoading />
+      </Box>
+    );
+  }
+  if (controller.isKbzPayWaiting) {
+    return (
+      <WaitingView
+        onNext={() => {
+          controller.checkKbzPaymentStatus().catch((e) => d(`checkKbzPaymentStatus: ${e}`));
+        }}
+      />
+    );
+  }
+  if (controller.isCbPayWaiting) {
+    return <WaitingView onNext={() => void controller.checkCbPaymentStatus()} />;
+  }
+  if (controller.currentVoucher.header?.id == null) {
+    return (
+      <Typography data-testid="no-order" sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }}>
+        {texts.noOrder}
+      </Typography>
+    );
+  }
+  return <PaymentForm controller={controller} selected={selected} onSelect={onSelect} />;
+});
+
+/** "Payments": pays the placed order by cash on delivery, KBZPay or CB Pay, or cancels it. */
+const PaymentPage = observer(function PaymentPage() {
+  const [controller] = useState(() => {
+    put(new RestaurantController());
+    return put(new PaymentController());
+  });
+  const [selected, setSelected] = useState(CASH_ON_DELIVERY);
+  // Before the first frame: the shared controller may still hold an earlier visit's views.
+  useLayoutEffect(() => {
+    void controller.fetCustomerVoucher();
+    controller.listenKbzPayStatus();
+  }, [controller]);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <PaymentsBar />
+      <PaymentBody controller={controller} selected={selected} onSelect={setSelected} />
+    </Box>
+  );
+});
+
+export default PaymentPage;

@@ -1,0 +1,86 @@
+// Shared set-up of the order screen tests: a fresh registry, store, platform and navigator, the
+// overlays host, and orders built from the model fixtures.
+import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { MasterController } from '../../core/MasterController';
+import { navigator } from '../../core/navigator';
+import { overlays } from '../../core/overlays';
+import { put, resetRegistry } from '../../core/registry';
+import { makeMenuItem, makeVoucherHeader } from '../../models/testFixtures';
+import { makeVoucher, makeVoucherSummary } from '../../models/testFixtures2';
+import type { VoucherHeaderInit } from '../../models/voucherHeader';
+import { Child, OrderStepMessage } from '../../models/voucherSummary';
+import { installTestPlatform, type TestPlatform } from '../../platform/platform';
+import { OverlayHost } from '../../ui/OverlayHost';
+
+export function freshOrdersWorld(): { p: TestPlatform; store: MasterController } {
+  resetRegistry();
+  const p = installTestPlatform();
+  void p.secureStorage.set('loginToken', 'tok-1');
+  overlays.reset();
+  navigator.reset();
+  navigator.replaceAll('HomePage');
+  return { p, store: put(new MasterController()) };
+}
+
+export function makeTrackedOrder(
+  over: Partial<VoucherHeaderInit> = {},
+  rest: Parameters<typeof makeVoucher>[0] = {},
+) {
+  return makeVoucher({
+    header: makeVoucherHeader({
+      id: 1203,
+      payment_provider: 1,
+      order_step: 2,
+      order_type: 0,
+      arrive_order_minute: 30,
+      constant_arrive_order_minute: 25,
+      min_arrive_order_minute: 10,
+      delivery_time: '2026-12-27 12:30:00',
+      contact_name: 'Aung Aung',
+      customer_phone: '09250000001',
+      delivery_to: 'No. 5, Bahan',
+      gross_total: 12500,
+      delivery_fee: 1500,
+      tax: 250,
+      promotion_amount: 0,
+      release_message: '',
+      promotion_message: null,
+      order_step_message: [
+        new OrderStepMessage({
+          step: 0,
+          title: 'Order placed',
+          color_code: 1,
+          children: [new Child({ status: 1, content: 'We have your order.', color_code: 1 })],
+        }),
+        new OrderStepMessage({
+          step: 1,
+          title: 'Cooking',
+          color_code: 3,
+          children: [new Child({ status: 0, content: 'hidden', color_code: 3 })],
+        }),
+      ],
+      voucher_summary: makeVoucherSummary(),
+      ...over,
+    }),
+    items: [makeMenuItem({ qty: 2, total: 6000 })],
+    delivery_user: null,
+    ...rest,
+  });
+}
+
+export function renderScreen(ui: ReactElement) {
+  return render(
+    <>
+      {ui}
+      <OverlayHost />
+    </>,
+  );
+}
+
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
