@@ -88,12 +88,13 @@ export function fetchNotifcations(customerId: number, token?: string | null): Pr
   });
 }
 
-export function fetchNotification(notificationId: number): Promise<NotificationsData> {
+/** One notification; with the login token the backend can show a customer their own one. */
+export function fetchNotification(notificationId: number, token?: string | null): Promise<NotificationsData> {
   return ApiClient.send({
     name: 'fetchNotification',
     method: 'GET',
     path: path`notifications/${notificationId}`,
-    auth: noAuth(),
+    auth: token ? bearerOrNull(token) : noAuth(),
     headers: ACCEPT_JSON,
     failure: 'error fetchNotifications ',
     read: (json) => notificationFromJson(json),
