@@ -156,7 +156,10 @@ const Statement = observer(function Statement({ controller }: { controller: Depo
           <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
             <ArrowBack />
           </IconButton>
-          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 700, mr: 6 }}>
+          <Typography
+            component="h1"
+            sx={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 700, mr: 6 }}
+          >
             {texts.title}
           </Typography>
         </Box>
@@ -171,11 +174,13 @@ const Statement = observer(function Statement({ controller }: { controller: Depo
           ))}
         </Box>
       </MyBehavior>
-      <Box
-        sx={{ flex: 1, minHeight: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <Box sx={{ flex: 1, minHeight: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {controller.hasMore ? (
-          <Button fullWidth onClick={() => void controller.seeMore()} sx={{ color: 'text.primary', fontSize: 14 }}>
+          <Button
+            fullWidth
+            onClick={() => void controller.seeMore()}
+            sx={{ color: 'text.primary', fontSize: 14 }}
+          >
             {texts.seeMore}
           </Button>
         ) : (
@@ -193,7 +198,8 @@ const CustomerDepositPage = observer(function CustomerDepositPage() {
     void controller.open();
     // The statement ends with its screen; the next visit starts from an empty one.
     return () => {
-      if (isRegistered(DepositController) && find(DepositController) === controller) remove(DepositController);
+      if (isRegistered(DepositController) && find(DepositController) === controller)
+        remove(DepositController);
     };
   }, [controller]);
   if (controller.isLoading) {

@@ -85,7 +85,10 @@ describe('DepositController', () => {
 
   it.each([
     ['a status other than 200', () => new HttpResponse('oops', { status: 500 })],
-    ['a reply that cannot be read', () => HttpResponse.json({ header: { balance: 'lots' }, transaction: [] })],
+    [
+      'a reply that cannot be read',
+      () => HttpResponse.json({ header: { balance: 'lots' }, transaction: [] }),
+    ],
     ['a broken connection', () => HttpResponse.error()],
   ])('keeps what it held after %s and ends loading', async (_name, reply) => {
     serveDay(18);
