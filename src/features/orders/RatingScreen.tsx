@@ -180,6 +180,12 @@ function _ratingNumWidget(label: string) {
   );
 }
 
+/** Whole items only, 0 to max; a pointer position that gives no number counts as none. */
+export function wholeStars(value: number | null, max: number): number {
+  if (value == null || !Number.isFinite(value)) return 0;
+  return Math.min(max, Math.max(0, Math.round(value)));
+}
+
 function Bar({
   label,
   value,
@@ -194,23 +200,23 @@ function Bar({
   onChange: (value: number) => void;
 }) {
   return (
-    <Rating
-      name={label}
-      aria-label={label}
-      value={value}
-      max={max}
-      precision={1}
-      icon={icon}
-      emptyIcon={icon}
-      getLabelText={(n) => `${n} of ${max}`}
-      onChange={(_e, v) => onChange(Math.round(v ?? 0))}
-      sx={{
-        alignSelf: 'center',
-        '& .MuiRating-icon': { color: amber[600], px: '12px', py: '8px', fontSize: 32 },
-        '& .MuiRating-iconEmpty': { color: 'action.disabled' },
-        '& .MuiRating-iconHover, & .MuiRating-iconActive': { filter: `drop-shadow(0 0 4px ${amber[300]})` },
-      }}
-    />
+    <Box role="radiogroup" aria-label={label} sx={{ alignSelf: 'center', display: 'flex' }}>
+      <Rating
+        name={label}
+        value={value}
+        max={max}
+        precision={1}
+        icon={icon}
+        emptyIcon={icon}
+        getLabelText={(n) => `${n} of ${max}`}
+        onChange={(_e, v) => onChange(wholeStars(v, max))}
+        sx={{
+          '& .MuiRating-icon': { color: amber[600], px: '12px', py: '8px', fontSize: 32 },
+          '& .MuiRating-iconEmpty': { color: 'action.disabled' },
+          '& .MuiRating-iconHover, & .MuiRating-iconActive': { filter: `drop-shadow(0 0 4px ${amber[300]})` },
+        }}
+      />
+    </Box>
   );
 }
 
@@ -279,7 +285,7 @@ function Photo({
 
 const question = { fontSize: 18, textAlign: 'center', mt: 2, mb: 1.5 } as const;
 
-const _bikerRatingSection = observer(function BikerRatingSection({ s }: { s: RatingScreenState }) {
+const BikerRatingSectionView = observer(function BikerRatingSection({ s }: { s: RatingScreenState }) {
   return (
     <>
       <Box sx={{ height: '10dvh', flexShrink: 0 }} />
@@ -304,7 +310,11 @@ const _bikerRatingSection = observer(function BikerRatingSection({ s }: { s: Rat
   );
 });
 
-const _restaurantRatingSection = observer(function RestaurantRatingSection({ s }: { s: RatingScreenState }) {
+const RestaurantRatingSectionView = observer(function RestaurantRatingSection({
+  s,
+}: {
+  s: RatingScreenState;
+}) {
   return (
     <>
       <Box sx={{ height: 'calc(100dvh / 14)', flexShrink: 0 }} />
@@ -387,10 +397,10 @@ const RatingPages = observer(function RatingPages({ s }: { s: RatingScreenState 
           }}
         >
           <Page active={s.currentPage === 0} index={0}>
-            <_bikerRatingSection s={s} />
+            <BikerRatingSectionView s={s} />
           </Page>
           <Page active={s.currentPage === 1} index={1}>
-            <_restaurantRatingSection s={s} />
+            <RestaurantRatingSectionView s={s} />
           </Page>
         </Box>
         <Tooltip title={texts.close}>
