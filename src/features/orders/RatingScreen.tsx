@@ -156,7 +156,15 @@ export class RatingScreenState {
 function _ratingNumWidget(label: string) {
   if (label === '') return <Typography data-testid="rating-label" sx={{ minHeight: 36 }} />;
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', maxWidth: '100%', minHeight: 36 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        maxWidth: '100%',
+        minHeight: 36,
+      }}
+    >
       <Typography
         data-testid="rating-label"
         sx={{
