@@ -56,7 +56,7 @@ const Body = observer(function Body({ controller, id }: { controller: Notificati
     );
   }
   // A failed fetch leaves another message in the shared controller: show none.
-  return controller.inbox.id === id ? <Message m={controller.inbox} /> : null;
+  return controller.inboxId === id ? <Message m={controller.inbox} /> : null;
 });
 
 /** One inbox message: its picture, title and text. */

@@ -10,6 +10,9 @@ export class NotificationController {
   isLoading = true;
   notification: NotificationsData = new NotificationsData();
   inbox: Inbox = new Inbox();
+  /** The ids `notification` and `inbox` were fetched for; null until one was. */
+  notificationId: number | null = null;
+  inboxId: number | null = null;
   /** Only the newest fetch may set the values: an older reply arriving late would show the wrong one. */
   private latest = 0;
 
@@ -30,7 +33,9 @@ export class NotificationController {
     await this.fetch('fetchNotification', async (token) => {
       const n = await DLAPI.fetchNotification(id, token);
       return () => {
-        if (n != null) this.notification = n;
+        if (n == null) return;
+        this.notification = n;
+        this.notificationId = id;
       };
     });
     return true;
@@ -41,7 +46,9 @@ export class NotificationController {
     await this.fetch('fetchInbox', async (token) => {
       const m = await DLAPI.fetchInbox(token, id);
       return () => {
-        if (m != null) this.inbox = m;
+        if (m == null) return;
+        this.inbox = m;
+        this.inboxId = id;
       };
     });
     return true;

@@ -70,7 +70,7 @@ function Content({ n }: { n: NotificationsData }) {
 const Body = observer(function Body({ controller, id }: { controller: NotificationController; id: number }) {
   if (controller.isLoading) return <CustomLoading />;
   // A failed fetch leaves someone else's notification in the shared controller: show none.
-  const n = controller.notification.id === id ? controller.notification : null;
+  const n = controller.notificationId === id ? controller.notification : null;
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       <Box

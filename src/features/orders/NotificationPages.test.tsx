@@ -168,6 +168,17 @@ describe('NotificationPage', () => {
     expect(screen.getByRole('button', { name: 'Order Now' })).toBeEnabled();
   });
 
+  it('shows a detail whose reply leaves out its id', async () => {
+    server.use(
+      http.get(`${base}notifications/:id`, () =>
+        HttpResponse.json({ data: { title: 'No id', description: 'Still shown', image: '', public_at: '' } }),
+      ),
+    );
+    await openDetail(6, 0);
+    expect(await screen.findByRole('heading', { name: 'No id' })).toBeInTheDocument();
+    expect(screen.getByTestId('public-at')).toHaveTextContent('');
+  });
+
   it('opened from a push message, shows the notification of noti_id and orders from its promotion_id', async () => {
     const seen = serveDetail();
     // What the home screen's push handlers do with a message that asks to redirect.
