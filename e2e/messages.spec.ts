@@ -45,6 +45,18 @@ async function push(page: Page, name: string, props: unknown = {}) {
   return page.locator(`[data-route="${name}"]`);
 }
 
+/** Loads the home data into the store, as the home screen does; it brings the pending rating. */
+async function loadHome(page: Page) {
+  await page.evaluate(async () => {
+    const w = window as unknown as {
+      __yumbo: {
+        masterController: { fetchHomePage: (p: unknown) => Promise<unknown>; currentLocation: unknown };
+      };
+    };
+    await w.__yumbo.masterController.fetchHomePage(w.__yumbo.masterController.currentLocation);
+  });
+}
+
 /** Taps the middle of one star, as a finger would. */
 async function tapStar(screen: Locator, bar: string, label: string) {
   await screen.getByRole('radiogroup', { name: bar }).locator('label').filter({ hasText: label }).click();
@@ -57,15 +69,7 @@ test.beforeEach(async () => {
 test('after a delivered order the customer rates the rider, then the restaurant', async ({ page }) => {
   await demoSet(E2E_BACKEND, 'messages.pendingRating', 3);
   await signIn(page, 3);
-  // The home data load fills the store's pending rating, as the home screen's load does.
-  await page.evaluate(async () => {
-    const w = window as unknown as {
-      __yumbo: {
-        masterController: { fetchHomePage: (p: unknown) => Promise<unknown>; currentLocation: unknown };
-      };
-    };
-    await w.__yumbo.masterController.fetchHomePage(w.__yumbo.masterController.currentLocation);
-  });
+  await loadHome(page);
   const rating = await push(page, 'RatingScreen');
   await expect(rating.getByText("How was Ko Min Thu's delivery?")).toBeVisible();
   const submit = rating.getByRole('button', { name: 'SUBMIT' });
@@ -105,6 +109,19 @@ test('after a delivered order the customer rates the rider, then the restaurant'
       },
       { order_id: '900050', rating_number: '5', rating_comment: '', price_rating: '2', rating_type: '2' },
     ]);
+});
+
+test('the system back closes the rating and dismisses it', async ({ page }) => {
+  await demoSet(E2E_BACKEND, 'messages.pendingRating', 3);
+  await signIn(page, 3);
+  await loadHome(page);
+  const rating = await push(page, 'RatingScreen');
+  await expect(rating.getByRole('button', { name: 'SKIP' })).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="RatingScreen"]')).toHaveCount(0);
+  await expect
+    .poll(async () => (await demoRequests(E2E_BACKEND, { path: 'dismiss-rating' })).map((r) => r.body))
+    .toEqual([{ order_id: '900050', rating_type: '0' }]);
 });
 
 test('the rating does not open without a pending one', async ({ page }) => {
