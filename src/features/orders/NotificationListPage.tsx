@@ -119,7 +119,7 @@ const NotificationListPage = observer(function NotificationListPage() {
       <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.paper', color: 'text.primary' }}>
         <Toolbar sx={{ gap: 1.5, px: 1 }}>
           <PillBackButton />
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500 }}>
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 500, lineHeight: 1.2 }}>
             {texts.title}
           </Typography>
         </Toolbar>
