@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { demoSignIn } from '../demo-backend/client';
 import { E2E_BACKEND } from './env';
 
-/** Signs seeded customer 1 in and places an order of two fried rice at restaurant 6, as checkout would. */
+/** Signs seeded customer 1 in and places an order of two wonton soups at restaurant 6, as checkout would. */
 export async function placeOrder(): Promise<{ token: string; id: number; netTotal: number }> {
   const token = await demoSignIn(E2E_BACKEND, 1);
   const res = await fetch(`${E2E_BACKEND}/api/v2/customer-app/save-order`, {

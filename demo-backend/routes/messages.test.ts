@@ -86,3 +86,37 @@ describe('inbox and notifications', () => {
     expect((await get('notifications?user_id=2', auth)).status).toBe(403);
   });
 });
+
+describe('rating scenario', () => {
+  const home = 'restaurants?lat=16.8409&long=96.1735&selected_address_type=0';
+
+  it('asks the chosen customer to rate a delivered order until they close the rating', async () => {
+    const { app, state, get, token } = await setup(3);
+    expect((await (await get(home)).json()).need_rating).toBe(0);
+    state.set('messages.pendingRating', 3);
+    const asked = await (await get(home)).json();
+    expect(asked.need_rating).toBe(1);
+    expect(asked.customer_rating).toMatchObject({ order_id: 900050, biker_name: 'Ko Min Thu' });
+    await app.request(`${BASE}/dismiss-rating`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'order_id=900050&rating_type=0',
+    });
+    expect((await (await get(home)).json()).need_rating).toBe(0);
+  });
+
+  it('does not ask another customer', async () => {
+    const { state, get } = await setup(1);
+    state.set('messages.pendingRating', 3);
+    expect((await (await get(home)).json()).customer_rating).toBeNull();
+  });
+});
+
+describe('inbox markup', () => {
+  it('serves the escaped message to its one customer', async () => {
+    const { get } = await setup(3);
+    const m = (await (await get('inboxes/4')).json()).data;
+    expect(m.body).toContain('&amp;amp;');
+    expect(m.body).toContain('&lt;img src=x onerror=');
+  });
+});

@@ -4,7 +4,7 @@ import { optionalUser, readAuthorization, requireUser } from '../auth';
 import { depositJson } from '../balance';
 import type { AreaRouter, RouteContext } from '../context';
 import { form } from '../requestValues';
-import type { DemoInbox, DemoNotification } from '../seed/messages';
+import { type DemoInbox, type DemoNotification, ratingScenarioOrder } from '../seed/messages';
 import type { DemoState } from '../state';
 
 /** The statement pages by this many lines whatever "take" says. */
@@ -51,7 +51,10 @@ function dateBound(value: string | undefined): string | null {
 }
 
 /** Only the customer's own orders are rated. */
+/** The customer's own order, or the delivered order the rating scenario puts up for them. */
 function ownOrder(state: DemoState, userId: number, orderId: number): boolean {
+  if (orderId === ratingScenarioOrder.order_id && state.get('messages.pendingRating', null) === userId)
+    return true;
   return state.data.orders.some((o) => o.id === orderId && o.user_id === userId);
 }
 

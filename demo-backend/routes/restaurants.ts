@@ -1,7 +1,8 @@
 // A restaurant with its menu, and the home data for a point.
 //   GET restaurants/:id?lat=&long=&address_type=&google_address=   { data: { status, restaurant, … } }
 //   GET restaurants?lat=&long=&selected_address_type=&uid=&…       the home data
-// Scenario values: "restaurants.service" false stops the service, "restaurants.busy" true marks it busy.
+// Scenario values: "restaurants.service" false stops the service, "restaurants.busy" true marks it busy,
+// "messages.pendingRating" (a customer id) asks that customer to rate a delivered order.
 import { optionalUser } from '../auth';
 import type { AreaRouter, RouteContext } from '../context';
 import { addressesOf, addressJson, homeAddressOf, userJson } from '../customers';
@@ -14,6 +15,7 @@ import {
   restaurantDetailData,
   restaurantRowJson,
 } from '../restaurantsJson';
+import { ratingScenarioOrder } from '../seed/messages';
 import type { DemoUser } from '../seed/users';
 import type { DemoState } from '../state';
 
@@ -50,15 +52,18 @@ function nearestAddressJson(
 /** The latest delivered order the customer has neither rated nor dismissed. */
 function ratingRequest(state: DemoState, user: DemoUser | null) {
   if (!user) return null;
-  const order = ordersOf(state, user.id)
+  const open = (orderId: number) =>
+    !state.data.ratings.some((x) => x.order_id === orderId) &&
+    !state.data.ratingDismissals.some((x) => x.order_id === orderId && x.rating_type === 0);
+  const delivered = ordersOf(state, user.id)
     .filter((o) => o.status === 'delivered')
-    .filter((o) => !state.data.ratings.some((x) => x.order_id === o.id))
-    .filter((o) => !state.data.ratingDismissals.some((x) => x.order_id === o.id && x.rating_type === 0))
-    .at(-1);
+    .map((o) => ({ order_id: o.id, restaurant_id: o.restaurant_id }));
+  if (state.get('messages.pendingRating', null) === user.id) delivered.push(ratingScenarioOrder);
+  const order = delivered.filter((o) => open(o.order_id)).at(-1);
   if (!order) return null;
   const r = restaurantById(state, order.restaurant_id);
   return {
-    order_id: order.id,
+    order_id: order.order_id,
     restaurant_name: r?.name ?? '',
     biker_name: 'Ko Min Thu',
     biker_image: '/storage/users/sm/rider-1.svg',

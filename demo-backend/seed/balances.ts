@@ -1,5 +1,6 @@
 // The customers' prepaid balance ("Yumbo Balance"): one ledger line per top-up, payment or refund.
 // `dr` is money in, `cr` money out; the balance is the sum of dr less the sum of cr.
+import { yangonWallClock } from '../dates';
 
 export interface DemoTransaction {
   id: number;
@@ -9,7 +10,7 @@ export interface DemoTransaction {
   dr: number;
   cr: number;
   description: string;
-  /** "YYYY-MM-DD HH:mm:ss", local time of the server. */
+  /** "YYYY-MM-DD HH:mm:ss" in Yangon time. */
   created_at: string;
 }
 
@@ -17,10 +18,12 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
+/** "YYYY-MM-DD HH:mm:ss" on Yangon's wall clock, whatever the server's own time zone. */
 export function backendDateTime(date: Date): string {
+  const y = yangonWallClock(date.getTime());
   return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+    `${y.getUTCFullYear()}-${pad(y.getUTCMonth() + 1)}-${pad(y.getUTCDate())} ` +
+    `${pad(y.getUTCHours())}:${pad(y.getUTCMinutes())}:${pad(y.getUTCSeconds())}`
   );
 }
 
@@ -32,7 +35,10 @@ export function seedTransactions(now = new Date()): DemoTransaction[] {
   const lines: DemoTransaction[] = [];
   let id = 1;
   const at = (minutesAgo: number) => backendDateTime(new Date(now.getTime() - minutesAgo * 60_000));
-  const startOfDay = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  // Yangon's midnight: the app asks for the customer's day, and customers are in Yangon.
+  const wall = yangonWallClock(now.getTime());
+  const startOfDay =
+    Date.UTC(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate()) - (wall.getTime() - now.getTime());
   // Spread today's lines between midnight and now so every one of them is "today".
   const todayAt = (i: number, count: number) =>
     backendDateTime(new Date(startOfDay + ((now.getTime() - startOfDay) * (i + 1)) / (count + 1)));

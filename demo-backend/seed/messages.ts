@@ -124,7 +124,24 @@ export const inboxes: DemoInbox[] = [
     body: '<p>Tell us how your delivery went &amp; help us improve.</p>',
     image: '',
   },
+  {
+    // Sent escaped by an editor that escaped once too often: the app must show it as text only,
+    // and the picture's handler must never run.
+    id: 4,
+    message_to: 3,
+    title: 'Tea week',
+    body:
+      '<p>Tea &amp;amp; cake at Yumbo</p><p>&lt;b&gt;Sale&lt;/b&gt; this week ' +
+      '&lt;img src=x onerror="window.__inboxHandlerRan=true"&gt;</p>',
+    image: picture('milk-tea.svg'),
+  },
 ];
+
+/**
+ * The delivered order that the scenario value "messages.pendingRating" (a customer id) puts up
+ * for rating, until that customer rates or closes it.
+ */
+export const ratingScenarioOrder = { order_id: 900050, restaurant_id: 1 };
 
 export const ratings: DemoRating[] = [];
 export const ratingDismissals: DemoRatingDismissal[] = [];

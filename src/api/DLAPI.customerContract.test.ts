@@ -1,6 +1,7 @@
 // The sign-in, account, address, discovery, coupon, history and message operations against the
 // demo backend in-process, read with the app's real readings (the order road is in DLAPI.contract).
 import { demoSet } from '../../demo-backend/client';
+import { today } from '../../demo-backend/dates';
 import type { createApp } from '../../demo-backend/server';
 import type { DemoState } from '../../demo-backend/state';
 import { makeVoucherHeader } from '../models/testFixtures';
@@ -22,11 +23,6 @@ beforeEach(() => {
 });
 
 afterAll(() => DLAPI.configure());
-
-function today(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
 
 /** Prices a mohinga at Shwe Mohinga and places the order; returns its id. */
 async function placeOrder(): Promise<number> {
@@ -261,6 +257,7 @@ describe('order history, rating and messages against the demo backend', () => {
     expect(message.body).toContain('<b>YUMBO2000</b>');
     await expect(DLAPI.fetchInbox(token, 3)).rejects.toMatchObject({ message: 'error Notification ' });
 
+    // The customer's day: in Yangon, where the demo's seed dates its lines.
     const day = today();
     const page = (skip: number) =>
       DLAPI.fetchCustomerDeposit(`${day} 00:00:00`, `${day} 23:59:59`, skip, token);

@@ -46,6 +46,21 @@ describe('fetchInboxes', () => {
   });
 });
 
+describe('fetchNotification', () => {
+  it.each([
+    ['with the login token', 'tok-7', 'Bearer tok-7'],
+    ['without one', undefined, null],
+  ])('asks for one notification %s', async (_name, token, header) => {
+    const seen = answer('notifications/:id', () =>
+      HttpResponse.json({ data: { id: 4, title: 'T', description: 'D', image: '', public_at: '' } }),
+    );
+    const n = await DLAPI.fetchNotification(4, token);
+    expect(new URL(seen[0].url).pathname).toMatch(/\/notifications\/4$/);
+    expect(seen[0].headers.get('authorization')).toBe(header);
+    expect(n.body).toBe('D');
+  });
+});
+
 describe('fetchCustomerDeposit', () => {
   it('asks for 15 lines from skip, the dates inserted whole', async () => {
     const seen = answer('customer-balance', () => HttpResponse.json(statement));

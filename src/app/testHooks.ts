@@ -9,6 +9,7 @@ import { platform } from '../platform/platform';
 interface TestHooks {
   navigator: typeof navigator;
   store: () => MasterController;
+  readonly masterController: MasterController;
   /** A short request time-out, to see a lost reply without waiting half a minute. */
   setRequestTimeout: (ms: number) => void;
   /** The KBZPay stand-in of a web build, when it has one: what was started, and status reports. */
@@ -41,6 +42,9 @@ export function installTestHooks(w: TestWindow = window as unknown as TestWindow
   w.__yumbo = {
     navigator,
     store: () => Controllers.masterController,
+    get masterController() {
+      return Controllers.masterController;
+    },
     setRequestTimeout: (ms) => {
       ApiClient.timeoutMs = ms;
     },

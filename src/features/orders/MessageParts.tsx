@@ -1,0 +1,54 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import { blue, grey } from '@mui/material/colors';
+import IconButton from '@mui/material/IconButton';
+import type { Theme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { navigator } from '../../core/navigator';
+import { formatMMMdhmma, parseBackendDateTime } from '../../models/format';
+
+/** "MMM d, h:mm a" of a publication time; nothing when it is missing or malformed. */
+export function publicAtText(publicAt: string | null | undefined): string {
+  const date = parseBackendDateTime(publicAt);
+  return date ? formatMMMdhmma(date) : '';
+}
+
+/** Dark blue on the light page, a light blue on the dark one (both keep 4.5:1). */
+export const publicAtColor = (theme: Theme) => (theme.palette.mode === 'dark' ? blue[200] : blue[900]);
+
+/** The notification screens' back button: an arrow in a light grey pill. */
+export function PillBackButton() {
+  return (
+    <IconButton
+      aria-label="Back"
+      onClick={() => navigator.pop()}
+      sx={{
+        width: 100,
+        height: 50,
+        borderRadius: 25,
+        bgcolor: grey[200],
+        color: '#000',
+        '&:hover': { bgcolor: grey[300] },
+      }}
+    >
+      <ArrowBack sx={{ fontSize: 28 }} />
+    </IconButton>
+  );
+}
+
+/** The inbox screens' bar: the back arrow and the centred title "Inbox". */
+export function InboxAppBar() {
+  return (
+    <AppBar position="static" elevation={1} sx={{ bgcolor: 'background.paper', color: 'text.primary' }}>
+      <Toolbar>
+        <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => navigator.pop()}>
+          <ArrowBack />
+        </IconButton>
+        <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 16, mr: 5 }}>
+          Inbox
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}

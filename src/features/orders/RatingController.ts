@@ -1,0 +1,65 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { DLAPI } from '../../api/DLAPI';
+import { Result } from '../../models/user';
+import { platform } from '../../platform/platform';
+import type { SecureStorage } from '../../platform/secureStorage';
+
+/** "rating_type" of a request: the rider page, the restaurant page, or the whole rating closed. */
+export const RatingType = { closed: 0, rider: 1, restaurant: 2 } as const;
+
+/** Sends a page's rating or its dismissal; the screen never waits for either. */
+export class RatingController {
+  isLoading = true;
+  /** The reply of the last rating; null when it had a status other than 200. */
+  result: Result | null = new Result();
+
+  constructor() {
+    makeAutoObservable(this, { storage: false }, { autoBind: true });
+  }
+
+  get storage(): SecureStorage {
+    return platform().secureStorage;
+  }
+
+  /** Rates one page; a failure is passed on. */
+  async makeRating(
+    orderId: number,
+    priceRating: number,
+    comment: string,
+    ratingNumber: number,
+    ratingType: number,
+  ): Promise<void> {
+    this.isLoading = true;
+    try {
+      const token = await this.storage.get('loginToken');
+      const reply = await DLAPI.customerRating(
+        token,
+        orderId,
+        priceRating,
+        comment,
+        ratingNumber,
+        ratingType,
+      );
+      runInAction(() => {
+        this.result = reply;
+      });
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** Skips a page (its type) or closes the rating (0); completes with the backend's status. */
+  async makeDismissRating(orderId: number, ratingType: number): Promise<boolean | null> {
+    this.isLoading = true;
+    try {
+      const token = await this.storage.get('loginToken');
+      return await DLAPI.dismissRating(token, orderId, ratingType);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+}
