@@ -3,6 +3,7 @@ import { grey } from '@mui/material/colors';
 import type { Theme } from '@mui/material/styles';
 
 const ROWS = 8;
+const ROW_KEYS = Array.from({ length: ROWS }, (_, i) => `row-${i}`);
 
 /** Base and highlight of the sheen; darker greys in dark mode so the blocks don't glare. */
 function sheen(t: Theme): string {
@@ -24,14 +25,15 @@ const shapeSx = {
  * Always `ROWS` rows, whatever the space; it scrolls like the list it stands for.
  */
 export function SheenRows({ bars }: { bars: readonly number[] }) {
+  const keyed = bars.map((width, i) => ({ key: `bar-${i}`, width }));
   return (
     <Box role="progressbar" aria-label="Loading" aria-busy sx={{ height: '100%', overflowY: 'auto', py: 1 }}>
-      {Array.from({ length: ROWS }, (_, i) => (
-        <Box key={i} data-testid="shimmer-row" sx={{ display: 'flex', gap: 1.5, px: 2, py: 1 }}>
+      {ROW_KEYS.map((key) => (
+        <Box key={key} data-testid="shimmer-row" sx={{ display: 'flex', gap: 1.5, px: 2, py: 1 }}>
           <Box sx={{ ...shapeSx, width: 80, height: 80, borderRadius: 1, flexShrink: 0 }} />
           <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
-            {bars.map((width, b) => (
-              <Box key={b} sx={{ ...shapeSx, width: `${width}%`, height: 10, borderRadius: 0.5 }} />
+            {keyed.map(({ key, width }) => (
+              <Box key={key} sx={{ ...shapeSx, width: `${width}%`, height: 10, borderRadius: 0.5 }} />
             ))}
           </Box>
         </Box>
