@@ -12,7 +12,7 @@ export const screens: ScreenTable = {
   ServiceUnavailableScreen: lazy(() => import('./ServiceUnavailableScreen')),
   // Built with the discovery screens; a named placeholder until then.
   HomePage: placeholder('HomePage'),
-  PromotionPage: placeholder('PromotionPage'),
+  PromotionPage: lazy(() => import('../features/discovery/PromotionPage')),
   // The map point picker comes with the map screens.
   CustomFullscreenLocationPicker: placeholder('CustomFullscreenLocationPicker'),
   // Built with checkout and order tracking.
@@ -28,10 +28,10 @@ export const screens: ScreenTable = {
   LoginPage: placeholder('LoginPage'),
   DeliveryPage: placeholder('DeliveryPage'),
   // Named placeholders until each screen is built.
-  SearchPage: placeholder('SearchPage'),
-  CategorySectionPage: placeholder('CategorySectionPage'),
-  CuisinePage: placeholder('CuisinePage'),
-  PromoRestaurantListPage: placeholder('PromoRestaurantListPage'),
+  SearchPage: lazy(() => import('../features/discovery/SearchPage')),
+  CategorySectionPage: lazy(() => import('../features/discovery/CategorySectionPage')),
+  CuisinePage: lazy(() => import('../features/discovery/CuisinePage')),
+  PromoRestaurantListPage: lazy(() => import('../features/discovery/PromoRestaurantListPage')),
   OtpPage: placeholder('OtpPage'),
   ContactNamePage: placeholder('ContactNamePage'),
   ProfilePage: placeholder('ProfilePage'),
