@@ -138,7 +138,7 @@ const SearchPage = observer(function SearchPage() {
               onChange={(e) => setSearchText(e.target.value)}
               placeholder={SEARCH_TEXTS.hint}
               sx={{ flex: 1, fontSize: 14 }}
-              inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search', type: 'search' }}
+              inputProps={{ enterKeyHint: 'search', type: 'search' }}
             />
             <IconButton type="submit" aria-label="Search" sx={{ width: 48, height: 48, mr: -0.5 }}>
               <SearchIcon />
