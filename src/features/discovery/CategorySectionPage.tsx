@@ -60,9 +60,9 @@ function BannerImage({ url }: { url: string | null }) {
 /** The restaurants of one home category section under its collapsing banner. */
 const CategorySectionPage = observer(function CategorySectionPage({ id }: CategorySectionPageProps) {
   const controller = useScreenController(() => new CategorySectionController());
-  // Drawn from the offset; `wasShrunk` is the state of the last redraw, true at first as before.
+  // `wasShrunk` is what was last drawn: expanded at first, so a first jump past the line redraws.
   const [shrink, setShrink] = useState(false);
-  const wasShrunk = useRef(true);
+  const wasShrunk = useRef(false);
 
   useEffect(() => {
     const point = Controllers.masterController.nearestAddress;
