@@ -1,7 +1,9 @@
 import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { red } from '@mui/material/colors';
 import IconButton from '@mui/material/IconButton';
+import type { Theme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -175,6 +177,14 @@ const buttonSx = {
   borderRadius: `${Constants.buttonRadius}px`,
 } as const;
 
+// The deeper reds keep white labels, and red labels on the page, at 4.5:1 or better.
+const filledSx = { ...buttonSx, bgcolor: red[700], color: '#fff', '&:hover': { bgcolor: red[800] } } as const;
+const outlinedSx = {
+  ...buttonSx,
+  color: (t: Theme) => (t.palette.mode === 'dark' ? red[300] : red[700]),
+  borderColor: (t: Theme) => (t.palette.mode === 'dark' ? red[300] : red[700]),
+} as const;
+
 /** The full-screen carousel of the current promotions. */
 const PromotionPage = observer(function PromotionPage() {
   const controller = useScreenController(() => new PromotionController());
@@ -227,15 +237,15 @@ const PromotionPage = observer(function PromotionPage() {
       <Dots count={count} current={slideIndex} />
       <Box sx={{ mt: 'auto', display: 'flex', gap: 2, px: 2, pb: 3 }}>
         {last ? (
-          <Button variant="contained" sx={buttonSx} onClick={toHomePage}>
+          <Button variant="contained" sx={filledSx} onClick={toHomePage}>
             {PROMOTION_TEXTS.orderNow}
           </Button>
         ) : (
           <>
-            <Button variant="outlined" sx={buttonSx} onClick={toHomePage}>
+            <Button variant="outlined" sx={outlinedSx} onClick={toHomePage}>
               {PROMOTION_TEXTS.skip}
             </Button>
-            <Button variant="contained" sx={buttonSx} onClick={() => void next()}>
+            <Button variant="contained" sx={filledSx} onClick={() => void next()}>
               {PROMOTION_TEXTS.next}
             </Button>
           </>

@@ -153,7 +153,19 @@ const SearchPage = observer(function SearchPage() {
           slotProps={{ indicator: { sx: { bgcolor: '#fff', height: 3 } } }}
         >
           {SEARCH_TABS.map((t) => (
-            <Tab key={t} label={t} sx={{ minWidth: 0, px: 0.5, fontSize: 13, textTransform: 'none' }} />
+            <Tab
+              key={t}
+              label={t}
+              // Unselected labels stay fully white: dimmed white on red is too faint to read.
+              sx={{
+                minWidth: 0,
+                px: 0.5,
+                fontSize: 13,
+                textTransform: 'none',
+                opacity: 1,
+                '&.Mui-selected': { fontWeight: 700 },
+              }}
+            />
           ))}
         </Tabs>
       </AppBar>
