@@ -54,10 +54,9 @@ const PromoRestaurantListPage = observer(function PromoRestaurantListPage({
   // The shared one (the start screen's, when it made one); it outlives this screen.
   const [location] = useState(() => put(new LocationController()));
 
+  // After the first frame is up: the placeholder shows while the device position is read.
   useEffect(() => {
-    // After the first frame, as the list's load waits for the device position.
-    const frame = requestAnimationFrame(() => void getRestaurantList(controller, location, promotionId));
-    return () => cancelAnimationFrame(frame);
+    void getRestaurantList(controller, location, promotionId);
   }, [controller, location, promotionId]);
 
   const list = controller.promoRestaurantList.data ?? [];

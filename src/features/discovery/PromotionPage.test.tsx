@@ -11,7 +11,6 @@ import {
   tearDownDiscovery,
   topProps,
 } from './discoveryTestKit';
-import { resetLaunchMessage } from './launchMessage';
 import { NOT_AVAILABLE, PromotionController } from './PromotionController';
 import PromotionPage, { PROMOTION_TEXTS } from './PromotionPage';
 import { SLIDE_TEXTS } from './SlideTile';
@@ -19,7 +18,6 @@ import { SLIDE_TEXTS } from './SlideTile';
 let kit: DiscoveryKit;
 beforeEach(() => {
   kit = setUpDiscovery();
-  resetLaunchMessage();
   // The start screen replaced itself with the carousel.
   navigator.replaceAll('PromotionPage');
 });
