@@ -12,6 +12,11 @@ test.beforeEach(async ({ page }) => {
   await expect(page.locator('[data-route="PromotionPage"]').getByTestId('promotion-dot')).toHaveCount(3);
 });
 
+// Later specs expect the start screen to lead to the home screen.
+test.afterEach(async () => {
+  await resetDemo(E2E_BACKEND);
+});
+
 test('the carousel: swipe and NEXT through the promotions, ORDER NOW on the last goes home', async ({
   page,
 }) => {
