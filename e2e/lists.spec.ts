@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { demoRequests, resetDemo } from '../demo-backend/client';
+import { textContrast } from './contrast';
 import { E2E_BACKEND } from './env';
 
 test.use({ viewport: { width: 360, height: 740 } });
@@ -43,7 +44,9 @@ test('search by a Burmese and an English name, then open a result', async ({ pag
 
   await search.getByRole('searchbox').fill('noodle');
   await search.getByRole('button', { name: 'Search' }).click();
-  await expect(search.getByTestId('search-card').first()).toBeVisible();
+  const closed = search.getByTestId('search-card').filter({ hasText: 'Close Now' });
+  await expect(closed).toHaveText(/Night Owl Noodles/);
+  expect(await textContrast(closed.getByText('Close Now'))).toBeGreaterThan(4.5);
   await search.getByRole('tab', { name: 'Cuisines' }).click();
   await expect(
     search.getByTestId('search-card').filter({ hasText: 'Golden Shan Noodle House' }),
@@ -80,7 +83,6 @@ test('a cuisine lists its restaurants and a row opens the menu', async ({ page }
   await page.screenshot({ path: 'test-results/lists-cuisine.png' });
   await cuisine.getByTestId('restaurant-card').nth(1).click();
   await expect(page.getByTestId('category-tabs')).toBeVisible();
-  await page.goBack().catch(() => {});
 });
 
 test('the restaurants of a promotion', async ({ page }) => {
