@@ -64,13 +64,20 @@ function glide(el: HTMLElement, left: number, ms: number): Promise<void> {
     el.scrollLeft = left;
     return Promise.resolve();
   }
+  // Snapping would pull each step back to a page edge; it comes back at the end.
+  const snap = el.style.scrollSnapType;
+  el.style.scrollSnapType = 'none';
   return new Promise((resolve) => {
     const start = performance.now();
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / ms);
       el.scrollLeft = from + (left - from) * t;
-      if (t < 1) requestAnimationFrame(step);
-      else resolve();
+      if (t < 1) {
+        requestAnimationFrame(step);
+      } else {
+        el.style.scrollSnapType = snap;
+        resolve();
+      }
     };
     requestAnimationFrame(step);
   });
