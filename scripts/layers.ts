@@ -24,6 +24,7 @@ export const ALLOWED_FEATURE_IMPORTS: readonly (readonly [string, string])[] = [
   ['checkout', 'menu'],
   ['checkout', 'discovery'],
   ['orders', 'checkout'],
+  ['discovery', 'account'],
 ];
 
 /** The navigator's table of screen props names props types that live with the screens. */

@@ -75,7 +75,8 @@ export const categorySections: DemoCategorySection[] = [
     slug: 'evening',
     title: 'Evening Bites',
     description: 'Noodles and grill for the evening · ညစာ',
-    restaurant_ids: [2, 7, 8],
+    // Night Owl Noodles opens in the evening: a closed row with its hours most of the day.
+    restaurant_ids: [2, 7, 8, 903],
   },
 ];
 

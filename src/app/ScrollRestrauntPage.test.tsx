@@ -85,7 +85,8 @@ describe('start screen: version check and where it leads', () => {
     answer(pass(promo));
     start();
     await waitFor(() => expect(names()).toEqual([page]));
-    expect(await screen.findByTestId('placeholder-page')).toHaveTextContent(page);
+    // The carousel is built; the home screen may still be a placeholder.
+    await waitFor(() => expect(document.querySelector(`[data-route="${page}"]`)).not.toBeNull());
   });
 
   it('sends the version number and the stored login token', async () => {

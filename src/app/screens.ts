@@ -12,8 +12,9 @@ export const screens: ScreenTable = {
   ServiceUnavailableScreen: lazy(() => import('./ServiceUnavailableScreen')),
   // Built with the discovery screens; a named placeholder until then.
   HomePage: placeholder('HomePage'),
-  PromotionPage: placeholder('PromotionPage'),
+  PromotionPage: lazy(() => import('../features/discovery/PromotionPage')),
   CustomFullscreenLocationPicker: lazy(() => import('../features/account/CustomFullscreenLocationPicker')),
+  // The map point picker comes with the map screens.
   // Built with checkout and order tracking.
   PaymentPage: lazy(() => import('../features/checkout/PaymentPage')),
   CustomerVoucherPage: lazy(() => import('../features/orders/CustomerVoucherPage')),
@@ -26,10 +27,10 @@ export const screens: ScreenTable = {
   LoginPage: lazy(() => import('../features/account/LoginPage')),
   DeliveryPage: lazy(() => import('../features/checkout/DeliveryPage')),
   // Named placeholders until each screen is built.
-  SearchPage: placeholder('SearchPage'),
-  CategorySectionPage: placeholder('CategorySectionPage'),
-  CuisinePage: placeholder('CuisinePage'),
-  PromoRestaurantListPage: placeholder('PromoRestaurantListPage'),
+  SearchPage: lazy(() => import('../features/discovery/SearchPage')),
+  CategorySectionPage: lazy(() => import('../features/discovery/CategorySectionPage')),
+  CuisinePage: lazy(() => import('../features/discovery/CuisinePage')),
+  PromoRestaurantListPage: lazy(() => import('../features/discovery/PromoRestaurantListPage')),
   OtpPage: lazy(() => import('../features/account/OtpPage')),
   ContactNamePage: lazy(() => import('../features/account/ContactNamePage')),
   ProfilePage: lazy(() => import('../features/account/ProfilePage')),

@@ -1,0 +1,182 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Controllers } from '../../core/Controllers';
+import { popWithResultCode } from '../../ui/backActions';
+import { BannerPlaceholder } from '../../ui/bannerPlaceholder';
+import { CustomLoading } from '../../ui/CustomLoading';
+import { MyBehavior } from '../../ui/MyBehavior';
+import { APP_ICON, NetworkImage } from '../../ui/NetworkImage';
+import { CategorySectionController } from './CategorySectionController';
+import { RestaurantListRow } from './RestaurantListRow';
+import { useScreenController } from './useScreenController';
+
+export const CATEGORY_SECTION_TEXTS = {
+  empty: 'There are no restaurants(shops) in your region.',
+} as const;
+
+const EXPANDED = 200;
+const TOOLBAR = 56;
+/** How far the list scrolls before the banner has collapsed into the title bar. */
+export const SHRINK_OFFSET = EXPANDED - TOOLBAR;
+
+/** Whether the header counts as collapsed; at full collapse too, or its white title sits on white. */
+export function isShrinkOffset(offset: number | null): boolean {
+  return offset !== null && offset >= SHRINK_OFFSET;
+}
+
+export interface CategorySectionPageProps {
+  /** The category section's id. */
+  id: number;
+}
+
+/** A 200-high banner that could not be loaded: the app icon across the width. */
+export function AppIconBannerErrorImage() {
+  return (
+    <Box component="img" src={APP_ICON} alt="" sx={{ width: '100%', height: 200, objectFit: 'cover' }} />
+  );
+}
+
+export const appIconBannerErrorImage = () => <AppIconBannerErrorImage />;
+
+function BannerImage({ url }: { url: string | null }) {
+  if (url === null || url === '') return null;
+  return (
+    <NetworkImage
+      src={url}
+      alt=""
+      width="100%"
+      height={EXPANDED}
+      placeholder={<BannerPlaceholder />}
+      error={<AppIconBannerErrorImage />}
+      imgStyle={{ filter: 'brightness(0.9)' }}
+    />
+  );
+}
+
+/** The restaurants of one home category section under its collapsing banner. */
+const CategorySectionPage = observer(function CategorySectionPage({ id }: CategorySectionPageProps) {
+  const controller = useScreenController(() => new CategorySectionController());
+  // `wasShrunk` is what was last drawn: expanded at first, so a first jump past the line redraws.
+  const [shrink, setShrink] = useState(false);
+  const wasShrunk = useRef(false);
+
+  useEffect(() => {
+    const point = Controllers.masterController.nearestAddress;
+    void controller.fetchCategorySection(id, point.latitude ?? 0, point.longitude ?? 0);
+  }, [controller, id]);
+
+  // Redraws only when the header crosses the collapse line, not on every scrolled pixel.
+  const onScroll = useCallback((e: React.UIEvent<HTMLElement>) => {
+    const now = isShrinkOffset(e.currentTarget.scrollTop);
+    if (now !== wasShrunk.current) {
+      wasShrunk.current = now;
+      setShrink(now);
+    }
+  }, []);
+
+  if (controller.isLoading) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CustomLoading />
+      </Box>
+    );
+  }
+
+  const section = controller.categorySection;
+  const title = section.title ?? '';
+  return (
+    <MyBehavior
+      data-testid="category-section-scroll"
+      onScroll={onScroll}
+      sx={{ height: '100%', overflowY: 'scroll', position: 'relative' }}
+    >
+      <Box
+        data-testid="category-section-bar"
+        data-shrunk={shrink}
+        sx={(t) => ({
+          position: 'sticky',
+          top: 0,
+          zIndex: 2,
+          height: TOOLBAR,
+          mb: `-${TOOLBAR}px`,
+          display: 'flex',
+          alignItems: 'center',
+          px: 0.5,
+          bgcolor: shrink ? (t.palette.mode === 'dark' ? 'background.paper' : '#fff') : 'transparent',
+          boxShadow: shrink ? 2 : 0,
+        })}
+      >
+        <IconButton aria-label="Back" onClick={popWithResultCode} sx={{ width: 48, height: 48 }}>
+          <Box
+            sx={{
+              width: 34,
+              height: 34,
+              borderRadius: '50%',
+              bgcolor: 'rgba(255, 255, 255, 0.9)',
+              color: '#000',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              boxShadow: 1,
+            }}
+          >
+            <ArrowBack sx={{ fontSize: 20 }} />
+          </Box>
+        </IconButton>
+        <Typography
+          component="h1"
+          data-testid="category-section-title"
+          sx={(t) => ({
+            flex: 1,
+            mr: 6,
+            textAlign: 'center',
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            fontSize: shrink ? 15 : 12,
+            color: shrink ? (t.palette.mode === 'dark' ? t.palette.text.primary : '#000') : '#fff',
+            // Keeps the white title readable on a light picture or on a header without one.
+            textShadow: shrink ? 'none' : '0 0 3px rgba(0, 0, 0, 0.9), 0 1px 2px rgba(0, 0, 0, 0.9)',
+          })}
+        >
+          {title}
+        </Typography>
+      </Box>
+      <Box
+        sx={{ height: EXPANDED, bgcolor: (t) => (t.palette.mode === 'dark' ? 'background.paper' : '#fff') }}
+      >
+        <BannerImage url={section.image_large} />
+      </Box>
+      {/* At least a screen high less the bar, so the banner can always scroll away. */}
+      <Box sx={{ minHeight: `calc(100% - ${TOOLBAR - 1}px)` }}>
+        <Typography
+          component="h2"
+          sx={{
+            fontWeight: 700,
+            fontSize: 17,
+            px: 2,
+            pt: 2,
+            pb: 1,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title}
+        </Typography>
+        {controller.restaurants.length === 0 ? (
+          <Typography sx={{ textAlign: 'center', p: 3 }}>{CATEGORY_SECTION_TEXTS.empty}</Typography>
+        ) : (
+          controller.restaurants.map((r, i) => <RestaurantListRow key={r.id ?? `i${i}`} restaurant={r} />)
+        )}
+      </Box>
+    </MyBehavior>
+  );
+});
+
+export default CategorySectionPage;

@@ -1,0 +1,68 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { Controllers } from '../../core/Controllers';
+import { CustomLoading } from '../../ui/CustomLoading';
+import { MyBehavior } from '../../ui/MyBehavior';
+import { TitleBar } from '../../ui/TitleBar';
+import { CuisineController } from './CuisineController';
+import { RestaurantListRow } from './RestaurantListRow';
+import { useScreenController } from './useScreenController';
+
+export const CUISINE_TEXTS = {
+  title: 'Popular Cuisines',
+  empty: 'There are no restaurants in your region.',
+} as const;
+
+export interface CuisinePageProps {
+  /** The cuisine's id (a menu category id). */
+  id: number;
+}
+
+/** The restaurants that serve one popular cuisine. */
+const CuisinePage = observer(function CuisinePage({ id }: CuisinePageProps) {
+  const controller = useScreenController(() => new CuisineController());
+
+  useEffect(() => {
+    const point = Controllers.masterController.nearestAddress;
+    void controller.fetchCuisines(id, point.latitude ?? 0, point.longitude ?? 0);
+  }, [controller, id]);
+
+  if (controller.isLoading) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CustomLoading />
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <TitleBar title={CUISINE_TEXTS.title} />
+      <MyBehavior sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }} data-testid="cuisine-list">
+        <Typography
+          component="h2"
+          sx={{
+            fontWeight: 700,
+            fontSize: 17,
+            px: 2,
+            pt: 2,
+            pb: 1,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {CUISINE_TEXTS.title}
+        </Typography>
+        {controller.restaurants.length === 0 ? (
+          <Typography sx={{ textAlign: 'center', p: 3 }}>{CUISINE_TEXTS.empty}</Typography>
+        ) : (
+          controller.restaurants.map((r, i) => <RestaurantListRow key={r.id ?? `i${i}`} restaurant={r} />)
+        )}
+      </MyBehavior>
+    </Box>
+  );
+});
+
+export default CuisinePage;

@@ -1,0 +1,85 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Controllers } from '../../core/Controllers';
+import { put } from '../../core/registry';
+import { d } from '../../lib/logger';
+import { MyBehavior } from '../../ui/MyBehavior';
+import { TitleBar } from '../../ui/TitleBar';
+import { LocationController } from '../account/LocationController';
+import { PromoRestaurantListController } from './PromoRestaurantListController';
+import { RestaurantListRow } from './RestaurantListRow';
+import { SheenRows } from './ShimmerWidget';
+import { useScreenController } from './useScreenController';
+
+export const PROMO_LIST_TEXTS = {
+  title: 'Restaurants',
+  empty: 'There are no restaurants in your region.',
+} as const;
+
+export interface PromoRestaurantListPageProps {
+  promotionId: number;
+}
+
+/**
+ * Makes the device's position the delivery point in use, then starts the load around it. When
+ * the position cannot be read the load still starts, around the delivery point already in use.
+ */
+export async function getRestaurantList(
+  controller: PromoRestaurantListController,
+  location: LocationController,
+  promotionId: number,
+): Promise<void> {
+  const master = Controllers.masterController;
+  try {
+    const here = await location.getCurrentLocation();
+    await master.setNearestAddress(
+      master.nearestAddress.copyWith({ latitude: here.latitude ?? 0, longitude: here.longitude ?? 0 }),
+    );
+  } catch (e) {
+    d(`promotion restaurants without the device position: ${e}`);
+  }
+  const point = Controllers.masterController.nearestAddress;
+  controller
+    .fetchPromoRestaurantList(point.latitude ?? 0, point.longitude ?? 0, promotionId)
+    .catch((e) => d(`promotion ${promotionId} restaurants: ${e}`));
+}
+
+/** The restaurants of one promotion that serve the customer's delivery point. */
+const PromoRestaurantListPage = observer(function PromoRestaurantListPage({
+  promotionId,
+}: PromoRestaurantListPageProps) {
+  const controller = useScreenController(() => new PromoRestaurantListController());
+  // The shared one (the start screen's, when it made one); it outlives this screen.
+  const [location] = useState(() => put(new LocationController()));
+
+  // After the first frame is up: the placeholder shows while the device position is read.
+  useEffect(() => {
+    void getRestaurantList(controller, location, promotionId);
+  }, [controller, location, promotionId]);
+
+  const list = controller.promoRestaurantList.data ?? [];
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <TitleBar title={PROMO_LIST_TEXTS.title} />
+      {controller.isLoading ? (
+        <Box sx={{ flex: 1, minHeight: 0 }} data-testid="promo-list-placeholder">
+          <SheenRows bars={[70, 45, 90, 30]} />
+        </Box>
+      ) : (
+        <MyBehavior sx={{ flex: 1, minHeight: 0 }} data-testid="promo-list">
+          {list.length === 0 ? (
+            <Typography sx={{ textAlign: 'center', p: 3 }}>{PROMO_LIST_TEXTS.empty}</Typography>
+          ) : (
+            list.map((r, i) => (
+              <RestaurantListRow key={r.id ?? `i${i}`} restaurant={r} options={{ transition: 'slideUp' }} />
+            ))
+          )}
+        </MyBehavior>
+      )}
+    </Box>
+  );
+});
+
+export default PromoRestaurantListPage;

@@ -1,0 +1,93 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { DLAPI } from '../../api/DLAPI';
+import { Controllers } from '../../core/Controllers';
+import { navigator } from '../../core/navigator';
+import { overlays } from '../../core/overlays';
+import { d } from '../../lib/logger';
+import type { CurrentLocation } from '../../models/location';
+import type { Promotion } from '../../models/restaurantLists';
+import { platform } from '../../platform/platform';
+
+export const NOT_AVAILABLE = 'Not Available';
+
+/** The carousel's promotions, and the search for a promotion's nearest restaurant. */
+export class PromotionController {
+  isLoading = true;
+  promotions: Promotion[] = [];
+  /** The message of the last reply that said no; kept, never shown. */
+  message = '';
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  get getPromotions(): Promotion[] {
+    return this.promotions;
+  }
+
+  /** Loads the promotions; a failure or a "no" keeps the list as it was. */
+  async fetchPromotions(): Promise<true> {
+    this.isLoading = true;
+    try {
+      const token = await platform().secureStorage.get('loginToken');
+      const reply = await DLAPI.fetchPromotions(token);
+      runInAction(() => {
+        if (reply.status === true) {
+          this.promotions = [...(reply.promotions ?? [])];
+          void Controllers.masterController.setPromotions(this.promotions);
+        } else {
+          this.message = reply.message ?? '';
+        }
+      });
+    } catch (e) {
+      d(`promotions: ${e}`);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+    return true;
+  }
+
+  /**
+   * Opens the menu of the promotion's restaurant nearest the delivery point in use, or says
+   * "Not Available" with the backend's message. A failure only ends the busy state.
+   */
+  async openNearestRestaurant(location: CurrentLocation, promotionId: number): Promise<true> {
+    this.isLoading = true;
+    try {
+      const token = await platform().secureStorage.get('loginToken');
+      const master = Controllers.masterController;
+      const point = master.nearestAddress;
+      await master.homePageInfoForPromotion(location);
+      const reply = await DLAPI.getNearestPromotionRestaurant(
+        point.latitude,
+        point.longitude,
+        promotionId,
+        token,
+      );
+      if (reply.status === true) {
+        const id = reply.restaurant?.id;
+        if (id == null) throw new Error('nearest restaurant without an id');
+        void navigator.push('ScrollRestaurantPage', { id });
+      } else {
+        const message = reply.message ?? '';
+        runInAction(() => {
+          this.message = message;
+        });
+        void overlays.showAlert({
+          title: NOT_AVAILABLE,
+          content: message,
+          actions: [{ label: 'OK', value: true }],
+        });
+      }
+    } catch (e) {
+      d(`nearest promotion restaurant: ${e}`);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+    return true;
+  }
+}
