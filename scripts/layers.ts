@@ -19,7 +19,10 @@ export const LAYERS: readonly (readonly string[])[] = [
  * the right one, or uses its shared controller. Each feature folder's README lists its own.
  * Keep it free of cycles.
  */
-export const ALLOWED_FEATURE_IMPORTS: readonly (readonly [string, string])[] = [];
+export const ALLOWED_FEATURE_IMPORTS: readonly (readonly [string, string])[] = [
+  // The home screen asks for the device's position and opens the map point picker.
+  ['discovery', 'account'],
+];
 
 /** The navigator's table of screen props names props types that live with the screens. */
 const TYPE_ONLY_EXCEPTIONS = ['src/core/screenProps.ts'];

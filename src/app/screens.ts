@@ -10,8 +10,8 @@ const placeholder = (name: string) =>
 export const screens: ScreenTable = {
   ScrollRestrauntPage: lazy(() => import('./ScrollRestrauntPage')),
   ServiceUnavailableScreen: lazy(() => import('./ServiceUnavailableScreen')),
+  HomePage: lazy(() => import('../features/discovery/HomePage')),
   // Built with the discovery screens; a named placeholder until then.
-  HomePage: placeholder('HomePage'),
   PromotionPage: placeholder('PromotionPage'),
   // The map point picker comes with the map screens.
   CustomFullscreenLocationPicker: placeholder('CustomFullscreenLocationPicker'),

@@ -13,6 +13,7 @@
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../api/DLAPI';
+import { ApiError } from '../api/request';
 import { d } from '../lib/logger';
 import { Coupon } from '../models/coupon';
 import { Deposit } from '../models/deposit';
@@ -626,6 +627,13 @@ export class MasterController {
       });
     } catch (e) {
       d(`fetchHomePage: ${e}`);
+      // A 401 is the backend saying the stored login is no longer valid: signed out, as with is_auth false.
+      if (e instanceof ApiError && e.status === 401) {
+        runInAction(() => {
+          this.homeData = new RestaurantList({ ...this.homeData, is_auth: false });
+          this.takeSignIn(false);
+        });
+      }
     } finally {
       runInAction(() => this.endBusy());
     }

@@ -1,0 +1,272 @@
+import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutlineOutlined';
+import DirectionsBike from '@mui/icons-material/DirectionsBike';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Payments from '@mui/icons-material/Payments';
+import Person from '@mui/icons-material/Person';
+import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
+import Room from '@mui/icons-material/Room';
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Controllers } from '../../core/Controllers';
+import { AppEnv } from '../../lib/AppEnv';
+import { CustomLoading } from '../../ui/CustomLoading';
+import { MyBehavior } from '../../ui/MyBehavior';
+import { APP_ICON } from '../../ui/NetworkImage';
+import { AddressChooser } from './AddressChooser';
+import { CouponStrip } from './CouponStrip';
+import { BottomSheet } from './HomeOrderCards';
+import { HomePageState } from './HomePageState';
+import { CategoryStrip, CuisineStrip, NearbyRestaurants } from './HomeSections';
+import { HOME_TEXTS } from './homeTexts';
+
+/** How far the list must be pulled down past its top to refresh. */
+const PULL_PX = 72;
+
+function DrawerEntry({ icon, label, onClick }: { icon: ReactNode; label: string; onClick?: () => void }) {
+  return (
+    <ListItemButton
+      onClick={onClick}
+      disabled={!onClick}
+      sx={{ minHeight: 52, '&.Mui-disabled': { opacity: 1 } }}
+    >
+      <ListItemIcon sx={{ minWidth: 48 }}>
+        <Box
+          sx={{
+            width: 32,
+            height: 32,
+            borderRadius: 1.5,
+            bgcolor: 'action.selected',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: 'text.primary',
+          }}
+        >
+          {icon}
+        </Box>
+      </ListItemIcon>
+      <ListItemText primary={label} />
+    </ListItemButton>
+  );
+}
+
+/** The app's main menu; its entries follow the sign-in state of the last home-data load. */
+const HomeDrawer = observer(function HomeDrawer({ state }: { state: HomePageState }) {
+  const signedIn = Controllers.masterController.isAuth;
+  const icon = { fontSize: 'small' } as const;
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={state.drawerOpen}
+      onOpen={() => state.setDrawerOpen(true)}
+      onClose={() => state.setDrawerOpen(false)}
+      disableDiscovery
+    >
+      <Box sx={{ width: 280 }} role="navigation" aria-label="Main menu">
+        <Box
+          sx={{
+            height: 150,
+            bgcolor: '#c62828',
+            color: '#fff',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            p: 2,
+            gap: 1,
+          }}
+        >
+          <Box component="img" src={APP_ICON} alt="" sx={{ width: 56, height: 56 }} />
+          <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{HOME_TEXTS.drawerTitle}</Typography>
+        </Box>
+        <List>
+          {signedIn ? (
+            <>
+              <DrawerEntry
+                icon={<Person {...icon} />}
+                label={HOME_TEXTS.profile}
+                onClick={() => state.open('ProfilePage')}
+              />
+              <DrawerEntry
+                icon={<DirectionsBike {...icon} />}
+                label={HOME_TEXTS.orderHistory}
+                onClick={() => state.open('OrderHistoriesPage')}
+              />
+              <DrawerEntry
+                icon={<Room {...icon} />}
+                label={HOME_TEXTS.addresses}
+                onClick={() => state.open('AddressesPage')}
+              />
+              <DrawerEntry
+                icon={<Payments {...icon} />}
+                label={HOME_TEXTS.balance}
+                onClick={() => state.open('CustomerDepositPage')}
+              />
+            </>
+          ) : (
+            <DrawerEntry
+              icon={<PersonOutline {...icon} />}
+              label={HOME_TEXTS.login}
+              onClick={() => void state.openLogin()}
+            />
+          )}
+          <DrawerEntry
+            icon={<ChatBubbleOutline {...icon} />}
+            label={HOME_TEXTS.inbox}
+            onClick={() => state.open('NotificationsPage')}
+          />
+          <DrawerEntry icon={<InfoOutlined {...icon} />} label={AppEnv.version} />
+        </List>
+      </Box>
+    </SwipeableDrawer>
+  );
+});
+
+function SearchBox({ state }: { state: HomePageState }) {
+  return (
+    <Box sx={{ px: 2, pt: 1, pb: 1 }}>
+      <ButtonBase
+        aria-label={HOME_TEXTS.search}
+        onClick={() => state.open('SearchPage')}
+        sx={{
+          width: '100%',
+          height: 48,
+          borderRadius: 24,
+          px: 2.5,
+          justifyContent: 'space-between',
+          bgcolor: 'action.hover',
+          color: 'text.secondary',
+        }}
+      >
+        <Typography sx={{ fontSize: 15 }}>{HOME_TEXTS.search}</Typography>
+        <Search />
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function AddressTip() {
+  return (
+    <Box
+      role="status"
+      sx={{
+        position: 'absolute',
+        top: '100%',
+        left: '50%',
+        transform: 'translateX(-50%)',
+        mt: 1,
+        zIndex: 4,
+        pointerEvents: 'none',
+        bgcolor: '#263238',
+        color: '#fff',
+        borderRadius: 2,
+        px: 2,
+        py: 1,
+        whiteSpace: 'nowrap',
+        boxShadow: 3,
+        '&::before': {
+          content: '""',
+          position: 'absolute',
+          top: -8,
+          left: 'calc(50% - 8px)',
+          borderLeft: '8px solid transparent',
+          borderRight: '8px solid transparent',
+          borderBottom: '8px solid #263238',
+        },
+      }}
+    >
+      <Typography sx={{ fontSize: 14 }}>{HOME_TEXTS.addressTip}</Typography>
+    </Box>
+  );
+}
+
+/** The scrolling body; pulling it down past its top refreshes. */
+const HomeBody = observer(function HomeBody({ state }: { state: HomePageState }) {
+  const mc = Controllers.masterController;
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <MyBehavior
+      ref={scroller}
+      data-testid="home-list"
+      onTouchStart={(e) => {
+        start.current = (scroller.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
+      }}
+      onTouchMove={(e) => {
+        if (start.current !== null) setPull(Math.max(0, Math.min(120, e.touches[0].clientY - start.current)));
+      }}
+      onTouchEnd={() => {
+        if (pull >= PULL_PX) void state.refresh();
+        start.current = null;
+        setPull(0);
+      }}
+      sx={{ flex: 1, minHeight: 0 }}
+    >
+      {(state.refreshing || pull > 0) && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+          <CircularProgress
+            size={28}
+            aria-label="Refreshing"
+            variant={state.refreshing ? 'indeterminate' : 'determinate'}
+            value={Math.min(100, (pull / PULL_PX) * 100)}
+          />
+        </Box>
+      )}
+      <SearchBox state={state} />
+      {mc.categorySections.length > 0 && <CategoryStrip sections={mc.categorySections} />}
+      <CouponStrip />
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, px: 2, pt: 1, pb: 1 }}>
+        {HOME_TEXTS.popularCuisines}
+      </Typography>
+      <CuisineStrip cuisines={mc.menuCategories} />
+      <NearbyRestaurants restaurants={mc.restaurants} />
+    </MyBehavior>
+  );
+});
+
+const HomeFrame = observer(function HomeFrame({ state }: { state: HomePageState }) {
+  const offline = Controllers.masterController.connectionStatus === 'none';
+  if (state.isLoading) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CustomLoading />
+      </Box>
+    );
+  }
+  return (
+    <Box
+      data-testid="home-frame"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
+    >
+      <HomeDrawer state={state} />
+      {/* Offline, the banner takes the top; otherwise keep below the status bar. */}
+      {!offline && <Box sx={{ height: 'env(safe-area-inset-top)', flexShrink: 0 }} />}
+      <Box sx={{ position: 'relative', flexShrink: 0 }}>
+        <AddressChooser state={state} />
+        {state.showAddressTip && <AddressTip />}
+      </Box>
+      <HomeBody state={state} />
+      <BottomSheet state={state} />
+    </Box>
+  );
+});
+
+/** The home screen. */
+export default function HomePage() {
+  const [state] = useState(() => new HomePageState());
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  return <HomeFrame state={state} />;
+}

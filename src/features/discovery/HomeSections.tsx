@@ -1,0 +1,148 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { navigator } from '../../core/navigator';
+import type { CategorySection } from '../../models/homeData';
+import type { MenuCategory, Restaurant } from '../../models/restaurant';
+import { AppIconImage, NetworkImage } from '../../ui/NetworkImage';
+import { RippleLoading } from '../../ui/RippleLoading';
+import { HOME_TEXTS } from './homeTexts';
+import { RestaurantCardItem } from './RestaurantCardItem';
+
+/** Half the column's width less 50. */
+const W = 'calc(min(100vw, 600px) / 2 - 50px)';
+const CUISINE_SIDE = 84;
+
+/** Shown while a picture loads. */
+export function whiteRipplePlaceholder() {
+  return <RippleLoading size={50} ringWidth={6} durationMs={1800} color="#fff" />;
+}
+
+/** Shown where a picture failed: the app icon, covering the box. */
+export function appIconErrorImage() {
+  return <AppIconImage size="100%" />;
+}
+
+const strip = {
+  display: 'flex',
+  gap: 1.5,
+  px: 2,
+  overflowX: 'auto',
+  overscrollBehavior: 'none',
+  scrollbarWidth: 'none',
+} as const;
+
+export function CategoryStrip({ sections }: { sections: readonly CategorySection[] }) {
+  return (
+    <Box data-testid="category-strip" sx={{ ...strip, py: 1 }}>
+      {sections.map((s, i) => (
+        <ButtonBase
+          key={`${s.id}-${i}`}
+          onClick={() => void navigator.push('CategorySectionPage', { id: s.id ?? 0 })}
+          sx={{
+            position: 'relative',
+            flexShrink: 0,
+            width: W,
+            height: `calc(${W} + 20px)`,
+            borderRadius: 2,
+            overflow: 'hidden',
+          }}
+        >
+          <NetworkImage
+            src={s.image_small ?? ''}
+            width="100%"
+            height="100%"
+            placeholder={whiteRipplePlaceholder()}
+            error={appIconErrorImage()}
+          />
+          <Box
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              bgcolor: 'rgba(0,0,0,0.6)',
+              color: '#fff',
+              px: 1,
+              py: 0.5,
+            }}
+          >
+            {/* Two lines by height: line clamping breaks Myanmar shaping. */}
+            <Typography
+              sx={{
+                fontWeight: 700,
+                fontSize: 14,
+                lineHeight: '20px',
+                maxHeight: 40,
+                overflow: 'hidden',
+                textAlign: 'center',
+              }}
+            >
+              {s.title}
+            </Typography>
+          </Box>
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
+
+export function CuisineStrip({ cuisines }: { cuisines: readonly MenuCategory[] }) {
+  return (
+    <Box data-testid="cuisine-strip" sx={{ ...strip, height: 120, alignItems: 'flex-start', pt: 0.5 }}>
+      {cuisines.map((c, i) => (
+        <ButtonBase
+          key={`${c.id}-${i}`}
+          onClick={() => void navigator.push('CuisinePage', { id: c.id ?? 0 })}
+          sx={{
+            flexShrink: 0,
+            width: CUISINE_SIDE,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 0.5,
+            borderRadius: 2,
+          }}
+        >
+          <NetworkImage
+            src={c.image_src ?? ''}
+            width={CUISINE_SIDE}
+            height={CUISINE_SIDE}
+            radius={12}
+            placeholder={whiteRipplePlaceholder()}
+            error={appIconErrorImage()}
+          />
+          <Typography noWrap sx={{ width: '100%', fontSize: 13, textAlign: 'center' }}>
+            {c.name}
+          </Typography>
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
+
+export function NearbyRestaurants({ restaurants }: { restaurants: readonly Restaurant[] }) {
+  return (
+    <Box data-testid="nearby-restaurants">
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, px: 2, pt: 2, pb: 1 }}>
+        {HOME_TEXTS.nearYou}
+      </Typography>
+      {restaurants.length === 0 ? (
+        <Typography sx={{ textAlign: 'center', p: 3 }}>{HOME_TEXTS.noRestaurants}</Typography>
+      ) : (
+        restaurants.map((r, i) => (
+          <Box key={`${r.id}-${i}`}>
+            <ButtonBase
+              data-testid="restaurant-row"
+              onClick={() => void navigator.push('ScrollRestaurantPage', { id: r.id ?? 0 })}
+              sx={{ width: '100%', px: 2, py: 1.25, display: 'block', textAlign: 'left' }}
+            >
+              <RestaurantCardItem restaurant={r} />
+            </ButtonBase>
+            <Divider />
+          </Box>
+        ))
+      )}
+    </Box>
+  );
+}
