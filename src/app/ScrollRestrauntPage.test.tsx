@@ -85,7 +85,7 @@ describe('start screen: version check and where it leads', () => {
     answer(pass(promo));
     start();
     await waitFor(() => expect(names()).toEqual([page]));
-    expect(await screen.findByTestId('placeholder-page')).toHaveTextContent(page);
+    await waitFor(() => expect(document.querySelector(`[data-route="${page}"]`)).not.toBeNull());
   });
 
   it('sends the version number and the stored login token', async () => {
@@ -357,7 +357,8 @@ describe('start screen: network banner', () => {
     p.network.current = 'none';
     start();
     await waitFor(() => expect(names()).toEqual(['HomePage']));
-    expect(p.network.subscribers).toBe(0);
+    // Only the home screen's own subscription is left.
+    await waitFor(() => expect(p.network.subscribers).toBe(1));
     expect(banner()).toBeInTheDocument();
   });
 });

@@ -166,6 +166,7 @@ export const AddressChooser = observer(function AddressChooser({ state }: { stat
             sx={{ position: 'absolute', top: 64, left: 0, right: 0 }}
           >
             {entries.map((entry, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: entries may repeat an id (the special rows carry none)
               <Box key={`${entry.id}-${entry.address_type}-${i}`}>
                 {i > 0 && <Divider />}
                 <ButtonBase

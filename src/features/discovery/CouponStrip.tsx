@@ -55,6 +55,7 @@ export const CouponStrip = observer(function CouponStrip() {
           {coupons.length > 0 ? (
             coupons.map((c, i) => (
               <Box
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole; ids may repeat
                 key={`${c.id}-${i}`}
                 data-testid="applied-coupon"
                 sx={{

@@ -2,10 +2,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { navigator } from '../../core/navigator';
 import type { CategorySection } from '../../models/homeData';
 import type { MenuCategory, Restaurant } from '../../models/restaurant';
-import { AppIconImage, NetworkImage } from '../../ui/NetworkImage';
+import { AppIconImage, NetworkImage, type NetworkImageProps } from '../../ui/NetworkImage';
 import { RippleLoading } from '../../ui/RippleLoading';
 import { HOME_TEXTS } from './homeTexts';
 import { RestaurantCardItem } from './RestaurantCardItem';
@@ -24,6 +25,28 @@ export function appIconErrorImage() {
   return <AppIconImage size="100%" />;
 }
 
+/** A picture in a fixed box; an entry without a picture shows the error view in the same box. */
+function Picture(props: NetworkImageProps & { error: ReactNode }) {
+  if (props.src) return <NetworkImage {...props} />;
+  return (
+    <Box
+      sx={{
+        width: props.width,
+        height: props.height,
+        borderRadius: `${props.radius ?? 0}px`,
+        overflow: 'hidden',
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: 'background.paper',
+      }}
+    >
+      {props.error}
+    </Box>
+  );
+}
+
 const strip = {
   display: 'flex',
   gap: 1.5,
@@ -38,6 +61,7 @@ export function CategoryStrip({ sections }: { sections: readonly CategorySection
     <Box data-testid="category-strip" sx={{ ...strip, py: 1 }}>
       {sections.map((s, i) => (
         <ButtonBase
+          // biome-ignore lint/suspicious/noArrayIndexKey: each load replaces the list whole; ids may repeat
           key={`${s.id}-${i}`}
           onClick={() => void navigator.push('CategorySectionPage', { id: s.id ?? 0 })}
           sx={{
@@ -49,7 +73,7 @@ export function CategoryStrip({ sections }: { sections: readonly CategorySection
             overflow: 'hidden',
           }}
         >
-          <NetworkImage
+          <Picture
             src={s.image_small ?? ''}
             width="100%"
             height="100%"
@@ -93,6 +117,7 @@ export function CuisineStrip({ cuisines }: { cuisines: readonly MenuCategory[] }
     <Box data-testid="cuisine-strip" sx={{ ...strip, height: 120, alignItems: 'flex-start', pt: 0.5 }}>
       {cuisines.map((c, i) => (
         <ButtonBase
+          // biome-ignore lint/suspicious/noArrayIndexKey: each load replaces the list whole; ids may repeat
           key={`${c.id}-${i}`}
           onClick={() => void navigator.push('CuisinePage', { id: c.id ?? 0 })}
           sx={{
@@ -104,7 +129,7 @@ export function CuisineStrip({ cuisines }: { cuisines: readonly MenuCategory[] }
             borderRadius: 2,
           }}
         >
-          <NetworkImage
+          <Picture
             src={c.image_src ?? ''}
             width={CUISINE_SIDE}
             height={CUISINE_SIDE}
@@ -131,6 +156,7 @@ export function NearbyRestaurants({ restaurants }: { restaurants: readonly Resta
         <Typography sx={{ textAlign: 'center', p: 3 }}>{HOME_TEXTS.noRestaurants}</Typography>
       ) : (
         restaurants.map((r, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: each load replaces the list whole; ids may repeat
           <Box key={`${r.id}-${i}`}>
             <ButtonBase
               data-testid="restaurant-row"

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { formatAmount, formatKmmA, parseTimeOfDay } from '../../models/format';
 import type { Restaurant } from '../../models/restaurant';
-import { NetworkImage } from '../../ui/NetworkImage';
+import { AppIconImage, NetworkImage } from '../../ui/NetworkImage';
 import { RippleLoading } from '../../ui/RippleLoading';
 
 /** A third of the column's width less 18: the picture's side and the row's height. */
@@ -29,13 +29,27 @@ export function RestaurantCardItem({ restaurant: r }: { restaurant: Restaurant }
   return (
     <Box sx={{ position: 'relative', display: 'flex', gap: 1.5, height: ROW_SIDE, width: '100%' }}>
       <Box sx={{ opacity: inService ? 1 : 0.4 }}>
-        <NetworkImage
-          src={r.image_src ?? ''}
-          width={ROW_SIDE}
-          height={ROW_SIDE}
-          radius={8}
-          placeholder={<RippleLoading size={30} ringWidth={4} />}
-        />
+        {r.image_src ? (
+          <NetworkImage
+            src={r.image_src}
+            width={ROW_SIDE}
+            height={ROW_SIDE}
+            radius={8}
+            placeholder={<RippleLoading size={30} ringWidth={4} />}
+          />
+        ) : (
+          <Box
+            sx={{
+              width: ROW_SIDE,
+              height: ROW_SIDE,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <AppIconImage />
+          </Box>
+        )}
       </Box>
       <Box
         sx={{
