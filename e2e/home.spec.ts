@@ -40,6 +40,8 @@ test('a signed-in customer sees home, switches the delivery address and opens a 
   await expect(home.getByTestId('restaurant-row').first()).toBeVisible();
   await expect(home.getByText('Click here to change your address')).toBeVisible();
   expect(await textContrast(home.getByText('Deliver to:'))).toBeGreaterThanOrEqual(4.5);
+  expect(await textContrast(home.getByRole('button', { name: 'View' }))).toBeGreaterThanOrEqual(4.5);
+  await page.waitForTimeout(2000);
   await page.screenshot({ path: 'test-results/home.png' });
 
   const before = (await homeRequests(request)).length;
@@ -75,6 +77,7 @@ test.describe('in dark mode', () => {
     const home = page.locator('[data-route="HomePage"]');
     await expect(home.getByTestId('restaurant-row').first()).toBeVisible({ timeout: 30_000 });
     expect(await textContrast(home.getByText('Deliver to:'))).toBeGreaterThanOrEqual(4.5);
+    await page.waitForTimeout(2000);
     await page.screenshot({ path: 'test-results/home-dark.png' });
     await home.getByRole('button', { name: 'User profile' }).click();
     await expect(page.getByText('Login/ Register')).toBeVisible();
