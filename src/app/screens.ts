@@ -7,10 +7,19 @@ type ScreenTable = { [K in ScreenName]: LazyExoticComponent<ComponentType<any>> 
 const placeholder = (name: string) =>
   lazy(() => import('./PlaceholderPage').then((m) => ({ default: m.placeholderPage(name) })));
 
+const loadHomePage = () => import('../features/discovery/HomePage');
+
+/** Fetches the home screen's code while the start screen works, so the hand-over does not wait. */
+export function preloadHomePage(): void {
+  loadHomePage().catch(() => {
+    // The screen's own load reports it (its error view) when it is opened.
+  });
+}
+
 export const screens: ScreenTable = {
   ScrollRestrauntPage: lazy(() => import('./ScrollRestrauntPage')),
   ServiceUnavailableScreen: lazy(() => import('./ServiceUnavailableScreen')),
-  HomePage: lazy(() => import('../features/discovery/HomePage')),
+  HomePage: lazy(loadHomePage),
   // Built with the discovery screens; a named placeholder until then.
   PromotionPage: placeholder('PromotionPage'),
   // The map point picker comes with the map screens.

@@ -15,7 +15,6 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import type { Theme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { Controllers } from '../../core/Controllers';
@@ -107,13 +106,12 @@ export const AddressChooser = observer(function AddressChooser({ state }: { stat
           onClick={() => state.setChooserOpen(false)}
           sx={{ width: '100%', height: 64, px: 0.5, display: 'flex', gap: 0.5 }}
         >
-          <Tooltip title={HOME_TEXTS.close}>
-            <Box
-              sx={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-            >
-              <Close />
-            </Box>
-          </Tooltip>
+          <Box
+            title={HOME_TEXTS.close}
+            sx={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <Close />
+          </Box>
           <DeliverTo />
           <ArrowDropDown sx={{ mr: 1.5 }} />
         </ButtonBase>
@@ -125,18 +123,17 @@ export const AddressChooser = observer(function AddressChooser({ state }: { stat
           onClick={() => state.setChooserOpen(true)}
           sx={{ width: '100%', height: 64, px: 0.5, display: 'flex', gap: 0.5 }}
         >
-          <Tooltip title={HOME_TEXTS.userProfile}>
-            <IconButton
-              aria-label={HOME_TEXTS.userProfile}
-              onClick={(e) => {
-                e.stopPropagation();
-                state.setDrawerOpen(true);
-              }}
-              sx={{ width: 48, height: 48 }}
-            >
-              <Menu />
-            </IconButton>
-          </Tooltip>
+          <IconButton
+            aria-label={HOME_TEXTS.userProfile}
+            title={HOME_TEXTS.userProfile}
+            onClick={(e) => {
+              e.stopPropagation();
+              state.setDrawerOpen(true);
+            }}
+            sx={{ width: 48, height: 48 }}
+          >
+            <Menu />
+          </IconButton>
           <DeliverTo />
           <KeyboardArrowDown fontSize="small" />
           <IconButton
