@@ -60,7 +60,15 @@ test('a signed-in customer sees home, switches the delivery address and opens a 
   await expect(page.getByText('လိပ်စာများ')).toBeVisible();
   await expect(page.getByText('My Profile')).toBeVisible();
   await page.screenshot({ path: 'test-results/home-drawer.png' });
-  await page.keyboard.press('Escape');
+  // An entry opens its screen over home; back on home the drawer is still open.
+  await page.getByText('Order History').click();
+  const history = page.locator('[data-route="OrderHistoriesPage"]');
+  await expect(history.getByTestId('placeholder-page')).toBeVisible();
+  await expect(page.getByText('My Profile')).toBeHidden();
+  await history.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('My Profile')).toBeVisible();
+  // A tap beside the drawer closes it.
+  await page.mouse.click(340, 400);
   await expect(page.getByText('My Profile')).toBeHidden();
 
   await home.getByTestId('restaurant-row').first().click();

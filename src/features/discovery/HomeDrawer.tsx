@@ -59,6 +59,9 @@ export const HomeDrawer = observer(function HomeDrawer({ state }: { state: HomeP
       onOpen={() => state.setDrawerOpen(true)}
       onClose={() => state.setDrawerOpen(false)}
       disableDiscovery
+      // Kept inside the home screen: a screen opened from an entry covers it, and the customer
+      // comes back to it still open; focus is not pulled back from the screen on top.
+      ModalProps={{ disablePortal: true, disableEnforceFocus: true, keepMounted: false }}
     >
       <Box sx={{ width: 280 }} role="navigation" aria-label="Main menu">
         <Box

@@ -9,7 +9,7 @@ import type { MenuCategory, Restaurant } from '../../models/restaurant';
 import { AppIconImage, NetworkImage, type NetworkImageProps } from '../../ui/NetworkImage';
 import { RippleLoading } from '../../ui/RippleLoading';
 import { HOME_TEXTS } from './homeTexts';
-import { RestaurantCardItem } from './RestaurantCardItem';
+import { RestaurantCardItem, ROW_SIDE } from './RestaurantCardItem';
 
 /** Half the column's width less 50. */
 const W = 'calc(min(100vw, 600px) / 2 - 50px)';
@@ -79,6 +79,7 @@ export function CategoryStrip({ sections }: { sections: readonly CategorySection
             height="100%"
             placeholder={whiteRipplePlaceholder()}
             error={appIconErrorImage()}
+            loading="eager"
           />
           <Box
             sx={{
@@ -136,6 +137,7 @@ export function CuisineStrip({ cuisines }: { cuisines: readonly MenuCategory[] }
             radius={12}
             placeholder={whiteRipplePlaceholder()}
             error={appIconErrorImage()}
+            loading="eager"
           />
           <Typography noWrap sx={{ width: '100%', fontSize: 13, textAlign: 'center' }}>
             {c.name}
@@ -157,7 +159,11 @@ export function NearbyRestaurants({ restaurants }: { restaurants: readonly Resta
       ) : (
         restaurants.map((r, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: each load replaces the list whole; ids may repeat
-          <Box key={`${r.id}-${i}`}>
+          // Rows below the fold skip layout and paint until scrolled near; their box keeps its size.
+          <Box
+            key={`${r.id}-${i}`}
+            sx={{ contentVisibility: 'auto', containIntrinsicSize: `auto calc(${ROW_SIDE} + 21px)` }}
+          >
             <ButtonBase
               data-testid="restaurant-row"
               onClick={() => void navigator.push('ScrollRestaurantPage', { id: r.id ?? 0 })}
