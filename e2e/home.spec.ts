@@ -45,9 +45,24 @@ test('a signed-in customer sees home, switches the delivery address and opens a 
   await page.screenshot({ path: 'test-results/home.png' });
 
   const before = (await homeRequests(request)).length;
-  await home.getByRole('button', { name: 'Change delivery address' }).click();
+  const chooser = home.getByRole('button', { name: 'Change delivery address' });
   const list = home.getByRole('listbox', { name: 'Delivery addresses' });
-  await expect(list.getByRole('option')).toHaveCount(3);
+  // A map pick left without a point reloads nothing.
+  await chooser.click();
+  await list.getByRole('option', { name: /Choose on the map/ }).click();
+  const picker = page.locator('[data-route="CustomFullscreenLocationPicker"]');
+  await picker.getByRole('button', { name: 'Back' }).click();
+  await expect(home.getByTestId('restaurant-row').first()).toBeVisible();
+  expect(await homeRequests(request)).toHaveLength(before);
+
+  await chooser.click();
+  await expect(list.getByRole('option')).toHaveText([
+    'Current Location',
+    /^Home/,
+    /^Work/,
+    /^Mum/,
+    'Choose on the map',
+  ]);
   await page.screenshot({ path: 'test-results/home-address-chooser.png' });
   await list.getByRole('option', { name: /Work/ }).click();
   await expect(home.getByTestId('delivery-title')).toHaveText('Work');
