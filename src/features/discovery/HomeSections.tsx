@@ -158,9 +158,9 @@ export function NearbyRestaurants({ restaurants }: { restaurants: readonly Resta
         <Typography sx={{ textAlign: 'center', p: 3 }}>{HOME_TEXTS.noRestaurants}</Typography>
       ) : (
         restaurants.map((r, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: each load replaces the list whole; ids may repeat
           // Rows below the fold skip layout and paint until scrolled near; their box keeps its size.
           <Box
+            // biome-ignore lint/suspicious/noArrayIndexKey: each load replaces the list whole; ids may repeat
             key={`${r.id}-${i}`}
             sx={{ contentVisibility: 'auto', containIntrinsicSize: `auto calc(${ROW_SIDE} + 21px)` }}
           >
