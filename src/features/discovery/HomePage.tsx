@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Controllers } from '../../core/Controllers';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { MyBehavior } from '../../ui/MyBehavior';
@@ -15,8 +15,12 @@ import { HomePageState } from './HomePageState';
 import { CategoryStrip, CuisineStrip, NearbyRestaurants } from './HomeSections';
 import { HOME_TEXTS } from './homeTexts';
 
-// The drawer is not needed for the first paint: its own chunk, fetched once the frame shows.
-const HomeDrawer = lazy(() => import('./HomeDrawer'));
+// The drawer is not needed for the first paint: its own chunk, fetched while the data loads.
+let drawerChunk: ReturnType<typeof loadDrawer> | undefined;
+function loadDrawer() {
+  return import('./HomeDrawer');
+}
+const HomeDrawer = lazy(() => (drawerChunk ??= loadDrawer()));
 
 /** How far the list must be pulled down past its top to refresh. */
 const PULL_PX = 72;
@@ -126,7 +130,11 @@ const HomeBody = observer(function HomeBody({ state }: { state: HomePageState })
 
 const HomeFrame = observer(function HomeFrame({ state }: { state: HomePageState }) {
   const offline = Controllers.masterController.connectionStatus === 'none';
-  if (state.isLoading) {
+  // The loading view comes at once; the content is drawn in a background render that yields to
+  // input, so a load's end never blocks the page for the whole tree.
+  const loading = state.isLoading;
+  const stillLoading = useDeferredValue(loading);
+  if (loading || stillLoading) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CustomLoading />
@@ -157,6 +165,7 @@ const HomeFrame = observer(function HomeFrame({ state }: { state: HomePageState 
 export default function HomePage() {
   const [state] = useState(() => new HomePageState());
   useEffect(() => {
+    drawerChunk ??= loadDrawer();
     state.initState();
     return () => state.dispose();
   }, [state]);
