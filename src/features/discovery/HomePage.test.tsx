@@ -152,6 +152,20 @@ describe('the drawer', () => {
     for (const t of hidden) expect(within(menu).queryByText(t)).toBeNull();
   });
 
+  it.each([
+    ['My Profile', 'ProfilePage'],
+    ['Order History', 'OrderHistoriesPage'],
+    ['လိပ်စာများ', 'AddressesPage'],
+    ['လက်ကျန်ငွေ', 'CustomerDepositPage'],
+    ['Inbox', 'NotificationsPage'],
+  ])('"%s" opens %s over home, the drawer left open', async (label, page) => {
+    const { user } = await show(reply({ is_auth: true }));
+    await user.click(screen.getByRole('button', { name: 'User profile' }));
+    await user.click(await screen.findByText(label));
+    expect(navigator.names()).toEqual(['HomePage', page]);
+    expect(screen.getByRole('navigation', { name: 'Main menu' })).toBeInTheDocument();
+  });
+
   it('"Login/ Register" sets the way back to home before opening sign-in', async () => {
     const { user } = await show();
     await user.click(screen.getByRole('button', { name: 'User profile' }));
