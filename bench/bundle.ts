@@ -1,5 +1,5 @@
-// What the release bundle costs: bytes of the first screen (start screen to home) and of
-// each lazily loaded screen, read from Vite's manifest.
+// What the release bundle costs: bytes of the first screen (the start screen) and of each
+// lazily loaded screen (the home screen among them), read from Vite's manifest.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
@@ -113,12 +113,13 @@ export interface BundleReport {
 }
 
 /**
- * The first screen is the entry plus the start screen and the home screen, with all they import.
+ * The first screen is the entry plus the start screen, with all they import; the home screen is
+ * its own lazy chunk (fetched while the start screen checks the version) with the lazy budget.
  * A build with several pages is read from `entries` (manifest keys such as "index.html") alone.
  */
 export function bundleReport(
   dist: string,
-  firstScreens = ['ScrollRestrauntPage', 'HomePage'],
+  firstScreens = ['ScrollRestrauntPage'],
   entries?: string[],
 ): BundleReport {
   const manifest = readManifest(dist);

@@ -67,7 +67,8 @@ async function once(app: string, backend: string, path: string): Promise<StartUp
     const reachedHome =
       path === '/' &&
       (await page
-        .waitForSelector('[data-route="HomePage"]', { timeout: 10_000 })
+        // The road ends on the home screen with its sections and restaurant rows shown.
+        .waitForSelector('[data-route="HomePage"] [data-testid="restaurant-row"]', { timeout: 10_000 })
         .then(() => true)
         .catch(() => false));
     return {

@@ -115,7 +115,7 @@ export function table(r: BenchReport, checked: Goal[]): string {
   const app = r.bytes.app.firstScreen;
   const floor = r.bytes.floor.firstScreen;
   const bytes = grid([
-    ['first screen (start → home)', 'gzip', 'brotli', 'floor gzip', 'floor brotli', 'ratio'],
+    ['first screen (start screen)', 'gzip', 'brotli', 'floor gzip', 'floor brotli', 'ratio'],
     bytesRow('  JS', app.js, floor.js),
     bytesRow('  CSS', app.css, floor.css),
     bytesRow('  fonts (woff2)', app.fonts, floor.fonts),

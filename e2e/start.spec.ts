@@ -11,10 +11,8 @@ test('with the location granted the start screen checks the version and opens ho
   await expect(page).toHaveTitle('Yumbo');
   const request = await versionCheck;
   expect(request.postData()).toContain('version_no=51');
-  // The start screen hands over to the home screen (a placeholder until the discovery screens land).
-  await expect(page.locator('[data-route="HomePage"]').getByTestId('placeholder-page')).toHaveText(
-    'HomePage',
-  );
+  // The start screen hands over to the home screen.
+  await expect(page.locator('[data-route="HomePage"]').getByText('Restaurants Near You')).toBeVisible();
   await expect(page.locator('[data-route="ScrollRestrauntPage"]')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/start.png' });
 });
@@ -71,9 +69,7 @@ test.describe('an outdated app', () => {
     await expect(reload).toBeVisible({ timeout: 15_000 });
     await page.screenshot({ path: 'test-results/start-reload.png' });
     await reload.click();
-    await expect(page.locator('[data-route="HomePage"]').getByTestId('placeholder-page')).toHaveText(
-      'HomePage',
-    );
+    await expect(page.locator('[data-route="HomePage"]').getByText('Restaurants Near You')).toBeVisible();
   });
 });
 

@@ -49,6 +49,31 @@ function nearestAddressJson(
   };
 }
 
+/**
+ * The home screen's address list: the device's position first, the saved addresses, then a point
+ * to pick on the map (the app adds no entries of its own).
+ */
+function chooserEntries(state: DemoState, user: DemoUser | null, point: Point) {
+  // The map entry has an id of its own, so the point in use (id 0 off a saved address) is not checked twice.
+  const special = (id: number, address_type: number, title: string) => ({
+    id,
+    user_id: user?.id ?? 0,
+    title,
+    address: '',
+    address_detail: '',
+    floor: '',
+    township_id: null,
+    township_name: '',
+    note_to_biker: '',
+    address_type,
+    selected_index: 0,
+    latitude: point.latitude,
+    longitude: point.longitude,
+  });
+  const saved = user ? addressesOf(state, user.id).map((a) => addressJson(a)) : [];
+  return [special(0, -1, 'Current Location'), ...saved, special(-9, -9, 'Choose on the map')];
+}
+
 /** The latest delivered order the customer has neither rated nor dismissed. */
 function ratingRequest(state: DemoState, user: DemoUser | null) {
   if (!user) return null;
@@ -118,7 +143,7 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
           point,
           googleAddress && googleAddress !== 'null' ? googleAddress : (home?.address ?? null),
         ),
-        addresses: user ? addressesOf(state, user.id).map((a) => addressJson(a)) : [],
+        addresses: chooserEntries(state, user, point),
       },
       is_auth: user !== null,
       promotion_count: user ? state.data.coupons.filter((x) => x.status === 1 && !x.hidden).length : 0,

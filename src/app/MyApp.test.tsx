@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { DLAPI } from '../api/DLAPI';
 import { navigator } from '../core/navigator';
 import { resetRegistry } from '../core/registry';
+import { RestaurantList } from '../models/homeData';
 import { Setting } from '../models/restaurant';
 import { Version } from '../models/version';
 import { installTestPlatform } from '../platform/platform';
@@ -16,12 +17,13 @@ describe('root', () => {
     vi.spyOn(DLAPI, 'checkAppVersion').mockResolvedValue(
       new Version({ version_pass: true, settings: new Setting({ has_promotion: 0 }) }),
     );
+    vi.spyOn(DLAPI, 'fetchHomePage').mockResolvedValue(new RestaurantList({ restaurants: [] }));
   });
   afterEach(() => vi.restoreAllMocks());
 
   it('starts on the start screen, which hands over to the home screen', async () => {
     render(<MyApp />);
-    expect(await screen.findByTestId('placeholder-page')).toHaveTextContent('HomePage');
+    expect(await screen.findByText('Restaurants Near You', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(navigator.names()).toEqual(['HomePage']);
   });
 

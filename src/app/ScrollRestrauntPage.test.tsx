@@ -85,7 +85,6 @@ describe('start screen: version check and where it leads', () => {
     answer(pass(promo));
     start();
     await waitFor(() => expect(names()).toEqual([page]));
-    // The carousel is built; the home screen may still be a placeholder.
     await waitFor(() => expect(document.querySelector(`[data-route="${page}"]`)).not.toBeNull());
   });
 
@@ -358,7 +357,8 @@ describe('start screen: network banner', () => {
     p.network.current = 'none';
     start();
     await waitFor(() => expect(names()).toEqual(['HomePage']));
-    expect(p.network.subscribers).toBe(0);
+    // Only the home screen's own subscription is left.
+    await waitFor(() => expect(p.network.subscribers).toBe(1));
     expect(banner()).toBeInTheDocument();
   });
 });

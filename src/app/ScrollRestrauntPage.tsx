@@ -7,6 +7,7 @@ import { Constants } from '../core/Constants';
 import { AppEnv } from '../lib/AppEnv';
 import { CustomLoading } from '../ui/CustomLoading';
 import { ScrollRestrauntPageState } from './ScrollRestrauntPageState';
+import { preloadHomePage } from './screens';
 
 const LOCATION_TEXT =
   'Yumbo uses your location to show the restaurants near you. We need your location to be able to deliver your orders more accurately.';
@@ -73,6 +74,7 @@ export const ScrollRestrauntPage = observer(function ScrollRestrauntPage() {
   const [state] = useState(() => new ScrollRestrauntPageState());
   useEffect(() => {
     state.initState();
+    preloadHomePage();
     return () => state.dispose();
   }, [state]);
   return (

@@ -4,18 +4,21 @@ import { retryableLazy as lazy, type RetryableScreen } from '../ui/retryableLazy
 /** The screens, loaded lazily so the first screen carries only what it shows; a failed load can be retried. */
 type ScreenTable = { [K in ScreenName]: RetryableScreen };
 
-const placeholder = (name: string) =>
-  lazy(() => import('./PlaceholderPage').then((m) => ({ default: m.placeholderPage(name) })));
+const loadHomePage = () => import('../features/discovery/HomePage');
+
+/** Fetches the home screen's code while the start screen works, so the hand-over does not wait. */
+export function preloadHomePage(): void {
+  loadHomePage().catch(() => {
+    // The screen's own load reports it (its error view) when it is opened.
+  });
+}
 
 export const screens: ScreenTable = {
   ScrollRestrauntPage: lazy(() => import('./ScrollRestrauntPage')),
   ServiceUnavailableScreen: lazy(() => import('./ServiceUnavailableScreen')),
-  // Built with the discovery screens; a named placeholder until then.
-  HomePage: placeholder('HomePage'),
+  HomePage: lazy(loadHomePage),
   PromotionPage: lazy(() => import('../features/discovery/PromotionPage')),
   CustomFullscreenLocationPicker: lazy(() => import('../features/account/CustomFullscreenLocationPicker')),
-  // The map point picker comes with the map screens.
-  // Built with checkout and order tracking.
   PaymentPage: lazy(() => import('../features/checkout/PaymentPage')),
   CustomerVoucherPage: lazy(() => import('../features/orders/CustomerVoucherPage')),
   MenuItemDetailPage: lazy(() => import('../features/menu/MenuItemDetailPage')),
@@ -23,10 +26,8 @@ export const screens: ScreenTable = {
   ScrollRestaurantPage: lazy(() => import('../features/menu/ScrollRestaurantPage')),
   RestaurantCouponsPage: lazy(() => import('../features/checkout/RestaurantCouponsPage')),
   CouponPage: lazy(() => import('../features/checkout/CouponPage')),
-  // Sign-in and checkout, opened by the cart's "Next"; named placeholders until they are built.
   LoginPage: lazy(() => import('../features/account/LoginPage')),
   DeliveryPage: lazy(() => import('../features/checkout/DeliveryPage')),
-  // Named placeholders until each screen is built.
   SearchPage: lazy(() => import('../features/discovery/SearchPage')),
   CategorySectionPage: lazy(() => import('../features/discovery/CategorySectionPage')),
   CuisinePage: lazy(() => import('../features/discovery/CuisinePage')),

@@ -5,6 +5,7 @@ import { MasterController } from '../core/MasterController';
 import { MenuItemDetailController } from '../core/MenuItemDetailController';
 import { navigator } from '../core/navigator';
 import { find, isRegistered, resetRegistry } from '../core/registry';
+import { RestaurantList } from '../models/homeData';
 import { Setting } from '../models/restaurant';
 import { Version } from '../models/version';
 import { installTestPlatform } from '../platform/platform';
@@ -19,6 +20,7 @@ describe('start-up', () => {
     vi.spyOn(DLAPI, 'checkAppVersion').mockResolvedValue(
       new Version({ version_pass: true, settings: new Setting({ has_promotion: 0 }) }),
     );
+    vi.spyOn(DLAPI, 'fetchHomePage').mockResolvedValue(new RestaurantList({ restaurants: [] }));
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -41,20 +43,21 @@ describe('start-up', () => {
       finishPush();
       await started;
     });
-    expect(await screen.findByTestId('placeholder-page')).toHaveTextContent('HomePage');
+    expect(await screen.findByTestId('home-frame', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(navigator.names()).toEqual(['HomePage']);
   });
 
   it('starts anyway when push initialisation fails', async () => {
     const p = installTestPlatform();
     p.push.initialize = () => Promise.reject(new Error('no google services'));
     await act(() => startApp(document.getElementById('root')!));
-    expect(await screen.findByTestId('placeholder-page')).toBeInTheDocument();
+    expect(await screen.findByTestId('home-frame', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('maps the back button to closing a dialog first, then popping a screen', async () => {
     const p = installTestPlatform();
     await act(() => startApp(document.getElementById('root')!));
-    await screen.findByTestId('placeholder-page');
+    await screen.findByTestId('home-frame', {}, { timeout: 5000 });
     const { overlays } = await import('../core/overlays');
     act(() => {
       navigator.push('PaymentPage');
@@ -70,7 +73,7 @@ describe('start-up', () => {
   it('leaves a dialog that may not be dismissed, and the screen under it, in place', async () => {
     const p = installTestPlatform();
     await act(() => startApp(document.getElementById('root')!));
-    await screen.findByTestId('placeholder-page');
+    await screen.findByTestId('home-frame', {}, { timeout: 5000 });
     const { overlays } = await import('../core/overlays');
     act(() => {
       navigator.push('PaymentPage');

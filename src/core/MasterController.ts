@@ -666,6 +666,13 @@ export class MasterController {
       });
     } catch (e) {
       logError(`fetchHomePage: ${e}`);
+      // A 401 is the backend saying the stored login is no longer valid: signed out, as with is_auth false.
+      if (e instanceof ApiError && e.status === 401) {
+        runInAction(() => {
+          this.homeData = new RestaurantList({ ...this.homeData, is_auth: false });
+          this.takeSignIn(false);
+        });
+      }
     } finally {
       runInAction(() => this.endBusy());
     }

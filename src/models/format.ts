@@ -83,3 +83,9 @@ export function formatMMMMEEEEd(date: Date): string {
 export function formatMMMdhmma(date: Date): string {
   return `${MONTHS[date.getMonth()].slice(0, 3)} ${date.getDate()}, ${formatHmmA(date)}`;
 }
+
+/** The customer-facing number of an order: "YB" and the id padded with zeros to six digits. */
+export function getVoucherNo(id: number): string {
+  const digits = String(Math.abs(Math.trunc(id))).padStart(6, '0');
+  return `YB${id < 0 ? '-' : ''}${digits}`;
+}

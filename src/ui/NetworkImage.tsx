@@ -30,12 +30,15 @@ export interface NetworkImageProps {
   /** Extra styles of the picture itself, e.g. a darkening filter. */
   imgStyle?: CSSProperties;
   radius?: number;
+  /** "eager" for a picture that is on screen at once (no wait for layout); lazy by default. */
+  loading?: 'lazy' | 'eager';
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
 function Picture(props: NetworkImageProps) {
   const { src, alt = '', width, height, fit = 'cover', placeholder, error, imgStyle, radius = 0 } = props;
+  const loading = props.loading ?? 'lazy';
   const [phase, setPhase] = useState<Phase>('loading');
   return (
     <Box
@@ -67,7 +70,7 @@ function Picture(props: NetworkImageProps) {
         <img
           src={src}
           alt={alt}
-          loading="lazy"
+          loading={loading}
           decoding="async"
           onLoad={() => setPhase('loaded')}
           onError={() => setPhase('failed')}

@@ -1,10 +1,5 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { Component, type ReactNode } from 'react';
 import { navigator } from '../core/navigator';
 import { d } from '../lib/logger';
@@ -13,6 +8,19 @@ export const screenErrorTexts = {
   message: 'This screen could not be shown. Please check your connection and try again.',
   tryAgain: 'Try Again',
 };
+
+const plainButton = {
+  minWidth: 48,
+  minHeight: 48,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  border: 0,
+  bgcolor: 'transparent',
+  color: 'inherit',
+  font: 'inherit',
+  cursor: 'pointer',
+} as const;
 
 interface Props {
   children: ReactNode;
@@ -39,22 +47,51 @@ export class ScreenErrorBoundary extends Component<Props, { error: unknown }> {
 
   override render() {
     if (this.state.error === null) return this.props.children;
+    // Drawn with plain elements: this view ships with the first screen, and must show offline.
     return (
       <Box role="alert" data-testid="screen-error" sx={{ minHeight: '100%' }}>
-        <AppBar position="static">
-          <Toolbar>
-            {navigator.canPop && (
-              <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => navigator.pop()}>
-                <ArrowBack />
-              </IconButton>
-            )}
-          </Toolbar>
-        </AppBar>
+        <Box
+          sx={{
+            height: 56,
+            px: 0.5,
+            display: 'flex',
+            alignItems: 'center',
+            bgcolor: 'primary.main',
+            color: 'primary.contrastText',
+          }}
+        >
+          {navigator.canPop && (
+            <Box
+              component="button"
+              type="button"
+              aria-label="Back"
+              onClick={() => navigator.pop()}
+              sx={plainButton}
+            >
+              <ArrowBack />
+            </Box>
+          )}
+        </Box>
         <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-          <Typography sx={{ textAlign: 'center' }}>{screenErrorTexts.message}</Typography>
-          <Button variant="contained" disableElevation onClick={this.retry}>
+          <Box component="p" sx={{ m: 0, textAlign: 'center', color: 'text.primary', fontSize: 16 }}>
+            {screenErrorTexts.message}
+          </Box>
+          <Box
+            component="button"
+            type="button"
+            onClick={this.retry}
+            sx={{
+              ...plainButton,
+              px: 3,
+              borderRadius: '6px',
+              bgcolor: 'primary.main',
+              color: 'primary.contrastText',
+              fontSize: 15,
+              fontWeight: 500,
+            }}
+          >
             {screenErrorTexts.tryAgain}
-          </Button>
+          </Box>
         </Box>
       </Box>
     );

@@ -1,0 +1,173 @@
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { Controllers } from '../../core/Controllers';
+import { CustomLoading } from '../../ui/CustomLoading';
+import { MyBehavior } from '../../ui/MyBehavior';
+import { AddressChooser } from './AddressChooser';
+import { CouponStrip } from './CouponStrip';
+import { BottomSheet } from './HomeOrderCards';
+import { HomePageState } from './HomePageState';
+import { CategoryStrip, CuisineStrip, NearbyRestaurants } from './HomeSections';
+import { HOME_TEXTS } from './homeTexts';
+
+// The drawer is not needed for the first paint: its own chunk, fetched while the data loads.
+let drawerChunk: ReturnType<typeof loadDrawer> | undefined;
+function loadDrawer() {
+  return import('./HomeDrawer');
+}
+const HomeDrawer = lazy(() => (drawerChunk ??= loadDrawer()));
+
+/** How far the list must be pulled down past its top to refresh. */
+const PULL_PX = 72;
+
+function SearchBox({ state }: { state: HomePageState }) {
+  return (
+    <Box sx={{ px: 2, pt: 1, pb: 1 }}>
+      <ButtonBase
+        aria-label={HOME_TEXTS.search}
+        onClick={() => state.open('SearchPage')}
+        sx={{
+          width: '100%',
+          height: 48,
+          borderRadius: 24,
+          px: 2.5,
+          justifyContent: 'space-between',
+          bgcolor: 'action.hover',
+          color: 'text.secondary',
+        }}
+      >
+        <Typography sx={{ fontSize: 15 }}>{HOME_TEXTS.search}</Typography>
+        <Search />
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function AddressTip() {
+  return (
+    <Box
+      role="status"
+      sx={{
+        position: 'absolute',
+        top: '100%',
+        left: '50%',
+        transform: 'translateX(-50%)',
+        mt: 1,
+        zIndex: 4,
+        pointerEvents: 'none',
+        bgcolor: '#263238',
+        color: '#fff',
+        borderRadius: 2,
+        px: 2,
+        py: 1,
+        whiteSpace: 'nowrap',
+        boxShadow: 3,
+        '&::before': {
+          content: '""',
+          position: 'absolute',
+          top: -8,
+          left: 'calc(50% - 8px)',
+          borderLeft: '8px solid transparent',
+          borderRight: '8px solid transparent',
+          borderBottom: '8px solid #263238',
+        },
+      }}
+    >
+      <Typography sx={{ fontSize: 14 }}>{HOME_TEXTS.addressTip}</Typography>
+    </Box>
+  );
+}
+
+/** The scrolling body; pulling it down past its top refreshes. */
+const HomeBody = observer(function HomeBody({ state }: { state: HomePageState }) {
+  const mc = Controllers.masterController;
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <MyBehavior
+      ref={scroller}
+      data-testid="home-list"
+      onTouchStart={(e) => {
+        start.current = (scroller.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
+      }}
+      onTouchMove={(e) => {
+        if (start.current !== null) setPull(Math.max(0, Math.min(120, e.touches[0].clientY - start.current)));
+      }}
+      onTouchEnd={() => {
+        if (pull >= PULL_PX) void state.refresh();
+        start.current = null;
+        setPull(0);
+      }}
+      sx={{ flex: 1, minHeight: 0 }}
+    >
+      {(state.refreshing || pull > 0) && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+          <CircularProgress
+            size={28}
+            aria-label="Refreshing"
+            variant={state.refreshing ? 'indeterminate' : 'determinate'}
+            value={Math.min(100, (pull / PULL_PX) * 100)}
+          />
+        </Box>
+      )}
+      <SearchBox state={state} />
+      {mc.categorySections.length > 0 && <CategoryStrip sections={mc.categorySections} />}
+      <CouponStrip />
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, px: 2, pt: 1, pb: 1 }}>
+        {HOME_TEXTS.popularCuisines}
+      </Typography>
+      <CuisineStrip cuisines={mc.menuCategories} />
+      <NearbyRestaurants restaurants={mc.restaurants} />
+    </MyBehavior>
+  );
+});
+
+const HomeFrame = observer(function HomeFrame({ state }: { state: HomePageState }) {
+  const offline = Controllers.masterController.connectionStatus === 'none';
+  // The loading view comes at once; the content is drawn in a background render that yields to
+  // input, so a load's end never blocks the page for the whole tree.
+  const loading = state.isLoading;
+  const stillLoading = useDeferredValue(loading);
+  if (loading || stillLoading) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CustomLoading />
+      </Box>
+    );
+  }
+  return (
+    <Box
+      data-testid="home-frame"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
+    >
+      <Suspense fallback={null}>
+        <HomeDrawer state={state} />
+      </Suspense>
+      {/* Offline, the banner takes the top; otherwise keep below the status bar. */}
+      {!offline && <Box sx={{ height: 'env(safe-area-inset-top)', flexShrink: 0 }} />}
+      <Box sx={{ position: 'relative', flexShrink: 0 }}>
+        <AddressChooser state={state} />
+        {state.showAddressTip && <AddressTip />}
+      </Box>
+      <HomeBody state={state} />
+      <BottomSheet state={state} />
+    </Box>
+  );
+});
+
+/** The home screen. */
+export default function HomePage() {
+  const [state] = useState(() => new HomePageState());
+  useEffect(() => {
+    drawerChunk ??= loadDrawer();
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  return <HomeFrame state={state} />;
+}

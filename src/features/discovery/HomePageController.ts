@@ -1,0 +1,56 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { Controllers } from '../../core/Controllers';
+import { navigator } from '../../core/navigator';
+import { leaveCustomerTopic } from '../../core/pushTopics';
+import { d } from '../../lib/logger';
+import type { CurrentLocation } from '../../models/location';
+import { platform } from '../../platform/platform';
+
+/** The home screen's loading of the home data, and the pending rating after it. */
+export class HomePageController {
+  isLoading = true;
+  /** True while a rating screen opened by a load is shown; overlapping loads open no second one. */
+  private ratingShown = false;
+
+  constructor() {
+    makeAutoObservable<HomePageController, 'ratingShown'>(this, { ratingShown: false }, { autoBind: true });
+  }
+
+  /** A new home screen shows its loading view until its own first load ends. */
+  startScreen(): void {
+    this.isLoading = true;
+  }
+
+  /** Loads the home data for `location` into the store; completes with true, always. */
+  async fetchHomeData(location: CurrentLocation): Promise<true> {
+    this.isLoading = true;
+    try {
+      const mc = Controllers.masterController;
+      // Read before the load: a signed-out answer makes the store forget the stored id.
+      const storedId = await platform()
+        .secureStorage.get('userId')
+        .catch(() => null);
+      await mc.fetchHomePage(location);
+      if (mc.homeData.is_auth === false) {
+        // The backend says signed out: this device must stop getting that customer's order messages.
+        leaveCustomerTopic(storedId).catch((e) => d(`leaving the customer topic: ${e}`));
+      }
+      if (mc.homeData.need_rating === 1) this.openRating();
+    } catch (e) {
+      d(`fetchHomeData: ${e}`);
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+    return true;
+  }
+
+  private openRating(): void {
+    if (this.ratingShown) return;
+    this.ratingShown = true;
+    navigator.push('RatingScreen').finally(() => {
+      this.ratingShown = false;
+    });
+  }
+}

@@ -1,0 +1,180 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { navigator } from '../../core/navigator';
+import type { CategorySection } from '../../models/homeData';
+import type { MenuCategory, Restaurant } from '../../models/restaurant';
+import { AppIconImage, NetworkImage, type NetworkImageProps } from '../../ui/NetworkImage';
+import { RippleLoading } from '../../ui/RippleLoading';
+import { HOME_TEXTS } from './homeTexts';
+import { RestaurantCardItem, ROW_SIDE } from './RestaurantCardItem';
+
+/** Half the column's width less 50. */
+const W = 'calc(min(100vw, 600px) / 2 - 50px)';
+const CUISINE_SIDE = 84;
+
+/** Shown while a picture loads. */
+export function whiteRipplePlaceholder() {
+  return <RippleLoading size={50} ringWidth={6} durationMs={1800} color="#fff" />;
+}
+
+/** Shown where a picture failed: the app icon, covering the box. */
+export function appIconErrorImage() {
+  return <AppIconImage size="100%" />;
+}
+
+/** A picture in a fixed box; an entry without a picture shows the error view in the same box. */
+function Picture(props: NetworkImageProps & { error: ReactNode }) {
+  if (props.src) return <NetworkImage {...props} />;
+  return (
+    <Box
+      sx={{
+        width: props.width,
+        height: props.height,
+        borderRadius: `${props.radius ?? 0}px`,
+        overflow: 'hidden',
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: 'background.paper',
+      }}
+    >
+      {props.error}
+    </Box>
+  );
+}
+
+const strip = {
+  display: 'flex',
+  gap: 1.5,
+  px: 2,
+  overflowX: 'auto',
+  overscrollBehavior: 'none',
+  scrollbarWidth: 'none',
+} as const;
+
+export function CategoryStrip({ sections }: { sections: readonly CategorySection[] }) {
+  return (
+    <Box data-testid="category-strip" sx={{ ...strip, py: 1 }}>
+      {sections.map((s, i) => (
+        <ButtonBase
+          // biome-ignore lint/suspicious/noArrayIndexKey: each load replaces the list whole; ids may repeat
+          key={`${s.id}-${i}`}
+          onClick={() => void navigator.push('CategorySectionPage', { id: s.id ?? 0 })}
+          sx={{
+            position: 'relative',
+            flexShrink: 0,
+            width: W,
+            height: `calc(${W} + 20px)`,
+            borderRadius: 2,
+            overflow: 'hidden',
+          }}
+        >
+          <Picture
+            src={s.image_small ?? ''}
+            width="100%"
+            height="100%"
+            placeholder={whiteRipplePlaceholder()}
+            error={appIconErrorImage()}
+            loading="eager"
+          />
+          <Box
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              bgcolor: 'rgba(0,0,0,0.6)',
+              color: '#fff',
+              px: 1,
+              py: 0.5,
+            }}
+          >
+            {/* Two lines by height: line clamping breaks Myanmar shaping. */}
+            <Typography
+              sx={{
+                fontWeight: 700,
+                fontSize: 14,
+                lineHeight: '20px',
+                maxHeight: 40,
+                overflow: 'hidden',
+                textAlign: 'center',
+              }}
+            >
+              {s.title}
+            </Typography>
+          </Box>
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
+
+export function CuisineStrip({ cuisines }: { cuisines: readonly MenuCategory[] }) {
+  return (
+    <Box data-testid="cuisine-strip" sx={{ ...strip, height: 120, alignItems: 'flex-start', pt: 0.5 }}>
+      {cuisines.map((c, i) => (
+        <ButtonBase
+          // biome-ignore lint/suspicious/noArrayIndexKey: each load replaces the list whole; ids may repeat
+          key={`${c.id}-${i}`}
+          onClick={() => void navigator.push('CuisinePage', { id: c.id ?? 0 })}
+          sx={{
+            flexShrink: 0,
+            width: CUISINE_SIDE,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 0.5,
+            borderRadius: 2,
+          }}
+        >
+          <Picture
+            src={c.image_src ?? ''}
+            width={CUISINE_SIDE}
+            height={CUISINE_SIDE}
+            radius={12}
+            placeholder={whiteRipplePlaceholder()}
+            error={appIconErrorImage()}
+            loading="eager"
+          />
+          <Typography noWrap sx={{ width: '100%', fontSize: 13, textAlign: 'center' }}>
+            {c.name}
+          </Typography>
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
+
+export function NearbyRestaurants({ restaurants }: { restaurants: readonly Restaurant[] }) {
+  return (
+    <Box data-testid="nearby-restaurants">
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, px: 2, pt: 2, pb: 1 }}>
+        {HOME_TEXTS.nearYou}
+      </Typography>
+      {restaurants.length === 0 ? (
+        <Typography sx={{ textAlign: 'center', p: 3 }}>{HOME_TEXTS.noRestaurants}</Typography>
+      ) : (
+        restaurants.map((r, i) => (
+          // Rows below the fold skip layout and paint until scrolled near; their box keeps its size.
+          <Box
+            // biome-ignore lint/suspicious/noArrayIndexKey: each load replaces the list whole; ids may repeat
+            key={`${r.id}-${i}`}
+            sx={{ contentVisibility: 'auto', containIntrinsicSize: `auto calc(${ROW_SIDE} + 21px)` }}
+          >
+            <ButtonBase
+              data-testid="restaurant-row"
+              onClick={() => void navigator.push('ScrollRestaurantPage', { id: r.id ?? 0 })}
+              sx={{ width: '100%', px: 2, py: 1.25, display: 'block', textAlign: 'left' }}
+            >
+              <RestaurantCardItem restaurant={r} />
+            </ButtonBase>
+            <Divider />
+          </Box>
+        ))
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,27 @@
+/** Every text the home screen shows. */
+export const HOME_TEXTS = {
+  search: 'Search restaurants, cuisine, etc',
+  popularCuisines: 'Popular Cuisines',
+  nearYou: 'Restaurants Near You',
+  noRestaurants: 'There are no restaurants in your region.',
+  rewards: (count: number) => `There are ${count} food rewards waiting.`,
+  view: 'View',
+  addressTip: 'Click here to change your address',
+  deliverTo: 'Deliver to:',
+  userProfile: 'User profile',
+  close: 'close',
+  notifications: 'Notifications',
+  currentLocation: 'Current Location',
+  newLocation: 'Add a new location',
+  drawerTitle: 'Yumbo Myanmar',
+  login: 'Login/ Register',
+  profile: 'My Profile',
+  orderHistory: 'Order History',
+  addresses: 'လိပ်စာများ',
+  balance: 'လက်ကျန်ငွေ',
+  inbox: 'Inbox',
+  cancelled: (voucherNo: string, restaurant: string) =>
+    `We are sorry. Your Order (${voucherNo}) from ${restaurant} was cancelled.`,
+  dismissCancelled: 'Dismiss',
+  removeCoupon: 'Remove coupon',
+} as const;
