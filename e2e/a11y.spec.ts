@@ -1,24 +1,62 @@
 import { expect, type Page, test } from '@playwright/test';
-import { resetDemo } from '../demo-backend/client';
+import { demoSet, demoSignIn, resetDemo } from '../demo-backend/client';
 import { contrastFailures, smallTargets } from './contrast';
 import { E2E_BACKEND } from './env';
 import { openMenu } from './openMenu';
+import { placeOrder, settled } from './placedOrder';
 
 // Every built screen, at a phone's width, in light and dark mode: text meets WCAG AA contrast
 // and everything pressable is at least 48 × 48 px.
-
-async function settled(page: Page) {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => null))));
-}
 
 interface Visit {
   name: string;
   open: (page: Page) => Promise<void>;
 }
 
-const item = (page: Page) => page.locator('[data-route="MenuItemDetailPage"]');
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const item = (page: Page) => route(page, 'MenuItemDetailPage');
+
+/** Starts the app (signed in as customer 1 when `signedIn`) and waits for the home screen. */
+async function start(page: Page, signedIn: boolean) {
+  const token = signedIn ? await demoSignIn(E2E_BACKEND, 1) : null;
+  await page.addInitScript((t) => {
+    (window as unknown as { __YUMBO_E2E__: boolean }).__YUMBO_E2E__ = true;
+    if (t) {
+      sessionStorage.setItem('yumbo.secure.loginToken', t);
+      sessionStorage.setItem('yumbo.secure.userId', '1');
+      sessionStorage.setItem('yumbo.secure.hasToken', 'true');
+    }
+  }, token);
+  await page.goto('/');
+  // Home may already lie under a screen it opened (the rating).
+  await expect(route(page, 'HomePage')).toHaveCount(1);
+}
+
+/** Opens a screen by name over home, as the app's own entries do. */
+async function push(page: Page, name: string, props?: unknown) {
+  await page.evaluate(
+    ([n, p]) => {
+      const w = window as unknown as { __yumbo: { navigator: { push: (n: string, p: unknown) => unknown } } };
+      void w.__yumbo.navigator.push(n as string, p);
+    },
+    [name, props] as const,
+  );
+  await expect(route(page, name)).toBeVisible();
+  // Let the screen's own load finish: no loading indicator left.
+  await expect(route(page, name).getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
+}
+
+const screenVisit = (name: string, signedIn: boolean, props?: unknown): Visit => ({
+  name,
+  open: async (page) => {
+    await start(page, signedIn);
+    await push(page, name, props);
+  },
+});
 
 const visits: Visit[] = [
+  { name: 'home', open: (page) => start(page, false) },
+  { name: 'home signed in', open: (page) => start(page, true) },
   { name: 'menu', open: (page) => openMenu(page, 1) },
   {
     name: 'item',
@@ -36,9 +74,42 @@ const visits: Visit[] = [
       await page.getByTestId('menu-item').filter({ hasText: 'Nasi goreng နာစီဂိုရင်' }).first().click();
       await item(page).getByRole('button', { name: 'Add To Cart' }).click();
       await page.getByRole('button', { name: 'View Cart' }).click();
-      await expect(page.locator('[data-route="ViewCartPage"]').getByTestId('cart-summary')).toContainText(
-        'Total',
-      );
+      await expect(route(page, 'ViewCartPage').getByTestId('cart-summary')).toContainText('Total');
+    },
+  },
+  screenVisit('SearchPage', false),
+  screenVisit('CategorySectionPage', false, { id: 1 }),
+  screenVisit('CuisinePage', false, { id: 101 }),
+  screenVisit('LoginPage', false),
+  screenVisit('ProfilePage', true),
+  screenVisit('AddressesPage', true),
+  screenVisit('CouponsPage', true),
+  screenVisit('CustomerDepositPage', true),
+  screenVisit('OrderHistoriesPage', true),
+  screenVisit('NotificationListPage', true),
+  screenVisit('NotificationsPage', true),
+  {
+    name: 'RatingScreen',
+    open: async (page) => {
+      await demoSet(E2E_BACKEND, 'messages.pendingRating', 1);
+      await start(page, true);
+      await expect(route(page, 'RatingScreen')).toBeVisible();
+    },
+  },
+  {
+    name: 'PaymentPage',
+    open: async (page) => {
+      await placeOrder();
+      await start(page, true);
+      await push(page, 'PaymentPage');
+    },
+  },
+  {
+    name: 'CustomerVoucherPage',
+    open: async (page) => {
+      await placeOrder();
+      await start(page, true);
+      await push(page, 'CustomerVoucherPage');
     },
   },
 ];
@@ -53,7 +124,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       test(`${visit.name}: readable text and finger-sized targets`, async ({ page }) => {
         await visit.open(page);
         await settled(page);
-        await page.screenshot({ path: `test-results/a11y-${visit.name}-${colorScheme}.png` });
+        await page.screenshot({
+          path: `test-results/a11y-${visit.name.replace(/ /g, '-')}-${colorScheme}.png`,
+        });
         expect(await contrastFailures(page)).toEqual([]);
         expect(await smallTargets(page)).toEqual([]);
       });

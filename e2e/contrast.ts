@@ -79,11 +79,13 @@ export function contrastFailures(page: Page): Promise<ContrastFailure[]> {
       const style = getComputedStyle(el);
       if (style.visibility !== 'visible' || Number(style.opacity) === 0) continue;
       const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > innerHeight) continue;
+      // Visually hidden text (a screen reader's label) is 1 px or less.
+      if (box.width <= 1 || box.height <= 1 || box.bottom < 0 || box.top > innerHeight) continue;
       // Disabled controls are exempt from the contrast rule.
       if (el.closest('[disabled], [aria-disabled="true"], .Mui-disabled')) continue;
-      // Text drawn over a picture cannot be judged from colours alone.
-      let back = { r: 255, g: 255, b: 255, a: 1 };
+      // Text drawn over a picture cannot be judged from colours alone. Translucent backgrounds
+      // are laid over what is below them, down to the first opaque one (or the page).
+      const layers: { r: number; g: number; b: number; a: number }[] = [];
       let overPicture = false;
       for (let n: Element | null = el; n; n = n.parentElement) {
         const s = getComputedStyle(n);
@@ -91,9 +93,18 @@ export function contrastFailures(page: Page): Promise<ContrastFailure[]> {
           overPicture = true;
         const bg = rgb(s.backgroundColor);
         if (bg && bg.a > 0) {
-          back = bg;
-          break;
+          layers.push(bg);
+          if (bg.a >= 1) break;
         }
+      }
+      let back = { r: 255, g: 255, b: 255, a: 1 };
+      for (const layer of layers.reverse()) {
+        back = {
+          r: layer.a * layer.r + (1 - layer.a) * back.r,
+          g: layer.a * layer.g + (1 - layer.a) * back.g,
+          b: layer.a * layer.b + (1 - layer.a) * back.b,
+          a: 1,
+        };
       }
       if (overPicture) continue;
       const ink = rgb(style.color);
@@ -138,7 +149,8 @@ export function smallTargets(page: Page): Promise<SmallTarget[]> {
           ? el.closest('.MuiInputBase-root')
           : null;
       const box = (field ?? el).getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > innerHeight) continue;
+      // Visually hidden inputs (pressed through their drawn label) are 1 px or less.
+      if (box.width <= 1 || box.height <= 1 || box.bottom < 0 || box.top > innerHeight) continue;
       // A native check box or radio drawn inside a larger pressable label counts as that label.
       if (
         el instanceof HTMLInputElement &&

@@ -45,16 +45,12 @@ async function push(page: Page, name: string, props: unknown = {}) {
   return page.locator(`[data-route="${name}"]`);
 }
 
-/** Loads the home data into the store, as the home screen does; it brings the pending rating. */
-async function loadHome(page: Page) {
-  await page.evaluate(async () => {
-    const w = window as unknown as {
-      __yumbo: {
-        masterController: { fetchHomePage: (p: unknown) => Promise<unknown>; currentLocation: unknown };
-      };
-    };
-    await w.__yumbo.masterController.fetchHomePage(w.__yumbo.masterController.currentLocation);
-  });
+/** The home screen's data load brings the pending rating, and the home opens the rating screen. */
+async function ratingFromHome(page: Page) {
+  const rating = page.locator('[data-route="RatingScreen"]');
+  await expect(rating).toBeVisible();
+  await expect(rating).toHaveCount(1);
+  return rating;
 }
 
 /** Taps the middle of one star, as a finger would. */
@@ -69,8 +65,7 @@ test.beforeEach(async () => {
 test('after a delivered order the customer rates the rider, then the restaurant', async ({ page }) => {
   await demoSet(E2E_BACKEND, 'messages.pendingRating', 3);
   await signIn(page, 3);
-  await loadHome(page);
-  const rating = await push(page, 'RatingScreen');
+  const rating = await ratingFromHome(page);
   await expect(rating.getByText("How was Ko Min Thu's delivery?")).toBeVisible();
   const submit = rating.getByRole('button', { name: 'SUBMIT' });
   await expect(submit).toBeDisabled();
@@ -114,8 +109,7 @@ test('after a delivered order the customer rates the rider, then the restaurant'
 test('the system back closes the rating and dismisses it', async ({ page }) => {
   await demoSet(E2E_BACKEND, 'messages.pendingRating', 3);
   await signIn(page, 3);
-  await loadHome(page);
-  const rating = await push(page, 'RatingScreen');
+  const rating = await ratingFromHome(page);
   await expect(rating.getByRole('button', { name: 'SKIP' })).toBeVisible();
   await page.goBack();
   await expect(page.locator('[data-route="RatingScreen"]')).toHaveCount(0);

@@ -40,7 +40,9 @@ export function createAppTheme(mode: PaletteMode) {
       MuiRadio: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
       MuiLink: { styleOverrides: { root: redText } },
       // Typed Burmese is drawn with the same Myanmar fonts as the text around it.
-      MuiInputBase: { styleOverrides: { root: { fontFamily: fontStack }, input: { fontFamily: fontStack } } },
+      MuiInputBase: {
+        styleOverrides: { root: { fontFamily: fontStack, minHeight: 48 }, input: { fontFamily: fontStack } },
+      },
     },
   });
 }

@@ -140,8 +140,17 @@ const CategorySectionPage = observer(function CategorySectionPage({ id }: Catego
             textOverflow: 'ellipsis',
             fontSize: shrink ? 15 : 12,
             color: shrink ? (t.palette.mode === 'dark' ? t.palette.text.primary : '#000') : '#fff',
-            // Keeps the white title readable on a light picture or on a header without one.
-            textShadow: shrink ? 'none' : '0 0 3px rgba(0, 0, 0, 0.9), 0 1px 2px rgba(0, 0, 0, 0.9)',
+            // Over the picture the white title sits on a dark scrim, readable on any picture.
+            textShadow: 'none',
+            ...(shrink
+              ? {}
+              : {
+                  flex: '0 1 auto',
+                  mx: 'auto',
+                  px: 1.5,
+                  borderRadius: '12px',
+                  bgcolor: 'rgba(0, 0, 0, 0.6)',
+                }),
           })}
         >
           {title}

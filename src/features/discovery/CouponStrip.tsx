@@ -98,7 +98,7 @@ export const CouponStrip = observer(function CouponStrip() {
               <Button
                 variant="contained"
                 onClick={() => void navigator.push('CouponsPage')}
-                sx={{ minHeight: 40, bgcolor: 'primary.dark', color: '#fff' }}
+                sx={{ minHeight: 48, bgcolor: 'primary.dark', color: '#fff' }}
               >
                 {HOME_TEXTS.view}
               </Button>
