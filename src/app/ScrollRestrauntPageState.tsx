@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { buildHomePage } from '../core/buildHomePage';
 import { Controllers } from '../core/Controllers';
 import { connectivityCheck } from '../core/connectionBanner';
@@ -17,10 +17,20 @@ import type { Setting } from '../models/restaurant';
 import type { DevicePosition } from '../platform/deviceLocation';
 import type { NetworkStatus } from '../platform/network';
 import { type Platform, platform } from '../platform/platform';
-import { MyDialog } from '../ui/MyDialog';
+
 import { CheckVersionController, isStoreLink, storeLinkOf } from './CheckVersionController';
 import { LifecycleEventHandler } from './LifecycleEventHandler';
 import { onRestart, restartApp } from './RestartWidget';
+
+// The update dialogs are rare: their code loads when one is shown, not with the first screen.
+const LazyDialog = lazy(() => import('../ui/MyDialog').then((m) => ({ default: m.MyDialog })));
+function UpdateDialog(props: Parameters<typeof LazyDialog>[0]) {
+  return (
+    <Suspense fallback={null}>
+      <LazyDialog {...props} />
+    </Suspense>
+  );
+}
 
 /** The reload button shows this long after the start screen appeared. */
 export const RELOAD_AFTER_MS = 10_000;
@@ -131,7 +141,7 @@ export class ScrollRestrauntPageState {
   showForceUpdateDialog(setting: Setting | null): void {
     this.showDialog(
       () => (
-        <MyDialog
+        <UpdateDialog
           title="Update Required"
           content="Please update to the latest version to continue."
           cancelText="Cancel"
@@ -149,7 +159,7 @@ export class ScrollRestrauntPageState {
   showUpdateCanPassDialog(setting: Setting | null): void {
     this.showDialog(
       (close) => (
-        <MyDialog
+        <UpdateDialog
           title="New Version Available"
           content="There is a newer version available for download! Please update now."
           cancelText="Remind Later"

@@ -7,7 +7,6 @@ import { d, logError } from '../lib/logger';
 import { platform } from '../platform/platform';
 import { MyApp } from './MyApp';
 import { RestartWidget } from './RestartWidget';
-import { installTestHooks } from './testHooks';
 
 /** Start-up: status bar, the store, push initialisation, then the view tree. */
 export async function startApp(container: HTMLElement): Promise<void> {
@@ -23,7 +22,10 @@ export async function startApp(container: HTMLElement): Promise<void> {
   p.backButton.listen(() => {
     if (!overlays.closeTopDialog()) navigator.back();
   });
-  installTestHooks();
+  // Browser tests ask for their hooks before the app starts; the app itself never loads them.
+  if ((window as { __YUMBO_E2E__?: boolean }).__YUMBO_E2E__ === true) {
+    await import('./testHooks').then((m) => m.installTestHooks()).catch((e) => d(`test hooks: ${e}`));
+  }
   createRoot(container).render(
     <RestartWidget>
       <MyApp />

@@ -11,7 +11,6 @@ import Paper from '@mui/material/Paper';
 import Radio from '@mui/material/Radio';
 import Select from '@mui/material/Select';
 import type { Theme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { overlays, showWarning } from '../../core/overlays';
@@ -226,15 +225,14 @@ const SheetBody = observer(function SheetBody({
                 <Radio aria-hidden checked={entry.id === chosen} tabIndex={-1} />
                 <AddressDescription address={entry} />
               </ButtonBase>
-              <Tooltip title="close">
-                <IconButton
-                  aria-label="close"
-                  onClick={() => editEntry(state, entry, close)}
-                  sx={{ color: 'error.main' }}
-                >
-                  <EditOutlined />
-                </IconButton>
-              </Tooltip>
+              <IconButton
+                aria-label="close"
+                title="close"
+                onClick={() => editEntry(state, entry, close)}
+                sx={{ color: 'error.main' }}
+              >
+                <EditOutlined />
+              </IconButton>
             </Box>
           ),
         )}
