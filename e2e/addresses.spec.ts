@@ -1,7 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { E2E_BACKEND } from './env';
 
-test.use({ viewport: { width: 360, height: 740 } });
+// The customer is at home: the delivery point in use (the device's position) is near the saved
+// "Home", and the demo accepts a pin moved within 2 km of the point in use.
+test.use({ viewport: { width: 360, height: 740 }, geolocation: { latitude: 16.8168, longitude: 96.1565 } });
 
 /** Signs customer 1 in through secure storage and opens "My Address" through the test hook. */
 async function openMyAddress(page: Page, token: string) {

@@ -28,7 +28,8 @@ async function signIn(page: Page, userId: number) {
     { token, userId },
   );
   await page.goto('/');
-  await expect(page.locator('[data-route="HomePage"]')).toBeVisible();
+  // Home may already lie under the rating screen it opened.
+  await expect(page.locator('[data-route="HomePage"]')).toHaveCount(1);
 }
 
 async function push(page: Page, name: string, props: unknown = {}) {
