@@ -46,7 +46,7 @@ export function parseTimeOfDay(text: string | null | undefined): Date | null {
   return parseBackendDateTime(`2020-01-01 ${text.trim()}`);
 }
 
-const MONTHS = [
+export const MONTHS = [
   'January',
   'February',
   'March',
@@ -85,7 +85,8 @@ export function formatMMMdhmma(date: Date): string {
 }
 
 /** The customer-facing number of an order: "YB" and the id padded with zeros to six digits. */
-export function getVoucherNo(id: number): string {
-  const digits = String(Math.abs(Math.trunc(id))).padStart(6, '0');
-  return `YB${id < 0 ? '-' : ''}${digits}`;
+export function getVoucherNo(id: number | null | undefined): string {
+  const n = id ?? 0;
+  const digits = String(Math.abs(Math.trunc(n))).padStart(6, '0');
+  return `YB${n < 0 ? '-' : ''}${digits}`;
 }

@@ -12,7 +12,7 @@ import { useEffect, useState } from 'react';
 import { navigator } from '../../core/navigator';
 import { find, isRegistered, put, remove } from '../../core/registry';
 import type { Transaction } from '../../models/deposit';
-import { formatAmount, parseBackendDateTime } from '../../models/format';
+import { formatAmount, MONTHS, parseBackendDateTime } from '../../models/format';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { fontStack } from '../../ui/theme';
@@ -26,21 +26,6 @@ export const texts = {
   seeMore: 'See More',
   noMore: 'No more result',
 };
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** "yMMMMd": "December 16, 2026"; nothing for a missing or malformed date. */
 export function _buildDateTime(createdAt: string | null | undefined): string {

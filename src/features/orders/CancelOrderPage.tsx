@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Controllers } from '../../core/Controllers';
 import { resetToHomePage } from '../../core/resetToHomePage';
-import { getVoucherNo } from '../../models/voucherNo';
+import { getVoucherNo } from '../../models/format';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { fontStack } from '../../ui/theme';
 import { BillSummaryCard, buildOptionItemWidgets } from './OrderBill';
