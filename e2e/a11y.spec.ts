@@ -88,6 +88,15 @@ const visits: Visit[] = [
   screenVisit('OrderHistoriesPage', true),
   screenVisit('NotificationListPage', true),
   screenVisit('NotificationsPage', true),
+  screenVisit('PromotionPage', false),
+  screenVisit('PromoRestaurantListPage', false, { promotionId: 1 }),
+  screenVisit('CancelOrderPage', true),
+  screenVisit('CustomFullscreenLocationPicker', false, {
+    apiKey: '',
+    countries: ['MM'],
+    initialCenter: { latitude: 16.8409, longitude: 96.1735 },
+    initialZoom: 17,
+  }),
   {
     name: 'RatingScreen',
     open: async (page) => {
@@ -102,6 +111,14 @@ const visits: Visit[] = [
       await placeOrder();
       await start(page, true);
       await push(page, 'PaymentPage');
+    },
+  },
+  {
+    name: 'OrderHistoryPage',
+    open: async (page) => {
+      const order = await placeOrder();
+      await start(page, true);
+      await push(page, 'OrderHistoryPage', { id: order.id });
     },
   },
   {
