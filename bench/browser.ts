@@ -378,6 +378,8 @@ export async function measureRepricing(
         if (await confirm.isDisabled()) await detail(page).getByRole('button', { name: 'Increase' }).click();
         await confirm.waitFor();
         target = confirm;
+      } else {
+        await row.scrollIntoViewIfNeeded();
       }
       await page.waitForTimeout(300);
       const stop = await startTrace(cdp);

@@ -105,6 +105,7 @@ const CategoryTabs = memo(function CategoryTabs({ sections, selected, onSelect }
 });
 
 const placedSx = { position: 'absolute', left: 0, right: 0 } as const;
+const itemPlace = { position: 'absolute', left: 0, right: 0 } as const;
 
 const headingSx = {
   ...placedSx,
@@ -234,9 +235,9 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
       );
     } else if (row.kind === 'item') {
       rows.push(
-        <Box key={i} style={place} sx={placedSx} data-section={row.section}>
+        <div key={i} style={{ ...itemPlace, top, height }} data-section={row.section}>
           <MenuItemRow item={row.item} height={height} pictureSize={picture} onOpen={onOpenItem} />
-        </Box>,
+        </div>,
       );
     } else {
       rows.push(<Box key={i} data-testid="section-end" style={place} sx={sectionEndSx} aria-hidden />);
