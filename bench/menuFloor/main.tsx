@@ -2,10 +2,10 @@
 // restaurant reply read with JSON.parse into plain objects, drawn as the same windowed rows with
 // plain React and MUI (no store, no records, no navigator). A tap on a row adds it to a plain cart
 // and prices it at the same backend, so the floor's reply has the size of the app's; the total
-// swaps in when the reply is read. The row geometry is the app's, so both draw the same window.
+// swaps in when the reply is read. The rows and their geometry are the app's own, so both draw
+// the same window; what differs is the reading into records, the store and the screen around them.
 import '@fontsource/noto-sans-myanmar/myanmar-400.css';
 import '@fontsource/noto-sans-myanmar/myanmar-700.css';
-import Add from '@mui/icons-material/Add';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -14,15 +14,8 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import {
-  buildMenuLayout,
-  hasDescription,
-  hasPicture,
-  pictureSize,
-  ROW_PADDING,
-  rowsInBand,
-  sectionAt,
-} from '../../src/features/menu/menuLayout';
+import { MenuItemRow } from '../../src/features/menu/MenuItemRow';
+import { buildMenuLayout, pictureSize, rowsInBand, sectionAt } from '../../src/features/menu/menuLayout';
 import { createAppTheme } from '../../src/ui/theme';
 import type { BenchProbe } from '../menu/main';
 
@@ -58,84 +51,32 @@ const probe: BenchProbe = { ready: false, headerChanges: [] };
 window.__bench = probe;
 
 const ks = (n: number) => `${Math.round(n).toLocaleString('en-US')} Ks`;
-const picture = (file: string) => `/storage/menu_items/sm/${encodeURIComponent(file)}`;
 
-const Row = memo(function Row({
-  item,
-  height,
-  size,
-  onOpen,
+const CategoryTabs = memo(function CategoryTabs({
+  names,
+  selected,
 }: {
-  item: PlainItem;
-  height: number;
-  size: number;
-  onOpen: (item: PlainItem) => void;
+  names: readonly (string | null)[];
+  selected: number;
 }) {
-  const price = item.price ?? 0;
-  const discount = item.discount ?? 0;
   return (
-    <Box
-      role="button"
-      tabIndex={0}
-      data-testid="menu-item"
-      onClick={() => onOpen(item)}
-      sx={{
-        height,
-        boxSizing: 'border-box',
-        display: 'flex',
-        gap: 1.5,
-        p: `${ROW_PADDING}px 16px`,
-        borderBottom: '1px solid',
-        borderColor: 'divider',
-        bgcolor: 'background.paper',
-      }}
-    >
-      {hasPicture(item) && (
-        <Box sx={{ width: size, height: size, flexShrink: 0, overflow: 'hidden', borderRadius: '6px' }}>
-          <img
-            src={picture(item.image_src!)}
-            alt=""
-            loading="lazy"
-            decoding="async"
-            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-          />
-        </Box>
-      )}
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ fontSize: 15, lineHeight: '20px', fontWeight: 700, maxHeight: 40, overflow: 'hidden' }}>
-          {item.name ?? ''}
-        </Box>
-        {hasDescription(item) && (
-          <Box sx={{ fontSize: 13, lineHeight: '18px', color: 'text.secondary', whiteSpace: 'nowrap' }}>
-            {item.description}
-          </Box>
-        )}
-        <Box sx={{ flex: 1 }} />
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-end', gap: 1.5 }}>
-          <Box sx={{ textAlign: 'right' }}>
-            {discount > 0 && (
-              <Box component="s" sx={{ display: 'block', fontSize: 12, color: 'text.secondary' }}>
-                {ks(price)}
-              </Box>
-            )}
-            <Box sx={{ fontSize: 14, lineHeight: '20px', fontWeight: 600 }}>{ks(price - discount)}</Box>
-          </Box>
-          <Box
-            sx={{
-              width: 28,
-              height: 28,
-              borderRadius: '8px',
-              border: '1px solid',
-              borderColor: 'primary.main',
-              color: 'primary.main',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Add sx={{ fontSize: 20 }} />
-          </Box>
-        </Box>
+    <Tabs value={names.length > 0 ? selected : false} variant="scrollable" scrollButtons={false}>
+      {names.map((name, k) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: one tab per section, by place
+        <Tab key={k} label={name ?? ''} />
+      ))}
+    </Tabs>
+  );
+});
+
+/** The total alone redraws when a pricing reply comes in. */
+const CartTotal = memo(function CartTotal({ show }: { show: (set: (total: number) => void) => void }) {
+  const [total, setTotal] = useState<number | null>(null);
+  useLayoutEffect(() => show(setTotal), [show]);
+  return (
+    <Box sx={{ p: 1.5, bgcolor: 'primary.main', color: '#fff' }}>
+      <Box data-testid="cart-total" sx={{ textAlign: 'right' }}>
+        {total ? ks(total) : ''}
       </Box>
     </Box>
   );
@@ -143,11 +84,17 @@ const Row = memo(function Row({
 
 function Menu({ restaurant, menus }: { restaurant: Json; menus: PlainCategory[] }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [size, setSize] = useState({ width: window.innerWidth, height: window.innerHeight });
   const layout = useMemo(() => buildMenuLayout(menus, size.width), [menus, size.width]);
-  const [band, setBand] = useState<[number, number]>([0, 0]);
+  const [band, setBand] = useState<[number, number]>(() =>
+    rowsInBand(layout, -LIST_TOP - OVERSCAN, -LIST_TOP + size.height + OVERSCAN),
+  );
   const [selected, setSelected] = useState(0);
-  const [total, setTotal] = useState<number | null>(null);
+  const setTotal = useRef<(total: number) => void>(() => {});
+  const showTotal = useCallback((set: (total: number) => void) => {
+    setTotal.current = set;
+  }, []);
+  const names = useMemo(() => layout.sections.map((c) => c.name), [layout]);
   const cart = useRef(new Map<number, { item: PlainItem; qty: number }>());
   const frame = useRef(0);
 
@@ -163,7 +110,12 @@ function Menu({ restaurant, menus }: { restaurant: Json; menus: PlainCategory[] 
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el) setSize({ width: el.clientWidth, height: el.clientHeight });
+    if (el)
+      setSize((s) =>
+        s.width === el.clientWidth && s.height === el.clientHeight
+          ? s
+          : { width: el.clientWidth, height: el.clientHeight },
+      );
   }, []);
   useLayoutEffect(update, [update]);
 
@@ -196,7 +148,7 @@ function Menu({ restaurant, menus }: { restaurant: Json; menus: PlainCategory[] 
       });
       const reply = JSON.parse(await res.text()) as { header: { sub_total: number } };
       probe.headerChanges.push({ at: performance.now(), subTotal: reply.header.sub_total });
-      setTotal(reply.header.sub_total);
+      setTotal.current(reply.header.sub_total);
       probe.onHeaderChange?.();
     },
     [restaurant],
@@ -219,7 +171,7 @@ function Menu({ restaurant, menus }: { restaurant: Json; menus: PlainCategory[] 
     else if (row.kind === 'item')
       rows.push(
         <div key={i} style={place}>
-          <Row item={row.item} height={height} size={pic} onOpen={add} />
+          <MenuItemRow item={row.item as never} height={height} pictureSize={pic} onOpen={add as never} />
         </div>,
       );
     else rows.push(<Box key={i} style={place} sx={{ bgcolor: 'grey.200' }} />);
@@ -242,24 +194,11 @@ function Menu({ restaurant, menus }: { restaurant: Json; menus: PlainCategory[] 
           </Box>
         </Box>
         <Box sx={{ position: 'sticky', top: TOOLBAR, zIndex: 2, height: TABS, bgcolor: 'grey.50' }}>
-          <Tabs
-            value={layout.sections.length > 0 ? selected : false}
-            variant="scrollable"
-            scrollButtons={false}
-          >
-            {layout.sections.map((c, k) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: one tab per section, by place
-              <Tab key={k} label={c.name ?? ''} />
-            ))}
-          </Tabs>
+          <CategoryTabs names={names} selected={selected} />
         </Box>
         <Box sx={{ position: 'relative', height: layout.height }}>{rows}</Box>
       </Box>
-      <Box sx={{ p: 1.5, bgcolor: 'primary.main', color: '#fff' }}>
-        <Box data-testid="cart-total" sx={{ textAlign: 'right' }}>
-          {total ? ks(total) : ''}
-        </Box>
-      </Box>
+      <CartTotal show={showTotal} />
     </Box>
   );
 }
