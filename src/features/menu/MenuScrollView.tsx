@@ -149,6 +149,10 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
   const [band, setBand] = useState<[number, number]>(() =>
     rowsInBand(layout, -LIST_TOP - OVERSCAN, -LIST_TOP + size.height + OVERSCAN),
   );
+  const drawnBand = useRef(band);
+  useLayoutEffect(() => {
+    drawnBand.current = band;
+  }, [band]);
   // While a tapped tab's scroll runs, the passing sections do not take the selection.
   const lock = useRef<{ top: number; until: number } | null>(null);
   const frame = useRef(0);
@@ -160,7 +164,15 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
     const height = el.clientHeight || window.innerHeight;
     setCollapsed(top >= COLLAPSE_AT - 0.5);
     const [first, end] = rowsInBand(layout, top - LIST_TOP - OVERSCAN, top - LIST_TOP + height + OVERSCAN);
-    setBand((b) => (b[0] === first && b[1] === end ? b : [first, end]));
+    const next = (b: [number, number]): [number, number] =>
+      b[0] === first && b[1] === end ? b : [first, end];
+    // Rows in view are drawn in this frame; while the drawn rows still cover the view, the new
+    // overscan rows are mounted in a later task that yields, so a scroll step never holds a frame.
+    const [seenFirst, seenEnd] = rowsInBand(layout, top - LIST_TOP, top - LIST_TOP + height);
+    const drawn = drawnBand.current;
+    if (seenFirst === seenEnd || (drawn[0] <= seenFirst && drawn[1] >= seenEnd))
+      startTransition(() => setBand(next));
+    else setBand(next);
     const l = lock.current;
     if (l) {
       if (Math.abs(top - l.top) > 1 && performance.now() < l.until) return;
