@@ -5,7 +5,7 @@
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import { resetDemo } from '../demo-backend/client';
 import { chromiumPath } from '../e2e/chromium';
-import { MENU_PAGE } from './builds';
+import { MENU_FLOOR_PAGE, MENU_PAGE } from './builds';
 import { CHROMIUM_FLAGS } from './servers';
 
 export const CPU_SLOWDOWN = 4;
@@ -65,7 +65,7 @@ interface Session {
   cdp: CDPSession;
 }
 
-async function openSession(browser: Browser, app: string): Promise<Session> {
+async function openSession(browser: Browser, app: string, pagePath = MENU_PAGE): Promise<Session> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: 2.625,
@@ -88,7 +88,7 @@ async function openSession(browser: Browser, app: string): Promise<Session> {
     }).observe({ type: 'longtask', buffered: true });
     document.addEventListener('click', (e) => w.__taps.push(e.timeStamp), true);
   });
-  await page.goto(`${app}${MENU_PAGE}?id=${LONG_MENU_ID}&name=${encodeURIComponent(LONG_MENU_NAME)}`);
+  await page.goto(`${app}${pagePath}?id=${LONG_MENU_ID}&name=${encodeURIComponent(LONG_MENU_NAME)}`);
   await page.waitForFunction(() => window.__bench?.ready === true, undefined, { timeout: 30_000 });
   await page.getByTestId('open-restaurant').waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -178,9 +178,14 @@ async function scrollWholeMenu(page: Page) {
   return { distancePx, steps, longTasksMs };
 }
 
-async function longMenuRun(browser: Browser, app: string, backend: string): Promise<LongMenuRun> {
+async function longMenuRun(
+  browser: Browser,
+  app: string,
+  backend: string,
+  floor: boolean,
+): Promise<LongMenuRun> {
   await resetDemo(backend);
-  const { context, page } = await openSession(browser, app);
+  const { context, page } = await openSession(browser, app, floor ? MENU_FLOOR_PAGE : MENU_PAGE);
   try {
     const open = await openMenu(page);
     // Settled: pictures in, nothing pending.
@@ -188,7 +193,8 @@ async function longMenuRun(browser: Browser, app: string, backend: string): Prom
     await page.waitForTimeout(500);
     const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     const tapToCustomizeMs: number[] = [];
-    for (let i = 0; i < 5; i++) {
+    // The floor has no item screen.
+    for (let i = 0; i < (floor ? 0 : 5); i++) {
       tapToCustomizeMs.push(await tapItemToCustomize(page, i));
       await back(page);
     }
@@ -204,16 +210,17 @@ export async function measureLongMenu(
   app: string,
   backend: string,
   runs = 3,
+  floor = false,
 ): Promise<LongMenu> {
   const all: LongMenuRun[] = [];
-  for (let i = 0; i < runs; i++) all.push(await longMenuRun(browser, app, backend));
+  for (let i = 0; i < runs; i++) all.push(await longMenuRun(browser, app, backend, floor));
   const tasks = all.flatMap((r) => r.scroll.longTasksMs);
   return {
     runs: all,
     domNodes: median(all.map((r) => r.domNodes)),
     tapToFirstRowMs: median(all.map((r) => r.tapToFirstRowMs)),
     replyToFirstRowMs: median(all.map((r) => r.replyToFirstRowMs)),
-    tapToCustomizeFirstMs: median(all.map((r) => r.tapToCustomizeMs[0])),
+    tapToCustomizeFirstMs: median(all.flatMap((r) => r.tapToCustomizeMs.slice(0, 1))),
     tapToCustomizeMedianMs: median(all.flatMap((r) => r.tapToCustomizeMs.slice(1))),
     longTasks: tasks.length,
     longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
@@ -342,28 +349,38 @@ function plainItemIndex(k: number): number {
   return plain[k % plain.length];
 }
 
+/**
+ * Adds `count` items one by one (one warm-up add first) and splits each add's main-thread work at
+ * the pricing request. On the app an add is the item screen's confirm tap; on the floor page
+ * (`floor`) a tap on the row itself adds it, since the floor has no item screen.
+ */
 export async function measureRepricing(
   browser: Browser,
   app: string,
   backend: string,
   count = 20,
+  floor = false,
 ): Promise<Repricing> {
   await resetDemo(backend);
-  const { context, page, cdp } = await openSession(browser, app);
+  const { context, page, cdp } = await openSession(browser, app, floor ? MENU_FLOOR_PAGE : MENU_PAGE);
   try {
     await openMenu(page);
     await page.waitForLoadState('networkidle');
     const runs: RepricingRun[] = [];
     // One warm-up add first, so the item screen's code is in; it is not counted.
     for (let i = -1; i < count; i++) {
-      await page
-        .getByTestId('menu-item')
-        .nth(plainItemIndex(i + 1))
-        .click();
-      await detail(page).getByText('Customize').waitFor();
-      const confirm = detail(page).getByRole('button', { name: 'Add To Cart' });
-      if (await confirm.isDisabled()) await detail(page).getByRole('button', { name: 'Increase' }).click();
-      await confirm.waitFor();
+      const row = page.getByTestId('menu-item').nth(plainItemIndex(i + 1));
+      let target = row;
+      if (!floor) {
+        await row.click();
+        await detail(page).getByText('Customize').waitFor();
+        const confirm = detail(page).getByRole('button', { name: 'Add To Cart' });
+        if (await confirm.isDisabled()) await detail(page).getByRole('button', { name: 'Increase' }).click();
+        await confirm.waitFor();
+        target = confirm;
+      } else {
+        await row.scrollIntoViewIfNeeded();
+      }
       await page.waitForTimeout(300);
       const stop = await startTrace(cdp);
       await page.evaluate(() => performance.mark('bench-sync'));
@@ -371,14 +388,14 @@ export async function measureRepricing(
         () => performance.getEntriesByName('bench-sync', 'mark').at(-1)?.startTime ?? Number.NaN,
       );
       await armPricedWatch(page);
-      // The button's place, found before the tap so no query runs inside the measured stretch.
-      const box = await confirm.boundingBox();
-      if (!box) throw new Error('no confirm button on screen');
+      // The target's place, found before the tap so no query runs inside the measured stretch.
+      const box = await target.boundingBox();
+      if (!box) throw new Error('no add target on screen');
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       const t = await page.evaluate(() => (window as unknown as { __priced: Promise<PricedTimes> }).__priced);
       await page.waitForTimeout(100);
       const events = await stop();
-      await detail(page).waitFor({ state: 'detached' });
+      if (!floor) await detail(page).waitFor({ state: 'detached' });
       if (i < 0) continue;
       const sync = events.find((e) => e.name === 'bench-sync');
       if (!sync) throw new Error('no sync mark in the trace');

@@ -1,6 +1,6 @@
 // `npm run bench`: what the app costs a customer on a low-end phone. Builds the release bundle, the
-// floor page and the bench-only menu page, measures bytes, start-up (Lighthouse), the long menu and
-// repricing, prints one table and writes it as JSON to bench/results/ (git-ignored). Copy the
+// floor pages and the bench-only menu page, measures bytes, start-up (Lighthouse), the long menu and
+// repricing, each beside its floor measured in the same run, prints one table and writes it as JSON to bench/results/ (git-ignored). Copy the
 // latest run to bench/latest.json to publish its figures. Loopback servers only; every wait is bounded.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -41,6 +41,8 @@ async function main(): Promise<void> {
     servers.push(bench);
     const floorPage = await startPreview(builds.floor, backend.url);
     servers.push(floorPage);
+    const menuFloorPage = await startPreview(builds.menuFloor, backend.url);
+    servers.push(menuFloorPage);
 
     console.error('bench: Lighthouse, 3 runs on the start → home road…');
     const startUp = await measureStartUp(release.url, backend.url, 3);
@@ -50,9 +52,14 @@ async function main(): Promise<void> {
     console.error(`bench: long menu (restaurant ${LONG_MENU_ID}) and repricing at ${CPU_SLOWDOWN}x CPU…`);
     const browser = await launchChromium();
     let longMenu: Awaited<ReturnType<typeof measureLongMenu>>;
+    let menuFloor: Awaited<ReturnType<typeof measureLongMenu>>;
     let repricing: Awaited<ReturnType<typeof measureRepricing>>;
+    let repricingFloor: Awaited<ReturnType<typeof measureRepricing>>;
     try {
+      // Each floor right before its app figure, so both meet the same load.
+      menuFloor = await measureLongMenu(browser, menuFloorPage.url, backend.url, 5, true);
       longMenu = await measureLongMenu(browser, bench.url, backend.url, 5);
+      repricingFloor = await measureRepricing(browser, menuFloorPage.url, backend.url, 20, true);
       repricing = await measureRepricing(browser, bench.url, backend.url, 20);
     } finally {
       await browser.close();
@@ -72,7 +79,9 @@ async function main(): Promise<void> {
       startUp,
       floorStartUp,
       longMenu,
+      menuFloor,
       repricing,
+      repricingFloor,
     };
     const checked: Goal[] = goals(report);
     console.log(table(report, checked));

@@ -1,21 +1,40 @@
-// The servers a bench run needs, on loopback ports the system hands out: the demo backend and a
-// preview server per build. Each runs in its own process group and is ended by its id.
+// The servers a bench run needs, on loopback ports the system hands out (or from BENCH_PORT_BASE
+// on): the demo backend and a preview server per build. Each runs in its own process group and
+// is ended by its id.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { QUIET_CHROMIUM_FLAGS } from '../e2e/chromium';
 
 const HOST = '127.0.0.1';
 
-export function freePort(): Promise<number> {
+function portFree(port: number): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);
-    server.listen(0, HOST, () => {
+    server.listen(port, HOST, () => {
       const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => resolve(port));
+      const given = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(given));
     });
   });
+}
+
+// BENCH_PORT_BASE pins the servers to ports from there up (the first free ones), for a machine
+// where the system's own picks could meet another developer's servers; else the system picks.
+const portBase = Number(process.env.BENCH_PORT_BASE ?? '');
+let nextPort = Number.isInteger(portBase) && portBase > 0 ? portBase : 0;
+
+export async function freePort(): Promise<number> {
+  if (nextPort === 0) return portFree(0);
+  for (let tries = 0; tries < 50; tries++) {
+    const port = nextPort++;
+    try {
+      return await portFree(port);
+    } catch {
+      // taken: try the next one
+    }
+  }
+  throw new Error(`no free port from ${portBase} on`);
 }
 
 export interface Server {

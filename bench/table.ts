@@ -14,7 +14,11 @@ export interface BenchReport {
   startUp: StartUp;
   floorStartUp: StartUp;
   longMenu: LongMenu;
+  /** The plain page's long menu: the same reply and rows without store or records. */
+  menuFloor: LongMenu;
   repricing: Repricing;
+  /** The plain page's repricing: a total swapped in after a reply of the same size. */
+  repricingFloor: Repricing;
 }
 
 export interface Goal {
@@ -26,22 +30,33 @@ export interface Goal {
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 const ms = (n: number) => `${Math.round(n)} ms`;
 const s = (n: number) => `${(n / 1000).toFixed(2)} s`;
+const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-');
 
+// Times follow the machine, so each is judged as a ratio to its floor measured in the same run;
+// only the long-task line and the item screen's closing are absolute (a frame is a frame).
 export const LIMITS = {
   lighthouseScore: 95,
-  lcpMs: 1800,
+  lcpToFloor: 1.25,
+  tbtToFloor: 2,
   cls: 0.05,
   domNodes: 800,
-  replyToFirstRowMs: 300,
-  longTaskMs: 100,
-  repricingWorkMs: 5,
+  firstRowToFloor: 1.5,
+  longTaskMs: 50,
+  repricingReplyToFloor: 1.5,
+  repricingConfirmMs: 50,
 } as const;
+
+/** `app` within `times` its floor; a floor of 0 asks for 0. */
+const within = (app: number, floor: number, times: number) => app <= floor * times;
 
 export function goals(r: BenchReport): Goal[] {
   const firstJs = r.bytes.app.firstScreen.js.gzip;
   const lazy = Object.entries(r.bytes.app.lazyScreens).sort((a, b) => b[1].gzip - a[1].gzip);
   const biggest = lazy[0];
-  const overLimit = r.longMenu.runs.flatMap((x) => x.scroll.longTasksMs).filter((t) => t > LIMITS.longTaskMs);
+  const over = (m: LongMenu) =>
+    m.runs.flatMap((x) => x.scroll.longTasksMs).filter((t) => t > LIMITS.longTaskMs);
+  const overLimit = over(r.longMenu);
+  const floorOver = over(r.menuFloor);
   return [
     {
       goal: `first screen JS ≤ ${kb(FIRST_SCREEN_JS_GZIP_BUDGET)} gzip`,
@@ -59,9 +74,14 @@ export function goals(r: BenchReport): Goal[] {
       met: r.startUp.score >= LIMITS.lighthouseScore,
     },
     {
-      goal: `LCP ≤ ${s(LIMITS.lcpMs)}`,
-      figure: `${s(r.startUp.lcpMs)} (floor ${s(r.floorStartUp.lcpMs)})`,
-      met: r.startUp.lcpMs <= LIMITS.lcpMs,
+      goal: `LCP ≤ ${LIMITS.lcpToFloor}x the floor's`,
+      figure: `${s(r.startUp.lcpMs)} (floor ${s(r.floorStartUp.lcpMs)}, ${ratio(r.startUp.lcpMs, r.floorStartUp.lcpMs)})`,
+      met: within(r.startUp.lcpMs, r.floorStartUp.lcpMs, LIMITS.lcpToFloor),
+    },
+    {
+      goal: `TBT ≤ ${LIMITS.tbtToFloor}x the floor's`,
+      figure: `${ms(r.startUp.tbtMs)} (floor ${ms(r.floorStartUp.tbtMs)}, ${ratio(r.startUp.tbtMs, r.floorStartUp.tbtMs)})`,
+      met: within(r.startUp.tbtMs, r.floorStartUp.tbtMs, LIMITS.tbtToFloor),
     },
     { goal: `CLS ≤ ${LIMITS.cls}`, figure: r.startUp.cls.toFixed(3), met: r.startUp.cls <= LIMITS.cls },
     {
@@ -70,19 +90,24 @@ export function goals(r: BenchReport): Goal[] {
       met: r.longMenu.domNodes <= LIMITS.domNodes,
     },
     {
-      goal: `first row ≤ ${ms(LIMITS.replyToFirstRowMs)} after the reply`,
-      figure: ms(r.longMenu.replyToFirstRowMs),
-      met: r.longMenu.replyToFirstRowMs <= LIMITS.replyToFirstRowMs,
+      goal: `reply → first row ≤ ${LIMITS.firstRowToFloor}x the floor's`,
+      figure: `${ms(r.longMenu.replyToFirstRowMs)} (floor ${ms(r.menuFloor.replyToFirstRowMs)}, ${ratio(r.longMenu.replyToFirstRowMs, r.menuFloor.replyToFirstRowMs)})`,
+      met: within(r.longMenu.replyToFirstRowMs, r.menuFloor.replyToFirstRowMs, LIMITS.firstRowToFloor),
     },
     {
       goal: `no long task over ${ms(LIMITS.longTaskMs)} while scrolling`,
-      figure: `longest ${ms(r.longMenu.longestTaskMs)}, ${overLimit.length} over`,
+      figure: `longest ${ms(r.longMenu.longestTaskMs)}, ${overLimit.length} over (floor: longest ${ms(r.menuFloor.longestTaskMs)}, ${floorOver.length} over)`,
       met: overLimit.length === 0,
     },
     {
-      goal: `client work per repricing ≤ ${ms(LIMITS.repricingWorkMs)}`,
-      figure: ms(r.repricing.workMs),
-      met: r.repricing.workMs <= LIMITS.repricingWorkMs,
+      goal: `repricing work after the reply ≤ ${LIMITS.repricingReplyToFloor}x the floor's`,
+      figure: `${ms(r.repricing.replyWorkMs)} (floor ${ms(r.repricingFloor.replyWorkMs)}, ${ratio(r.repricing.replyWorkMs, r.repricingFloor.replyWorkMs)})`,
+      met: within(r.repricing.replyWorkMs, r.repricingFloor.replyWorkMs, LIMITS.repricingReplyToFloor),
+    },
+    {
+      goal: `repricing work before the request ≤ ${ms(LIMITS.repricingConfirmMs)}`,
+      figure: `${ms(r.repricing.confirmWorkMs)} (floor ${ms(r.repricingFloor.confirmWorkMs)})`,
+      met: r.repricing.confirmWorkMs <= LIMITS.repricingConfirmMs,
     },
   ];
 }
@@ -97,8 +122,6 @@ function grid(rows: string[][]): string {
     })
     .join('\n');
 }
-
-const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-');
 
 function bytesRow(name: string, app: Bytes, floor?: Bytes): string[] {
   return [
@@ -152,35 +175,76 @@ export function table(r: BenchReport, checked: Goal[]): string {
     ],
   ]);
   const m = r.longMenu;
+  const mf = r.menuFloor;
   const longMenu = grid([
-    [`300-item menu, ${r.cpuSlowdown}x CPU`, 'median', ...m.runs.map((_, i) => `run ${i + 1}`)],
-    ['  DOM nodes after load', String(m.domNodes), ...m.runs.map((x) => String(x.domNodes))],
-    ['  tap on restaurant → first row', ms(m.tapToFirstRowMs), ...m.runs.map((x) => ms(x.tapToFirstRowMs))],
-    ['  reply → first row', ms(m.replyToFirstRowMs), ...m.runs.map((x) => ms(x.replyToFirstRowMs))],
+    [
+      `300-item menu, ${r.cpuSlowdown}x CPU`,
+      'median',
+      ...m.runs.map((_, i) => `run ${i + 1}`),
+      'floor',
+      'ratio',
+    ],
+    [
+      '  DOM nodes after load',
+      String(m.domNodes),
+      ...m.runs.map((x) => String(x.domNodes)),
+      String(mf.domNodes),
+      ratio(m.domNodes, mf.domNodes),
+    ],
+    [
+      '  tap on restaurant → first row',
+      ms(m.tapToFirstRowMs),
+      ...m.runs.map((x) => ms(x.tapToFirstRowMs)),
+      ms(mf.tapToFirstRowMs),
+      ratio(m.tapToFirstRowMs, mf.tapToFirstRowMs),
+    ],
+    [
+      '  reply → first row',
+      ms(m.replyToFirstRowMs),
+      ...m.runs.map((x) => ms(x.replyToFirstRowMs)),
+      ms(mf.replyToFirstRowMs),
+      ratio(m.replyToFirstRowMs, mf.replyToFirstRowMs),
+    ],
     [
       '  tap on item → "Customize", first',
       ms(m.tapToCustomizeFirstMs),
       ...m.runs.map((x) => ms(x.tapToCustomizeMs[0])),
+      '',
+      '',
     ],
     [
       '  tap on item → "Customize", later',
       ms(m.tapToCustomizeMedianMs),
       ...m.runs.map((x) => ms(x.tapToCustomizeMs.slice(1).sort((a, b) => a - b)[1] ?? Number.NaN)),
+      '',
+      '',
     ],
     [
       '  long tasks scrolling the menu',
       String(m.longTasks),
       ...m.runs.map((x) => String(x.scroll.longTasksMs.length)),
+      String(mf.longTasks),
+      '',
     ],
     [
       '  longest task scrolling',
       ms(m.longestTaskMs),
       ...m.runs.map((x) => ms(Math.max(0, ...x.scroll.longTasksMs))),
+      ms(mf.longestTaskMs),
+      ratio(m.longestTaskMs, mf.longestTaskMs),
     ],
   ]);
   const p = r.repricing;
+  const pf = r.repricingFloor;
   const repricing = grid([
-    [`repricing, ${r.cpuSlowdown}x CPU (median of ${p.runs.length})`, 'median', 'min', 'max'],
+    [
+      `repricing, ${r.cpuSlowdown}x CPU (median of ${p.runs.length})`,
+      'median',
+      'min',
+      'max',
+      'floor',
+      'ratio',
+    ],
     ...(
       [
         ['  client work, tap → new total', 'workMs'],
@@ -191,7 +255,7 @@ export function table(r: BenchReport, checked: Goal[]): string {
       ] as const
     ).map(([label, k]) => {
       const v = p.runs.map((x) => x[k]);
-      return [label, ms(p[k]), ms(Math.min(...v)), ms(Math.max(...v))];
+      return [label, ms(p[k]), ms(Math.min(...v)), ms(Math.max(...v)), ms(pf[k]), ratio(p[k], pf[k])];
     }),
   ]);
   const goalLines = checked.map((g) => `  ${g.met ? 'met   ' : 'MISSED'}  ${g.goal}: ${g.figure}`).join('\n');

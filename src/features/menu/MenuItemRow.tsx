@@ -13,23 +13,54 @@ export function menuItemImageUrl(imageSrc: string): string {
   return storageUrl('menu_items/sm/', imageSrc);
 }
 
-// At most two lines, cut by height: a line clamp breaks the shaping of Myanmar text in Chromium.
-const nameStyle = {
-  fontSize: 15,
-  lineHeight: '20px',
-  fontWeight: 700,
-  maxHeight: 40,
-  overflow: 'hidden',
-  wordBreak: 'break-word',
-} as const;
-
-const descriptionStyle = {
-  fontSize: 13,
-  lineHeight: '18px',
-  color: 'text.secondary',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+// One style rule for the whole row, its parts found by class: a long menu mounts rows while it
+// scrolls, and a rule worked out per part per row made each new row cost a dropped frame.
+const rowSx = {
+  boxSizing: 'border-box',
+  display: 'flex',
+  gap: 1.5,
+  p: `${ROW_PADDING}px 16px`,
+  borderBottom: '1px solid',
+  borderColor: 'divider',
+  cursor: 'pointer',
+  bgcolor: 'background.paper',
+  '&:active': { bgcolor: 'action.selected' },
+  '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
+  '& .yb-row-text': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
+  // At most two lines, cut by height: a line clamp breaks the shaping of Myanmar text in Chromium.
+  '& .yb-row-name': {
+    fontSize: 15,
+    lineHeight: '20px',
+    fontWeight: 700,
+    maxHeight: 40,
+    overflow: 'hidden',
+    wordBreak: 'break-word',
+  },
+  '& .yb-row-description': {
+    fontSize: 13,
+    lineHeight: '18px',
+    color: 'text.secondary',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+  '& .yb-row-gap': { flex: 1 },
+  '& .yb-row-foot': { display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-end', gap: 1.5 },
+  '& .yb-row-prices': { textAlign: 'right' },
+  '& .yb-row-old-price': { display: 'block', fontSize: 12, lineHeight: '16px', color: 'text.secondary' },
+  '& .yb-row-price': { fontSize: 14, lineHeight: '20px', fontWeight: 600 },
+  '& .yb-row-add': {
+    width: 28,
+    height: 28,
+    fontSize: 20,
+    borderRadius: '8px',
+    border: '1px solid',
+    borderColor: 'primary.main',
+    color: 'primary.main',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 } as const;
 
 export interface MenuItemRowProps {
@@ -62,19 +93,8 @@ export const MenuItemRow = memo(function MenuItemRow({
           onOpen(item);
         }
       }}
-      sx={{
-        height,
-        boxSizing: 'border-box',
-        display: 'flex',
-        gap: 1.5,
-        p: `${ROW_PADDING}px 16px`,
-        borderBottom: '1px solid',
-        borderColor: 'divider',
-        cursor: 'pointer',
-        bgcolor: 'background.paper',
-        '&:active': { bgcolor: 'action.selected' },
-        '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
-      }}
+      style={{ height }}
+      sx={rowSx}
     >
       {hasPicture(item) && (
         <NetworkImage
@@ -85,45 +105,28 @@ export const MenuItemRow = memo(function MenuItemRow({
           placeholder={<RippleLoading size={Math.min(36, pictureSize / 2)} ringWidth={3} color="grey.400" />}
         />
       )}
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box data-testid="menu-item-name" sx={nameStyle}>
+      <div className="yb-row-text">
+        <div data-testid="menu-item-name" className="yb-row-name">
           {item.name ?? ''}
-        </Box>
-        {hasDescription(item) && <Box sx={descriptionStyle}>{item.description}</Box>}
-        <Box sx={{ flex: 1 }} />
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-end', gap: 1.5 }}>
-          <Box sx={{ textAlign: 'right' }}>
+        </div>
+        {hasDescription(item) && <div className="yb-row-description">{item.description}</div>}
+        <div className="yb-row-gap" />
+        <div className="yb-row-foot">
+          <div className="yb-row-prices">
             {discount > 0 && (
-              <Box
-                component="s"
-                data-testid="menu-item-old-price"
-                sx={{ display: 'block', fontSize: 12, lineHeight: '16px', color: 'text.secondary' }}
-              >
+              <s data-testid="menu-item-old-price" className="yb-row-old-price">
                 {formatKs(price)}
-              </Box>
+              </s>
             )}
-            <Box data-testid="menu-item-price" sx={{ fontSize: 14, lineHeight: '20px', fontWeight: 600 }}>
+            <div data-testid="menu-item-price" className="yb-row-price">
               {formatKs(price - discount)}
-            </Box>
-          </Box>
-          <Box
-            aria-hidden
-            sx={{
-              width: 28,
-              height: 28,
-              borderRadius: '8px',
-              border: '1px solid',
-              borderColor: 'primary.main',
-              color: 'primary.main',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <Add sx={{ fontSize: 20 }} />
-          </Box>
-        </Box>
-      </Box>
+            </div>
+          </div>
+          <div aria-hidden className="yb-row-add">
+            <Add fontSize="inherit" />
+          </div>
+        </div>
+      </div>
     </Box>
   );
 });

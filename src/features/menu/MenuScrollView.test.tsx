@@ -74,6 +74,35 @@ describe('MenuScrollView', () => {
     expect(screen.getByTestId('header')).toHaveAttribute('data-collapsed', 'false');
   });
 
+  it('a long menu draws only the rows near the view, each where the layout puts it, and the window follows the scroll', async () => {
+    const long = [category(7, 'Noodles', 120)];
+    render(
+      <MenuScrollView menus={long} header={() => <header style={{ height: 300 }} />} onOpenItem={vi.fn()} />,
+    );
+    const scroller = screen.getByTestId('menu-scroll');
+    const layout = buildMenuLayout(long, window.innerWidth);
+    const drawn = () =>
+      screen.getAllByTestId('menu-item').map((row) => {
+        const name = row.getAttribute('aria-label');
+        const index = layout.rows.findIndex((r) => r.kind === 'item' && r.item.name === name);
+        return { name, top: row.parentElement!.style.top, expected: `${layout.offsets[index]}px` };
+      });
+    // The first drawing already holds the top rows, no scroll needed.
+    const first = drawn();
+    expect(first[0].name).toBe('Noodles 1');
+    expect(first.length).toBeGreaterThan(3);
+    expect(first.length).toBeLessThan(30);
+    for (const row of first) expect(row.top).toBe(row.expected);
+
+    scroller.scrollTop = layout.offsets[80];
+    fireEvent.scroll(scroller);
+    await frame();
+    const later = drawn();
+    expect(later.map((r) => r.name)).toContain('Noodles 80');
+    expect(later.map((r) => r.name)).not.toContain('Noodles 1');
+    for (const row of later) expect(row.top).toBe(row.expected);
+  });
+
   it('a tapped item is handed on, by click or by keyboard', async () => {
     const user = userEvent.setup();
     const onOpen = vi.fn();

@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
+import type { Theme } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import {
   memo,
   type ReactNode,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -102,6 +104,29 @@ const CategoryTabs = memo(function CategoryTabs({ sections, selected, onSelect }
   );
 });
 
+const placedSx = { position: 'absolute', left: 0, right: 0 } as const;
+const itemPlace = { position: 'absolute', left: 0, right: 0 } as const;
+
+const headingSx = {
+  ...placedSx,
+  m: 0,
+  px: 2,
+  display: 'flex',
+  alignItems: 'center',
+  fontSize: 17,
+  fontWeight: 700,
+  bgcolor: 'background.paper',
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
+  textOverflow: 'ellipsis',
+} as const;
+
+const sectionEndSx = {
+  ...placedSx,
+  bgcolor: (theme: Theme) =>
+    theme.palette.mode === 'dark' ? theme.palette.grey[800] : theme.palette.grey[200],
+} as const;
+
 export interface MenuScrollViewProps {
   menus: readonly MenuCategory[] | null;
   /** The collapsing header; told whether it is fully collapsed. */
@@ -115,11 +140,19 @@ export interface MenuScrollViewProps {
  */
 export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  // The window's size is the first guess, so the first drawing already holds the rows in view and
+  // the measuring after it mostly finds nothing to change.
+  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   const layout = useMemo(() => buildMenuLayout(menus, size.width), [menus, size.width]);
   const [collapsed, setCollapsed] = useState(false);
   const [selected, setSelected] = useState(0);
-  const [band, setBand] = useState<[number, number]>([0, 0]);
+  const [band, setBand] = useState<[number, number]>(() =>
+    rowsInBand(layout, -LIST_TOP - OVERSCAN, -LIST_TOP + size.height + OVERSCAN),
+  );
+  const drawnBand = useRef(band);
+  useLayoutEffect(() => {
+    drawnBand.current = band;
+  }, [band]);
   // While a tapped tab's scroll runs, the passing sections do not take the selection.
   const lock = useRef<{ top: number; until: number } | null>(null);
   const frame = useRef(0);
@@ -131,13 +164,23 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
     const height = el.clientHeight || window.innerHeight;
     setCollapsed(top >= COLLAPSE_AT - 0.5);
     const [first, end] = rowsInBand(layout, top - LIST_TOP - OVERSCAN, top - LIST_TOP + height + OVERSCAN);
-    setBand((b) => (b[0] === first && b[1] === end ? b : [first, end]));
+    const next = (b: [number, number]): [number, number] =>
+      b[0] === first && b[1] === end ? b : [first, end];
+    // Rows in view are drawn in this frame; while the drawn rows still cover the view, the new
+    // overscan rows are mounted in a later task that yields, so a scroll step never holds a frame.
+    const [seenFirst, seenEnd] = rowsInBand(layout, top - LIST_TOP, top - LIST_TOP + height);
+    const drawn = drawnBand.current;
+    if (seenFirst === seenEnd || (drawn[0] <= seenFirst && drawn[1] >= seenEnd))
+      startTransition(() => setBand(next));
+    else setBand(next);
     const l = lock.current;
     if (l) {
       if (Math.abs(top - l.top) > 1 && performance.now() < l.until) return;
       lock.current = null;
     }
-    setSelected(sectionAtScroll(layout, top));
+    // The tabs follow in a later task: redrawing and scrolling them must not hold up the frame.
+    const section = sectionAtScroll(layout, top);
+    startTransition(() => setSelected(section));
   }, [layout]);
 
   useLayoutEffect(() => {
@@ -193,49 +236,23 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
     const row = layout.rows[i];
     const top = layout.offsets[i];
     const height = layout.offsets[i + 1] - top;
-    const place = { position: 'absolute', left: 0, right: 0, top, height } as const;
+    // Each row's place is its own: as a class it would add a style rule per row, and every new
+    // rule makes the browser restyle the whole page while scrolling.
+    const place = { top, height };
     if (row.kind === 'heading') {
       rows.push(
-        <Box
-          key={i}
-          component="h2"
-          data-section={row.section}
-          sx={{
-            ...place,
-            m: 0,
-            px: 2,
-            display: 'flex',
-            alignItems: 'center',
-            fontSize: 17,
-            fontWeight: 700,
-            bgcolor: 'background.paper',
-            overflow: 'hidden',
-            whiteSpace: 'nowrap',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <Box key={i} component="h2" data-section={row.section} style={place} sx={headingSx}>
           {row.category.name ?? ''}
         </Box>,
       );
     } else if (row.kind === 'item') {
       rows.push(
-        <Box key={i} sx={place} data-section={row.section}>
+        <div key={i} style={{ ...itemPlace, top, height }} data-section={row.section}>
           <MenuItemRow item={row.item} height={height} pictureSize={picture} onOpen={onOpenItem} />
-        </Box>,
+        </div>,
       );
     } else {
-      rows.push(
-        <Box
-          key={i}
-          data-testid="section-end"
-          sx={{
-            ...place,
-            bgcolor: (theme) =>
-              theme.palette.mode === 'dark' ? theme.palette.grey[800] : theme.palette.grey[200],
-          }}
-          aria-hidden
-        />,
-      );
+      rows.push(<Box key={i} data-testid="section-end" style={place} sx={sectionEndSx} aria-hidden />);
     }
   }
 
