@@ -20,12 +20,13 @@ function backendOrigin(serverUrl: string | undefined): string {
  * eval, so scripts come from the app's own origin only. Not in development: the dev server injects
  * inline scripts of its own.
  */
-export function contentPolicy(serverUrl: string | undefined): string {
+export function contentPolicy(serverUrl: string | undefined, mapsKey?: string): string {
   const backend = backendOrigin(serverUrl);
   const own = backend ? `'self' ${backend}` : "'self'";
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // With a maps key the Google map loads its script from the maps origins.
+    mapsKey ? `script-src 'self' ${MAPS_ORIGINS}` : "script-src 'self'",
     // MUI's styling engine writes its rules into style elements at run time.
     "style-src 'self' 'unsafe-inline'",
     `img-src ${own} ${MAPS_ORIGINS}`,
@@ -38,16 +39,18 @@ export function contentPolicy(serverUrl: string | undefined): string {
 
 function contentPolicyPlugin(): Plugin {
   let serverUrl: string | undefined;
+  let mapsKey: string | undefined;
   return {
     name: 'yumbo-content-policy',
     apply: 'build',
     configResolved(config) {
       serverUrl = config.env.VITE_SERVER_URL;
+      mapsKey = config.env.VITE_GOOGLE_MAP_API_KEY;
     },
     transformIndexHtml: () => [
       {
         tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentPolicy(serverUrl) },
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentPolicy(serverUrl, mapsKey) },
         injectTo: 'head-prepend',
       },
     ],

@@ -83,6 +83,11 @@ const RIDERS = [
  */
 function riderJson(state: DemoState, o: DemoOrder) {
   if (o.status !== 'working') return null;
+  return riderOf(state, o);
+}
+
+/** Who carries (or carried) the order: the rider set for it, else the first one once on its way. */
+export function riderOf(state: DemoState, o: DemoOrder) {
   const chosen = state.get<unknown>(`orders.rider.${o.id}`, null);
   if (typeof chosen === 'number') return RIDERS[chosen - 1] ?? null;
   return o.step < 3 ? null : RIDERS[0];

@@ -57,7 +57,12 @@ test('follow an order from payment to delivery, then find it in the history', as
   // Delivered: no current order any more, so the screen hands over to home.
   await demoOrderProgress(E2E_BACKEND, order.id, { step: 4 });
   await reopenStatus(page);
-  await expect(page.locator('[data-route="HomePage"]')).toBeVisible();
+  await expect(page.locator('[data-route="HomePage"]')).toHaveCount(1);
+  // Home asks for a rating of the delivered order; closed here, the history is next.
+  const rating = page.locator('[data-route="RatingScreen"]');
+  await expect(rating).toBeVisible();
+  await rating.getByRole('button', { name: 'close ads' }).click();
+  await expect(rating).toHaveCount(0);
 
   await page.evaluate(() => {
     const w = window as unknown as { __yumbo: { navigator: { push: (name: string) => unknown } } };

@@ -7,7 +7,7 @@ import { optionalUser } from '../auth';
 import type { AreaRouter, RouteContext } from '../context';
 import { addressesOf, addressJson, homeAddressOf, userJson } from '../customers';
 import { DELIVERY_RADIUS_KM, distanceKm, type Point } from '../geo';
-import { lastRejectedOrder, orderJson, ordersOf, workingOrder } from '../ordersJson';
+import { lastRejectedOrder, orderJson, ordersOf, riderOf, workingOrder } from '../ordersJson';
 import {
   deliveryMin,
   pointOr,
@@ -80,18 +80,22 @@ function ratingRequest(state: DemoState, user: DemoUser | null) {
   const open = (orderId: number) =>
     !state.data.ratings.some((x) => x.order_id === orderId) &&
     !state.data.ratingDismissals.some((x) => x.order_id === orderId && x.rating_type === 0);
-  const delivered = ordersOf(state, user.id)
-    .filter((o) => o.status === 'delivered')
-    .map((o) => ({ order_id: o.id, restaurant_id: o.restaurant_id }));
-  if (state.get('messages.pendingRating', null) === user.id) delivered.push(ratingScenarioOrder);
+  const delivered: { order_id: number; restaurant_id: number; rider: ReturnType<typeof riderOf> }[] =
+    ordersOf(state, user.id)
+      .filter((o) => o.status === 'delivered')
+      .map((o) => ({ order_id: o.id, restaurant_id: o.restaurant_id, rider: riderOf(state, o) }));
+  // The scenario's order was carried by the first rider.
+  if (state.get('messages.pendingRating', null) === user.id)
+    delivered.push({ ...ratingScenarioOrder, rider: null });
   const order = delivered.filter((o) => open(o.order_id)).at(-1);
   if (!order) return null;
   const r = restaurantById(state, order.restaurant_id);
   return {
     order_id: order.order_id,
     restaurant_name: r?.name ?? '',
-    biker_name: 'Ko Min Thu',
-    biker_image: '/storage/users/sm/rider-1.svg',
+    // The rider who carried it.
+    biker_name: order.rider?.name ?? 'Ko Min Thu',
+    biker_image: `/storage/users/sm/${order.rider?.image ?? 'rider-1.svg'}`,
     restaurant_image: r?.image ?? '',
   };
 }

@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, useEffect } from 'react';
+import { AppEnv } from '../lib/AppEnv';
 
 /** A point on the map (the same shape as the app's `LatLng`). */
 export interface MapPoint {
@@ -34,11 +35,22 @@ export interface MapViewAdapter {
 }
 
 /**
- * The built-in stand-in map (no key, no network, tests and the demo). It supports the camera moves and
- * events the screens use; a real map plugs in behind the same props. Loaded with the map screens only.
+ * With a maps key, a Google map (which falls back to the built-in map when its script cannot load);
+ * without one (tests, the demo) the built-in stand-in map, which supports the same camera moves and
+ * events. Either is loaded with the map screens only.
  */
-export function createMapView(): MapViewAdapter {
-  return { MapView: lazy(() => import('./StandInMap')) };
+export function createMapView(apiKey: string = AppEnv.google_map_api_key): MapViewAdapter {
+  if (apiKey === '') return { MapView: StandInMapView };
+  googleKey = apiKey;
+  return { MapView: KeyedGoogleMapView };
+}
+
+const StandInMapView = lazy(() => import('./StandInMap'));
+const GoogleMapView = lazy(() => import('./GoogleMapView'));
+let googleKey = '';
+
+function KeyedGoogleMapView(props: MapViewProps) {
+  return <GoogleMapView {...props} apiKey={googleKey} />;
 }
 
 /** Drives the map from a test: create it, drag it, see the animated moves asked for. */
