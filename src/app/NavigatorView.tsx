@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { Suspense } from 'react';
+import { Suspense, useState } from 'react';
 import { navigator as appNavigator, type Navigator, type Route } from '../core/navigator';
 import { CustomLoading } from '../ui/CustomLoading';
 import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary';
@@ -13,30 +13,38 @@ const enter: Record<Route['transition'], string> = {
   none: 'none',
 };
 
+// One style rule for every route; what changes per route goes inline, so a push or pop adds no
+// rule and restyles nothing else.
+const routeSx = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'auto',
+  bgcolor: 'background.default',
+  '@keyframes yb-fade': { from: { opacity: 0 }, to: { opacity: 1 } },
+  '@keyframes yb-slide-up': { from: { transform: 'translateY(100%)' }, to: { transform: 'none' } },
+  '@keyframes yb-zoom': {
+    from: { transform: 'scale(0.85)', opacity: 0 },
+    to: { transform: 'none', opacity: 1 },
+  },
+} as const;
+
 function RouteView({ route, active }: { route: Route; active: boolean }) {
   const Screen = screens[route.name];
+  // The screen comes in once, when pushed; uncovered again by a pop it just shows.
+  const [entering] = useState(active);
   return (
     <Box
       data-route={route.name}
       aria-hidden={!active}
       inert={!active}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'auto',
-        bgcolor: 'background.default',
+      sx={routeSx}
+      style={{
         // Lower screens stay mounted (their state survives) but are not shown.
         visibility: active ? 'visible' : 'hidden',
         animation:
-          active && route.transition !== 'none'
+          entering && route.transition !== 'none'
             ? `${enter[route.transition]} ${route.durationMs}ms ease-out`
             : 'none',
-        '@keyframes yb-fade': { from: { opacity: 0 }, to: { opacity: 1 } },
-        '@keyframes yb-slide-up': { from: { transform: 'translateY(100%)' }, to: { transform: 'none' } },
-        '@keyframes yb-zoom': {
-          from: { transform: 'scale(0.85)', opacity: 0 },
-          to: { transform: 'none', opacity: 1 },
-        },
       }}
     >
       {/* A failed load or drawing error stays inside its screen; the rest of the stack stays. */}

@@ -39,7 +39,8 @@ type Phase = 'loading' | 'loaded' | 'failed';
 function Picture(props: NetworkImageProps) {
   const { src, alt = '', width, height, fit = 'cover', placeholder, error, imgStyle, radius = 0 } = props;
   const loading = props.loading ?? 'lazy';
-  const [phase, setPhase] = useState<Phase>('loading');
+  // No address is a failed picture: an empty src would make the browser fetch the page itself.
+  const [phase, setPhase] = useState<Phase>(src === '' ? 'failed' : 'loading');
   return (
     <Box
       data-image-phase={phase}
