@@ -27,14 +27,9 @@ export interface SlideTileProps {
   description: string;
 }
 
-// Chromium breaks the shaping of Myanmar text under a line clamp; such text is cut by height.
-const MYANMAR = /[\u1000-\u109f\uaa60-\uaa7f\ua9e0-\ua9ff]/;
-
-function cutLines(lines: number, lineHeight: number, text: string) {
-  const base = { lineHeight: `${lineHeight}px`, maxHeight: lines * lineHeight, overflow: 'hidden' } as const;
-  return MYANMAR.test(text)
-    ? base
-    : { ...base, display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' as const };
+// Cut to N lines by height: Chromium breaks the shaping of Myanmar text under a line clamp.
+function cutLines(lines: number, lineHeight: number) {
+  return { lineHeight: `${lineHeight}px`, maxHeight: lines * lineHeight, overflow: 'hidden' } as const;
 }
 
 /** Finds the device, makes it the delivery point, and opens the promotion's nearest restaurant. */
@@ -115,10 +110,10 @@ export function SlideTile({ id, detail_count, image, restaurant_name, title, des
       >
         {restaurant_name}
       </Typography>
-      <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, ...cutLines(2, 32, title) }}>
+      <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700, ...cutLines(2, 32) }}>
         {title}
       </Typography>
-      <Typography sx={{ fontSize: 15, color: 'text.secondary', ...cutLines(3, 24, description) }}>
+      <Typography sx={{ fontSize: 15, color: 'text.secondary', ...cutLines(3, 24) }}>
         {description}
       </Typography>
       <Button
