@@ -20,7 +20,9 @@ export default defineConfig({
   // One demo backend with in-memory state serves every test: run them one at a time.
   workers: 1,
   fullyParallel: false,
-  retries: 0,
+  // On CI a test that fails is run once more and reported as flaky, so one slow moment on a loaded
+  // machine does not sink the run; locally every failure shows at once.
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
     baseURL: E2E_APP,

@@ -30,8 +30,15 @@ test('the carousel: swipe and NEXT through the promotions, ORDER NOW on the last
   await expect(carousel.getByTestId('promotion-dot').nth(1)).toHaveAttribute('aria-current', 'true');
 
   // A swipe (here a sideways scroll of the pager) settles on the last slide.
-  await carousel.getByTestId('promotion-pager').evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
-  await expect(carousel.getByTestId('promotion-dot').nth(2)).toHaveAttribute('aria-current', 'true');
+  // NEXT's smooth scroll may still be running and carry the pager back: scroll until it settles there.
+  const pager = carousel.getByTestId('promotion-pager');
+  await expect
+    .poll(async () => {
+      await pager.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2, behavior: 'instant' }));
+      await page.waitForTimeout(300);
+      return carousel.getByTestId('promotion-dot').nth(2).getAttribute('aria-current');
+    })
+    .toBe('true');
   await expect(current).toHaveCount(1);
   await expect(carousel.getByRole('button', { name: 'SKIP' })).toHaveCount(0);
   await expect(carousel.getByRole('button', { name: /Order Now\s+>>/ })).toBeVisible();
