@@ -17,8 +17,33 @@ describe('amounts', () => {
     [-2500, '-2,500'],
     [Number.NaN, '0'],
     [null, '0'],
+    [2.5, '3'],
+    [-2.5, '-3'],
+    [0.4, '0'],
+    [999, '999'],
+    [1000, '1,000'],
+    [1e21, '1,000,000,000,000,000,000,000'],
   ])('%s → %s', (value, text) => {
     expect(formatAmount(value)).toBe(text);
+  });
+
+  it('matches the en-US number formatter on a spread of values', () => {
+    const reference = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+    const values = [
+      -0,
+      -0.4,
+      0.5,
+      1.5,
+      12.49,
+      99999.5,
+      -1234567.5,
+      2 ** 53 + 2,
+      123456789012345680000,
+      1.5e21,
+      -2.25e22,
+    ];
+    for (let i = 0; i < 200; i++) values.push((Math.random() - 0.3) * 10 ** (i % 16));
+    for (const v of values) expect(formatAmount(v), String(v)).toBe(reference.format(v));
   });
 
   it('prefixes Ks and a blank', () => {

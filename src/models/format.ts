@@ -1,12 +1,25 @@
 // Formatting shared by every screen: kyat amounts, backend date-times and the
 // app's date patterns. Latin digits and English names whatever the device locale.
 
-const grouping = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
+/** The digits of a whole number, also from 1e21 on, where its text turns exponential ("1.5e+21"). */
+function plainDigits(whole: number): string {
+  const text = String(whole);
+  const at = text.indexOf('e+');
+  if (at < 0) return text;
+  const mantissa = text.slice(0, at).replace('.', '');
+  return mantissa.padEnd(Number(text.slice(at + 2)) + 1, '0');
+}
 
-/** An amount in the "#,###" pattern: grouped, no fraction. */
+/**
+ * An amount in the "#,###" pattern: grouped, no fraction, halves away from zero. Done by hand:
+ * a number formatter costs a low-end phone tens of milliseconds to create at start-up.
+ */
 export function formatAmount(amount: number | null | undefined): string {
   const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
-  return grouping.format(value);
+  const whole = Math.round(Math.abs(value));
+  const digits = plainDigits(whole);
+  const negative = value < 0 || Object.is(value, -0);
+  return `${negative ? '-' : ''}${digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}`;
 }
 
 /** "Ks " followed by the amount in "#,###". */

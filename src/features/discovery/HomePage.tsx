@@ -15,12 +15,32 @@ import { HomePageState } from './HomePageState';
 import { CategoryStrip, CuisineStrip, NearbyRestaurants } from './HomeSections';
 import { HOME_TEXTS } from './homeTexts';
 
-// The drawer is not needed for the first paint: its own chunk, fetched while the data loads.
-let drawerChunk: ReturnType<typeof loadDrawer> | undefined;
-function loadDrawer() {
-  return import('./HomeDrawer');
+// The drawer is not needed for the first paint: its own chunk, fetched once the content is on
+// screen (or at once when the menu button asks for it), so it never delays the home data.
+const HomeDrawer = lazy(() => import('./HomeDrawer'));
+
+/** How long after the content first shows the drawer (and its edge swipe) is mounted. */
+const DRAWER_AFTER_MS = 500;
+
+function useDrawerMounted(open: boolean): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const id = setTimeout(() => setReady(true), DRAWER_AFTER_MS);
+    return () => clearTimeout(id);
+  }, []);
+  return ready || open;
 }
-const HomeDrawer = lazy(() => (drawerChunk ??= loadDrawer()));
+
+function LazyDrawer({ state }: { state: HomePageState }) {
+  const mounted = useDrawerMounted(state.drawerOpen);
+  if (!mounted) return null;
+  return (
+    <Suspense fallback={null}>
+      <HomeDrawer state={state} />
+    </Suspense>
+  );
+}
+const Drawer = observer(LazyDrawer);
 
 /** How far the list must be pulled down past its top to refresh. */
 const PULL_PX = 72;
@@ -146,9 +166,7 @@ const HomeFrame = observer(function HomeFrame({ state }: { state: HomePageState 
       data-testid="home-frame"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
     >
-      <Suspense fallback={null}>
-        <HomeDrawer state={state} />
-      </Suspense>
+      <Drawer state={state} />
       {/* Offline, the banner takes the top; otherwise keep below the status bar. */}
       {!offline && <Box sx={{ height: 'env(safe-area-inset-top)', flexShrink: 0 }} />}
       <Box sx={{ position: 'relative', flexShrink: 0 }}>
@@ -165,7 +183,6 @@ const HomeFrame = observer(function HomeFrame({ state }: { state: HomePageState 
 export default function HomePage() {
   const [state] = useState(() => new HomePageState());
   useEffect(() => {
-    drawerChunk ??= loadDrawer();
     state.initState();
     return () => state.dispose();
   }, [state]);

@@ -5,7 +5,7 @@ import Star from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { formatAmount, formatKmmA, parseTimeOfDay } from '../../models/format';
 import type { Restaurant } from '../../models/restaurant';
 import { NetworkImage } from '../../ui/NetworkImage';
@@ -61,24 +61,33 @@ function Fact({ icon, children }: { icon: ReactNode; children: ReactNode }) {
 
 const iconSx = { fontSize: 14, color: 'text.secondary' } as const;
 
-/** One line that shrinks its text to fit the width instead of cutting it. */
+/**
+ * One line that shrinks its text to fit the width instead of cutting it. The sizes are read when
+ * the browser reports them (after its own layout), so drawing a list forces no extra layout.
+ */
 function FitLine({ children, sx }: { children: ReactNode; sx?: object }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const o = outer.current;
     const i = inner.current;
-    if (!o || !i || o.clientWidth === 0 || i.scrollWidth === 0) return;
-    setScale(Math.min(1, o.clientWidth / i.scrollWidth));
-  });
+    if (!o || !i || typeof ResizeObserver === 'undefined') return;
+    const fit = () => {
+      if (o.clientWidth === 0 || i.scrollWidth === 0) return;
+      const scale = Math.min(1, o.clientWidth / i.scrollWidth);
+      i.style.transform = scale < 1 ? `scale(${scale})` : '';
+    };
+    const observer = new ResizeObserver(fit);
+    observer.observe(o);
+    observer.observe(i);
+    return () => observer.disconnect();
+  }, []);
   return (
     <Box ref={outer} sx={{ overflow: 'hidden', whiteSpace: 'nowrap', ...sx }}>
       <Box
         component="span"
         ref={inner}
         sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, transformOrigin: 'left center' }}
-        style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
       >
         {children}
       </Box>
