@@ -6,8 +6,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Constants } from '../core/Constants';
 import { AppEnv } from '../lib/AppEnv';
 import { CustomLoading } from '../ui/CustomLoading';
+import { preloadHomePage } from './homePreload';
 import { ScrollRestrauntPageState } from './ScrollRestrauntPageState';
-import { preloadHomePage } from './screens';
 
 const LOCATION_TEXT =
   'Yumbo uses your location to show the restaurants near you. We need your location to be able to deliver your orders more accurately.';

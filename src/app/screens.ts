@@ -1,20 +1,14 @@
 import type { ScreenName } from '../core/screenProps';
-import { retryableLazy as lazy, type RetryableScreen } from '../ui/retryableLazy';
+import { retryableLazy as lazy, loadedScreen, type RetryableScreen } from '../ui/retryableLazy';
+import { loadHomePage } from './homePreload';
+// The start screen comes with the entry: its code downloads beside it, not after it.
+import ScrollRestrauntPage from './ScrollRestrauntPage';
 
 /** The screens, loaded lazily so the first screen carries only what it shows; a failed load can be retried. */
 type ScreenTable = { [K in ScreenName]: RetryableScreen };
 
-const loadHomePage = () => import('../features/discovery/HomePage');
-
-/** Fetches the home screen's code while the start screen works, so the hand-over does not wait. */
-export function preloadHomePage(): void {
-  loadHomePage().catch(() => {
-    // The screen's own load reports it (its error view) when it is opened.
-  });
-}
-
 export const screens: ScreenTable = {
-  ScrollRestrauntPage: lazy(() => import('./ScrollRestrauntPage')),
+  ScrollRestrauntPage: loadedScreen(ScrollRestrauntPage),
   ServiceUnavailableScreen: lazy(() => import('./ServiceUnavailableScreen')),
   HomePage: lazy(loadHomePage),
   PromotionPage: lazy(() => import('../features/discovery/PromotionPage')),

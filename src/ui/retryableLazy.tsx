@@ -36,3 +36,14 @@ export function retryableLazy(load: () => Promise<{ default: ComponentType<any> 
   };
   return Screen;
 }
+
+/** A screen whose code is already in: it fits the table of lazy screens and has nothing to retry. */
+export function loadedScreen(component: ComponentType<any>): RetryableScreen {
+  const Component = component;
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level
+  function Screen(props: Record<string, unknown>) {
+    return <Component {...props} />;
+  }
+  Screen.retry = () => {};
+  return Screen;
+}
