@@ -116,3 +116,20 @@ test.describe('in dark mode', () => {
     await expect(page.getByText(NO_CONNECTION)).toHaveCount(0);
   });
 });
+
+test('a drawer whose code cannot load leaves home as it is, and the next tap opens it', async ({
+  page,
+}) => {
+  let blocked = true;
+  await page.route(/\/HomeDrawer-[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+  await page.goto('/');
+  const home = page.locator('[data-route="HomePage"]');
+  await expect(home.getByTestId('restaurant-row').first()).toBeVisible({ timeout: 30_000 });
+  const profile = home.getByRole('button', { name: 'User profile' });
+  await profile.click();
+  await expect(page.getByTestId('screen-error')).toHaveCount(0);
+  await expect(home.getByText('Restaurants Near You')).toBeVisible();
+  blocked = false;
+  await profile.click();
+  await expect(page.getByText('Login/ Register')).toBeVisible();
+});

@@ -1,7 +1,6 @@
 // The floor the app's bytes are read against: a blank page made of the same stack (React, MUI with
 // our theme and fonts, MobX with an observer) and nothing of the app itself.
-import '@fontsource/noto-sans-myanmar/myanmar-400.css';
-import '@fontsource/noto-sans-myanmar/myanmar-700.css';
+import '../../src/app/fonts.css';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';

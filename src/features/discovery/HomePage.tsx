@@ -4,10 +4,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { Component, type ReactNode, Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Controllers } from '../../core/Controllers';
+import { d } from '../../lib/logger';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { MyBehavior } from '../../ui/MyBehavior';
+import { retryableLazy } from '../../ui/retryableLazy';
 import { AddressChooser } from './AddressChooser';
 import { CouponStrip } from './CouponStrip';
 import { BottomSheet } from './HomeOrderCards';
@@ -17,30 +19,61 @@ import { HOME_TEXTS } from './homeTexts';
 
 // The drawer is not needed for the first paint: its own chunk, fetched once the content is on
 // screen (or at once when the menu button asks for it), so it never delays the home data.
-const HomeDrawer = lazy(() => import('./HomeDrawer'));
+const HomeDrawer = retryableLazy(() => import('./HomeDrawer'));
 
 /** How long after the content first shows the drawer (and its edge swipe) is mounted. */
 const DRAWER_AFTER_MS = 500;
 
-function useDrawerMounted(open: boolean): boolean {
+/**
+ * A drawer whose code could not load (offline) leaves the home screen as it is; the next tap on
+ * the menu button loads it again.
+ */
+interface DrawerBoundaryProps {
+  open: boolean;
+  /** Closes the drawer that could not be shown, so that the next tap opens it anew. */
+  onFail: () => void;
+  children: ReactNode;
+}
+
+class DrawerBoundary extends Component<DrawerBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    d(`drawer: ${error}`);
+    this.props.onFail();
+  }
+
+  override componentDidUpdate(before: DrawerBoundaryProps) {
+    if (this.state.failed && this.props.open && !before.open) {
+      HomeDrawer.retry();
+      this.setState({ failed: false });
+    }
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+const Drawer = observer(function Drawer({ state }: { state: HomePageState }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     const id = setTimeout(() => setReady(true), DRAWER_AFTER_MS);
     return () => clearTimeout(id);
   }, []);
-  return ready || open;
-}
-
-function LazyDrawer({ state }: { state: HomePageState }) {
-  const mounted = useDrawerMounted(state.drawerOpen);
-  if (!mounted) return null;
+  if (!ready && !state.drawerOpen) return null;
   return (
-    <Suspense fallback={null}>
-      <HomeDrawer state={state} />
-    </Suspense>
+    <DrawerBoundary open={state.drawerOpen} onFail={() => state.setDrawerOpen(false)}>
+      <Suspense fallback={null}>
+        <HomeDrawer state={state} />
+      </Suspense>
+    </DrawerBoundary>
   );
-}
-const Drawer = observer(LazyDrawer);
+});
 
 /** How far the list must be pulled down past its top to refresh. */
 const PULL_PX = 72;
