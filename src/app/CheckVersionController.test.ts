@@ -2,7 +2,12 @@ import { DLAPI } from '../api/DLAPI';
 import { Setting } from '../models/restaurant';
 import { Version } from '../models/version';
 import { installTestPlatform } from '../platform/platform';
-import { CheckVersionController, isStoreLink, storeLinkOf } from './CheckVersionController';
+import {
+  CheckVersionController,
+  isStoreLink,
+  sendVersionCheckEarly,
+  storeLinkOf,
+} from './CheckVersionController';
 
 describe('CheckVersionController.versionChecker', () => {
   beforeEach(() => installTestPlatform());
@@ -40,6 +45,28 @@ describe('CheckVersionController.versionChecker', () => {
     await old;
     expect(c.version.version_pass).toBeNull();
     expect(c.isLoading).toBe(true);
+  });
+});
+
+describe('the version check sent at start-up', () => {
+  beforeEach(() => installTestPlatform());
+  afterEach(() => vi.restoreAllMocks());
+
+  it('is taken by the first check alone, with its failure reported there; later checks ask anew', async () => {
+    const call = vi.spyOn(DLAPI, 'checkAppVersion');
+    call.mockRejectedValueOnce(new Error('offline'));
+    call.mockResolvedValueOnce(new Version({ version_pass: true }));
+    sendVersionCheckEarly();
+    await vi.waitFor(() => expect(call).toHaveBeenCalledTimes(1));
+    const c = new CheckVersionController();
+    await c.versionChecker();
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(c.version.version_pass).toBeNull();
+    expect(c.isLoading).toBe(false);
+    // The reload button's check, or a restart, asks the backend again.
+    await c.versionChecker();
+    expect(call).toHaveBeenCalledTimes(2);
+    expect(c.version.version_pass).toBe(true);
   });
 });
 

@@ -7,6 +7,23 @@ import { Version } from '../models/version';
 import { platform } from '../platform/platform';
 import type { SecureStorage } from '../platform/secureStorage';
 
+// The version check sent at start-up, before the first screen is drawn; the first check takes it.
+let early: Promise<Version> | null = null;
+
+function askVersion(storage: SecureStorage): Promise<Version> {
+  return storage.get('loginToken').then((token) => DLAPI.checkAppVersion(AppEnv.version_no ?? 0, token));
+}
+
+/**
+ * Sends the start screen's version check while the first screen is still being drawn, so the
+ * reply is on its way sooner; the start screen's first check takes this reply instead of asking.
+ */
+export function sendVersionCheckEarly(storage: SecureStorage = platform().secureStorage): void {
+  early = askVersion(storage);
+  // A failure is reported by the check that takes the reply.
+  early.catch(() => {});
+}
+
 /** The start screen's check of the app version with the backend. */
 export class CheckVersionController {
   isLoading = true;
@@ -25,8 +42,9 @@ export class CheckVersionController {
     const run = ++this.runs;
     this.isLoading = true;
     try {
-      const token = await this.storage.get('loginToken');
-      const reply = await DLAPI.checkAppVersion(AppEnv.version_no ?? 0, token);
+      const sent = early;
+      early = null;
+      const reply = await (sent ?? askVersion(this.storage));
       runInAction(() => {
         if (run === this.runs && !reply.equals(this.version)) this.version = reply;
       });

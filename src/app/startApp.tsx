@@ -5,7 +5,9 @@ import { overlays } from '../core/overlays';
 import { put } from '../core/registry';
 import { d, logError } from '../lib/logger';
 import { platform } from '../platform/platform';
-import { MyApp } from './MyApp';
+import { sendVersionCheckEarly } from './CheckVersionController';
+import { preloadHomePage } from './homePreload';
+import { goTo, MyApp } from './MyApp';
 import { RestartWidget } from './RestartWidget';
 
 /** Start-up: status bar, the store, push initialisation, then the view tree. */
@@ -25,6 +27,11 @@ export async function startApp(container: HTMLElement): Promise<void> {
   // Browser tests ask for their hooks before the app starts; the app itself never loads them.
   if ((window as { __YUMBO_E2E__?: boolean }).__YUMBO_E2E__ === true) {
     await import('./testHooks').then((m) => m.installTestHooks()).catch((e) => d(`test hooks: ${e}`));
+  }
+  // The start screen's first request and the home screen's code go out before the first drawing.
+  if (goTo() === 'ScrollRestrauntPage') {
+    sendVersionCheckEarly();
+    preloadHomePage();
   }
   createRoot(container).render(
     <RestartWidget>
