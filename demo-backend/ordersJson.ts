@@ -73,8 +73,8 @@ function timelineJson(o: DemoOrder) {
 }
 
 const RIDERS = [
-  { id: 900, name: 'Ko Min Thu', email: 'rider@example.com', phone: '09790000900', image: 'rider-1.svg' },
-  { id: 901, name: 'Ma Hnin Wai', email: 'rider2@example.com', phone: '09790000901', image: 'rider-2.svg' },
+  { id: 900, name: 'Ko Min Thu', email: 'rider@example.com', phone: '09790000900', image: 'rider-1.png' },
+  { id: 901, name: 'Ma Hnin Wai', email: 'rider2@example.com', phone: '09790000901', image: 'rider-2.png' },
 ];
 
 /**

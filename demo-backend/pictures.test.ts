@@ -15,6 +15,24 @@ describe('pictures', () => {
     },
   );
 
+  it('serves every picture the seeds name as a PNG rendered from its drawing', async () => {
+    const { readdirSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    for (const folder of ['menu_items', 'users']) {
+      const svgs = readdirSync(join(import.meta.dirname, 'pictures', folder)).filter((f) =>
+        f.endsWith('.svg'),
+      );
+      expect(svgs.length).toBeGreaterThan(0);
+      for (const svg of svgs) {
+        const res = await app.request(`/storage/${folder}/sm/${svg.replace(/\.svg$/, '.png')}`);
+        expect(res.status, svg).toBe(200);
+        expect(res.headers.get('content-type')).toBe('image/png');
+        const bytes = new Uint8Array(await res.arrayBuffer());
+        expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
+      }
+    }
+  });
+
   it('keeps the dish captions out of the bottom band, where the menu banner lays its bars', async () => {
     const svg = await (await app.request('/storage/menu_items/sm/mohinga.svg')).text();
     const height = Number(/<svg [^>]*height="(\d+)"/.exec(svg)?.[1]);

@@ -1,9 +1,14 @@
-// Writes the placeholder pictures the demo serves under /storage/…/sm/. Captions stay in the top
-// band: the menu banner lays its "Order Time" bar over the bottom one. Run again after a change:
+// Writes the placeholder pictures the demo serves under /storage/…/sm/: each drawn as SVG, then
+// rendered to PNG by Debian's Chromium. The seeds use the PNGs, since the real backend's pictures
+// are photos the browser decodes off the main thread (an SVG picture is drawn on it, every time).
+// Captions stay in the top band: the menu banner lays its "Order Time" bar over the bottom one.
+// Run again after a change:
 //   npx tsx demo-backend/pictures/makePictures.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from '../../e2e/chromium';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -50,12 +55,34 @@ function rider(p: Picture): string {
 `;
 }
 
-function write(folder: string, pictures: Picture[], draw: (p: Picture) => string): void {
+function write(folder: string, pictures: Picture[], draw: (p: Picture) => string): string[] {
   const dir = join(here, folder);
   mkdirSync(dir, { recursive: true });
-  for (const p of pictures) writeFileSync(join(dir, p.file), draw(p));
+  return pictures.map((p) => {
+    const path = join(dir, p.file);
+    writeFileSync(path, draw(p));
+    return path;
+  });
 }
 
-write('menu_items', menuItems, dish);
-write('users', riders, rider);
-console.log(`Wrote ${menuItems.length + riders.length} pictures under ${here}`);
+async function renderPngs(svgs: string[]): Promise<void> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage();
+    for (const svg of svgs) {
+      await page.goto(pathToFileURL(svg).href);
+      const size = await page.evaluate(() => {
+        const root = document.documentElement;
+        return { width: Number(root.getAttribute('width')), height: Number(root.getAttribute('height')) };
+      });
+      await page.setViewportSize(size);
+      await page.screenshot({ path: svg.replace(/\.svg$/, '.png'), type: 'png' });
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+const svgs = [...write('menu_items', menuItems, dish), ...write('users', riders, rider)];
+await renderPngs(svgs);
+console.log(`Wrote ${svgs.length} pictures (SVG and PNG) under ${here}`);

@@ -95,7 +95,7 @@ function ratingRequest(state: DemoState, user: DemoUser | null) {
     restaurant_name: r?.name ?? '',
     // The rider who carried it.
     biker_name: order.rider?.name ?? 'Ko Min Thu',
-    biker_image: `/storage/users/sm/${order.rider?.image ?? 'rider-1.svg'}`,
+    biker_image: `/storage/users/sm/${order.rider?.image ?? 'rider-1.png'}`,
     restaurant_image: r?.image ?? '',
   };
 }

@@ -43,8 +43,8 @@ const picture = (file: string) => `/storage/menu_items/sm/${file}`;
 export const categorySections: DemoCategorySection[] = [
   {
     id: 1,
-    image_small: picture('mohinga.svg'),
-    image_large: picture('mohinga.svg'),
+    image_small: picture('mohinga.png'),
+    image_large: picture('mohinga.png'),
     slug: 'breakfast',
     title: 'Breakfast',
     description: 'Mohinga, mont ti and tea-shop mornings · မနက်စာ',
@@ -52,8 +52,8 @@ export const categorySections: DemoCategorySection[] = [
   },
   {
     id: 2,
-    image_small: picture('biryani.svg'),
-    image_large: picture('biryani.svg'),
+    image_small: picture('biryani.png'),
+    image_large: picture('biryani.png'),
     slug: 'rice-and-curry',
     title: 'Rice & Curry',
     description: 'Biryani, fried rice and curries · ထမင်းနှင့်ဟင်း',
@@ -61,8 +61,8 @@ export const categorySections: DemoCategorySection[] = [
   },
   {
     id: 3,
-    image_small: picture('milk-tea.svg'),
-    image_large: picture('milk-tea.svg'),
+    image_small: picture('milk-tea.png'),
+    image_large: picture('milk-tea.png'),
     slug: 'tea-and-sweets',
     title: 'Tea & Sweets',
     description: 'Milk tea, snacks and falooda · လက်ဖက်ရည်နှင့် အချိုပွဲ',
@@ -70,8 +70,8 @@ export const categorySections: DemoCategorySection[] = [
   },
   {
     id: 4,
-    image_small: picture('shan-noodles.svg'),
-    image_large: picture('shan-noodles.svg'),
+    image_small: picture('shan-noodles.png'),
+    image_large: picture('shan-noodles.png'),
     slug: 'evening',
     title: 'Evening Bites',
     description: 'Noodles and grill for the evening · ညစာ',
@@ -99,14 +99,14 @@ const tile = (
 });
 
 export const cuisines: DemoCuisine[] = [
-  tile(101, 'Mohinga', 'မုန့်ဟင်းခါး', 'mohinga.svg', [1]),
-  tile(102, 'Shan Noodles', 'ရှမ်းခေါက်ဆွဲ', 'shan-noodles.svg', [2]),
-  tile(103, 'Biryani', 'ဒံပေါက်', 'biryani.svg', [3]),
-  tile(104, 'Tea Leaf Salad', 'လက်ဖက်သုပ်', 'tea-leaf-salad.svg', [4]),
-  tile(105, 'Fried Rice', 'ထမင်းကြော်', 'fried-rice.svg', [6]),
-  tile(106, 'Noodles', 'ခေါက်ဆွဲ', 'shan-noodles.svg', [2, 5, 7, 1]),
-  tile(107, 'Grill', 'အကင်', 'fried-rice.svg', [8]),
-  tile(108, 'Desserts', 'အချိုပွဲ', 'milk-tea.svg', [9]),
+  tile(101, 'Mohinga', 'မုန့်ဟင်းခါး', 'mohinga.png', [1]),
+  tile(102, 'Shan Noodles', 'ရှမ်းခေါက်ဆွဲ', 'shan-noodles.png', [2]),
+  tile(103, 'Biryani', 'ဒံပေါက်', 'biryani.png', [3]),
+  tile(104, 'Tea Leaf Salad', 'လက်ဖက်သုပ်', 'tea-leaf-salad.png', [4]),
+  tile(105, 'Fried Rice', 'ထမင်းကြော်', 'fried-rice.png', [6]),
+  tile(106, 'Noodles', 'ခေါက်ဆွဲ', 'shan-noodles.png', [2, 5, 7, 1]),
+  tile(107, 'Grill', 'အကင်', 'fried-rice.png', [8]),
+  tile(108, 'Desserts', 'အချိုပွဲ', 'milk-tea.png', [9]),
 ];
 
 export const promotions: DemoPromotion[] = [
@@ -116,7 +116,7 @@ export const promotions: DemoPromotion[] = [
     restaurant_name: 'Yumbo',
     title: 'Breakfast week',
     description: 'Ks 1,000 off mohinga and Shan noodles every morning this week.',
-    image: picture('mohinga.svg'),
+    image: picture('mohinga.png'),
     start_date: day(-3),
     end_date: day(4),
     is_show_promo: true,
@@ -128,7 +128,7 @@ export const promotions: DemoPromotion[] = [
     restaurant_name: 'Yumbo',
     title: 'ဒံပေါက်ပွဲတော်',
     description: 'Rice festival: free delivery on biryani and fried rice.',
-    image: picture('biryani.svg'),
+    image: picture('biryani.png'),
     start_date: day(-1),
     end_date: day(10),
     is_show_promo: true,
@@ -140,7 +140,7 @@ export const promotions: DemoPromotion[] = [
     restaurant_name: 'Yumbo',
     title: 'Welcome to Yumbo',
     description: 'Order from any restaurant near you.',
-    image: picture('milk-tea.svg'),
+    image: picture('milk-tea.png'),
     start_date: day(-30),
     end_date: day(60),
     is_show_promo: true,

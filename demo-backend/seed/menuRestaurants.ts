@@ -4,12 +4,12 @@
 import type { SeedCategory, SeedGroup, SeedItem, SeedRestaurant } from './restaurants';
 
 const pictures = [
-  'mohinga.svg',
-  'shan-noodles.svg',
-  'tea-leaf-salad.svg',
-  'fried-rice.svg',
-  'biryani.svg',
-  'milk-tea.svg',
+  'mohinga.png',
+  'shan-noodles.png',
+  'tea-leaf-salad.png',
+  'fried-rice.png',
+  'biryani.png',
+  'milk-tea.png',
 ];
 
 function item(r: number, category: number, n: number, over: Partial<SeedItem> = {}): SeedItem {
@@ -72,8 +72,8 @@ function base(id: number, over: Partial<SeedRestaurant>): SeedRestaurant {
     rating_person: 40,
     promotion_text: null,
     description: '',
-    image: '/storage/menu_items/sm/fried-rice.svg',
-    banner_image: '/storage/menu_items/sm/fried-rice.svg',
+    image: '/storage/menu_items/sm/fried-rice.png',
+    banner_image: '/storage/menu_items/sm/fried-rice.png',
     service_status: 1,
     comming_soon: 0,
     is_new: false,
@@ -94,14 +94,14 @@ function smallMenu(r: number): SeedCategory[] {
         item(r, r * 10 + 1, 1, {
           name: 'Fried rice ထမင်းကြော်',
           price: 3000,
-          image_src: 'fried-rice.svg',
+          image_src: 'fried-rice.png',
           show_image: 1,
         }),
         item(r, r * 10 + 1, 2, {
           name: 'Biryani ဒံပေါက်',
           price: 4500,
           discount: 500,
-          image_src: 'biryani.svg',
+          image_src: 'biryani.png',
           show_image: 1,
         }),
       ],
@@ -114,7 +114,7 @@ function smallMenu(r: number): SeedCategory[] {
         item(r, r * 10 + 2, 3, {
           name: 'Milk tea လက်ဖက်ရည်',
           price: 1200,
-          image_src: 'milk-tea.svg',
+          image_src: 'milk-tea.png',
           show_image: 1,
         }),
       ],

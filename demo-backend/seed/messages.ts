@@ -52,7 +52,7 @@ export const notifications: DemoNotification[] = [
     body: 'Ks 1,000 off mohinga and Shan noodles every morning.',
     description:
       'Ks 1,000 off mohinga and Shan noodles every morning this week. Tap Order to see the restaurants.',
-    image: picture('mohinga.svg'),
+    image: picture('mohinga.png'),
     public_at: '2024-05-02 07:30:00',
     promotion_id: 1,
     show_detail: true,
@@ -64,7 +64,7 @@ export const notifications: DemoNotification[] = [
     title: 'ဒံပေါက်ပွဲတော်',
     body: 'ဒံပေါက်ဆိုင်များမှ အခမဲ့ ပို့ဆောင်ပေးပါမည်။',
     description: 'ဒံပေါက်ဆိုင်များမှ မှာယူပါက ပို့ဆောင်ခ အခမဲ့ ဖြစ်ပါသည်။',
-    image: picture('biryani.svg'),
+    image: picture('biryani.png'),
     public_at: '2024-05-01 11:00:00',
     promotion_id: 2,
     show_detail: true,
@@ -106,7 +106,7 @@ export const inboxes: DemoInbox[] = [
       '<h2>Welcome to Yumbo!</h2><p>Order from the best restaurants in <b>Yangon</b> and pay by cash, ' +
       'KBZPay or CB Pay.</p><ul><li>Free delivery on your first order</li><li>Ks 2,000 off with code ' +
       '<b>YUMBO2000</b></li></ul>',
-    image: picture('milk-tea.svg'),
+    image: picture('milk-tea.png'),
   },
   {
     id: 2,
@@ -133,7 +133,7 @@ export const inboxes: DemoInbox[] = [
     body:
       '<p>Tea &amp;amp; cake at Yumbo</p><p>&lt;b&gt;Sale&lt;/b&gt; this week ' +
       '&lt;img src=x onerror="window.__inboxHandlerRan=true"&gt;</p>',
-    image: picture('milk-tea.svg'),
+    image: picture('milk-tea.png'),
   },
 ];
 

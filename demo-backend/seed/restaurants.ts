@@ -227,8 +227,8 @@ export const restaurants: SeedRestaurant[] = [
     rating_person: 312,
     promotion_text: '10% off Mohinga bowls',
     description: 'Rice noodles in fish broth since 1985. ၁၉၈၅ ခုနှစ်ကတည်းက',
-    image: pic('mohinga.svg'),
-    banner_image: pic('mohinga.svg'),
+    image: pic('mohinga.png'),
+    banner_image: pic('mohinga.png'),
     service_status: 1,
     comming_soon: 0,
     is_new: false,
@@ -243,14 +243,14 @@ export const restaurants: SeedRestaurant[] = [
             description: 'Fish broth, rice noodles, banana stem',
             price: 2500,
             discount: 250,
-            image: 'mohinga.svg',
+            image: 'mohinga.png',
             sold: 1200,
             groups: [size(1000, 'Bowl ပန်းကန်'), noodleToppings],
           },
           {
             name: 'Mohinga with fritters ပဲကြော်နှင့် မုန့်ဟင်းခါး',
             price: 3200,
-            image: 'mohinga.svg',
+            image: 'mohinga.png',
             sold: 430,
             groups: [size(1000, 'Bowl ပန်းကန်')],
           },
@@ -272,7 +272,7 @@ export const restaurants: SeedRestaurant[] = [
       [
         'Drinks အဖျော်ယမကာ',
         [
-          { name: 'Milk tea လက်ဖက်ရည်', price: 1200, image: 'milk-tea.svg', groups: [sugar] },
+          { name: 'Milk tea လက်ဖက်ရည်', price: 1200, image: 'milk-tea.png', groups: [sugar] },
           { name: 'Plain green tea ရေနွေးကြမ်း', price: 0 },
         ],
       ],
@@ -302,8 +302,8 @@ export const restaurants: SeedRestaurant[] = [
     rating_person: 201,
     promotion_text: null,
     description: 'Hand-made Shan rice noodles. ရှမ်းခေါက်ဆွဲ',
-    image: pic('shan-noodles.svg'),
-    banner_image: pic('shan-noodles.svg'),
+    image: pic('shan-noodles.png'),
+    banner_image: pic('shan-noodles.png'),
     service_status: 1,
     comming_soon: 0,
     is_new: true,
@@ -316,7 +316,7 @@ export const restaurants: SeedRestaurant[] = [
           {
             name: 'Shan noodles with chicken ကြက်သားရှမ်းခေါက်ဆွဲ',
             price: 3000,
-            image: 'shan-noodles.svg',
+            image: 'shan-noodles.png',
             sold: 900,
             groups: [
               {
@@ -335,7 +335,7 @@ export const restaurants: SeedRestaurant[] = [
           {
             name: 'Shan noodles with pork ဝက်သားရှမ်းခေါက်ဆွဲ',
             price: 3200,
-            image: 'shan-noodles.svg',
+            image: 'shan-noodles.png',
             groups: [size(800), spice],
           },
           { name: 'Tofu noodles တိုဟူးနွေး', price: 2800, discount: 300 },
@@ -378,8 +378,8 @@ export const restaurants: SeedRestaurant[] = [
     rating_person: 540,
     promotion_text: 'Free delivery over Ks 20,000',
     description: 'Danpauk slow-cooked in copper pots. ဒံပေါက်',
-    image: pic('biryani.svg'),
-    banner_image: pic('biryani.svg'),
+    image: pic('biryani.png'),
+    banner_image: pic('biryani.png'),
     service_status: 1,
     comming_soon: 0,
     is_new: false,
@@ -393,7 +393,7 @@ export const restaurants: SeedRestaurant[] = [
             name: 'Chicken biryani ကြက်သားဒံပေါက်',
             price: 6500,
             packaging: 300,
-            image: 'biryani.svg',
+            image: 'biryani.png',
             sold: 2100,
             groups: [
               {
@@ -421,7 +421,7 @@ export const restaurants: SeedRestaurant[] = [
             name: 'Mutton biryani ဆိတ်သားဒံပေါက်',
             price: 8500,
             packaging: 300,
-            image: 'biryani.svg',
+            image: 'biryani.png',
             sold: 800,
             groups: [
               {
@@ -491,8 +491,8 @@ export const restaurants: SeedRestaurant[] = [
     rating_person: 880,
     promotion_text: 'Buy 2 milk teas, get a samosa',
     description: 'Downtown tea shop with fresh palata. လက်ဖက်ရည်နှင့် ပလာတာ',
-    image: pic('milk-tea.svg'),
-    banner_image: pic('milk-tea.svg'),
+    image: pic('milk-tea.png'),
+    banner_image: pic('milk-tea.png'),
     service_status: 1,
     comming_soon: 0,
     is_new: false,
@@ -505,7 +505,7 @@ export const restaurants: SeedRestaurant[] = [
           {
             name: 'Milk tea လက်ဖက်ရည်',
             price: 1000,
-            image: 'milk-tea.svg',
+            image: 'milk-tea.png',
             sold: 5000,
             groups: [
               {
@@ -553,7 +553,7 @@ export const restaurants: SeedRestaurant[] = [
           {
             name: 'Tea leaf salad လက်ဖက်သုပ်',
             price: 2500,
-            image: 'tea-leaf-salad.svg',
+            image: 'tea-leaf-salad.png',
             groups: [spice],
           },
         ],
@@ -584,8 +584,8 @@ export const restaurants: SeedRestaurant[] = [
     rating_person: 150,
     promotion_text: null,
     description: 'Sour and spicy fish noodle soup from Sittwe. စစ်တွေ မုန့်တီ',
-    image: pic('mohinga.svg'),
-    banner_image: pic('mohinga.svg'),
+    image: pic('mohinga.png'),
+    banner_image: pic('mohinga.png'),
     service_status: 1,
     comming_soon: 0,
     is_new: true,
@@ -598,7 +598,7 @@ export const restaurants: SeedRestaurant[] = [
           {
             name: 'Rakhine mont ti soup ရခိုင်မုန့်တီ ဟင်းရည်',
             price: 2800,
-            image: 'mohinga.svg',
+            image: 'mohinga.png',
             groups: [spice, noodleToppings],
           },
           {
@@ -635,8 +635,8 @@ export const restaurants: SeedRestaurant[] = [
     rating_person: 95,
     promotion_text: 'Free delivery',
     description: 'Wok-fried rice and noodles. ထမင်းကြော်နှင့် ခေါက်ဆွဲကြော်',
-    image: pic('fried-rice.svg'),
-    banner_image: pic('fried-rice.svg'),
+    image: pic('fried-rice.png'),
+    banner_image: pic('fried-rice.png'),
     service_status: 1,
     comming_soon: 0,
     is_new: false,
@@ -650,7 +650,7 @@ export const restaurants: SeedRestaurant[] = [
             name: 'Fried rice ထမင်းကြော်',
             price: 4000,
             packaging: 200,
-            image: 'fried-rice.svg',
+            image: 'fried-rice.png',
             sold: 1500,
             groups: [
               {
@@ -681,7 +681,7 @@ export const restaurants: SeedRestaurant[] = [
             price: 4800,
             discount: 800,
             packaging: 200,
-            image: 'fried-rice.svg',
+            image: 'fried-rice.png',
             groups: [spice],
           },
         ],
@@ -719,8 +719,8 @@ export const restaurants: SeedRestaurant[] = [
     rating_person: 120,
     promotion_text: null,
     description: 'Mandalay rice noodles with pork sauce. မြီးရှည်',
-    image: pic('shan-noodles.svg'),
-    banner_image: pic('shan-noodles.svg'),
+    image: pic('shan-noodles.png'),
+    banner_image: pic('shan-noodles.png'),
     service_status: 1,
     comming_soon: 0,
     is_new: false,
@@ -733,7 +733,7 @@ export const restaurants: SeedRestaurant[] = [
           {
             name: 'Mandalay meeshay မန္တလေးမြီးရှည်',
             price: 2800,
-            image: 'shan-noodles.svg',
+            image: 'shan-noodles.png',
             groups: [
               {
                 type: 'radio',
@@ -776,8 +776,8 @@ export const restaurants: SeedRestaurant[] = [
     rating_person: 76,
     promotion_text: null,
     description: 'Skewers grilled to order. အကင်',
-    image: pic('fried-rice.svg'),
-    banner_image: pic('fried-rice.svg'),
+    image: pic('fried-rice.png'),
+    banner_image: pic('fried-rice.png'),
     service_status: 1,
     comming_soon: 0,
     is_new: true,
@@ -843,8 +843,8 @@ export const restaurants: SeedRestaurant[] = [
     rating_person: 40,
     promotion_text: null,
     description: 'Falooda and shaved ice. Out of service in the demo. ဖါလူဒါ',
-    image: pic('milk-tea.svg'),
-    banner_image: pic('milk-tea.svg'),
+    image: pic('milk-tea.png'),
+    banner_image: pic('milk-tea.png'),
     // Shown as closed, so the app's out-of-service path can be walked.
     service_status: 0,
     comming_soon: 0,
@@ -855,7 +855,7 @@ export const restaurants: SeedRestaurant[] = [
       [
         'Desserts အချိုပွဲ',
         [
-          { name: 'Falooda ဖါလူဒါ', price: 2500, image: 'milk-tea.svg', groups: [size(1000)] },
+          { name: 'Falooda ဖါလူဒါ', price: 2500, image: 'milk-tea.png', groups: [size(1000)] },
           { name: 'Shwe yin aye ရွှေရင်အေး', price: 2000 },
         ],
       ],
