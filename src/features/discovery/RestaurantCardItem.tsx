@@ -3,8 +3,7 @@ import LocalOffer from '@mui/icons-material/LocalOffer';
 import Place from '@mui/icons-material/Place';
 import Star from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
-import type { Theme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
+import { styled, type Theme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { formatAmount, formatKmmA, parseTimeOfDay } from '../../models/format';
 import type { Restaurant } from '../../models/restaurant';
@@ -50,16 +49,63 @@ export function getOpenCloseTime(r: Restaurant): string {
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
+/**
+ * The row's look as one style rule, its parts styled by class: a list draws many rows, and one
+ * rule per part per row would be computed again for every row.
+ */
+const Card = styled('div')(({ theme }) => {
+  const text = { ...theme.typography.body1, margin: 0, ...oneLine };
+  return {
+    position: 'relative',
+    display: 'flex',
+    gap: theme.spacing(1.5),
+    height: ROW_SIDE,
+    minHeight: 72,
+    width: '100%',
+    '& .rc-picture': { flexShrink: 0 },
+    '& .rc-texts': {
+      flex: 1,
+      minWidth: 0,
+      display: 'flex',
+      flexDirection: 'column',
+      justifyContent: 'space-evenly',
+      fontSize: 13,
+    },
+    '&[data-in-service="false"] .rc-picture': { opacity: 0.4 },
+    '&[data-in-service="false"] .rc-texts': { opacity: 0.3 },
+    '& .rc-name': { ...text, fontWeight: 700, fontSize: 15 },
+    '& .rc-food': { ...text, fontSize: 13, color: theme.palette.text.secondary },
+    '& .rc-facts': { display: 'flex', gap: theme.spacing(1.5), fontSize: 12, ...oneLine },
+    '& .rc-fact': { display: 'inline-flex', alignItems: 'center', gap: theme.spacing(0.25), minWidth: 0 },
+    '& .rc-fact svg': { fontSize: 14, color: theme.palette.text.secondary },
+    '& .rc-fact svg.rc-star': { color: '#f9a825' },
+    '& .rc-prices': { fontSize: 12, ...oneLine },
+    '& .rc-free': { color: freeColor(theme) },
+    '& .rc-zero': { color: zeroMinimumColor(theme) },
+    '& .rc-tint': {
+      position: 'absolute',
+      inset: 0,
+      borderRadius: theme.shape.borderRadius,
+      backgroundColor: 'rgba(0, 0, 0, 0.55)',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: theme.spacing(0.5),
+    },
+    '& .rc-badge': { height: 28 },
+    '& .rc-hours': { ...text, fontWeight: 700, color: '#fff' },
+  };
+});
+
 function Fact({ icon, children }: { icon: ReactNode; children: ReactNode }) {
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.25, minWidth: 0 }}>
+    <span className="rc-fact">
       {icon}
       <span>{children}</span>
-    </Box>
+    </span>
   );
 }
-
-const iconSx = { fontSize: 14, color: 'text.secondary' } as const;
 
 /**
  * One line that shrinks its text to fit the width instead of cutting it. The sizes are read when
@@ -102,12 +148,8 @@ export function RestaurantCardItem({ restaurant: r }: { restaurant: Restaurant }
   const minimum = minimumText(r.min_amount);
   const promotion = r.promotion_text ?? '';
   return (
-    <Box
-      data-testid="restaurant-card"
-      data-in-service={open}
-      sx={{ position: 'relative', display: 'flex', gap: 1.5, height: ROW_SIDE, minHeight: 72, width: '100%' }}
-    >
-      <Box sx={{ opacity: open ? 1 : 0.4, flexShrink: 0 }} data-testid="restaurant-picture">
+    <Card data-testid="restaurant-card" data-in-service={open}>
+      <div className="rc-picture" data-testid="restaurant-picture">
         <NetworkImage
           src={r.image_src ?? ''}
           alt=""
@@ -116,83 +158,43 @@ export function RestaurantCardItem({ restaurant: r }: { restaurant: Restaurant }
           radius={8}
           placeholder={<RippleLoading size={36} ringWidth={4} color="grey.400" />}
         />
-      </Box>
-      <Box
-        data-testid="restaurant-texts"
-        sx={{
-          opacity: open ? 1 : 0.3,
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-evenly',
-          fontSize: 13,
-        }}
-      >
-        <Typography component="p" sx={{ fontWeight: 700, fontSize: 15, ...oneLine }}>
-          {r.name}
-        </Typography>
-        <Typography component="p" sx={{ fontSize: 13, color: 'text.secondary', ...oneLine }}>
-          {r.food_type}
-        </Typography>
-        <Box sx={{ display: 'flex', gap: 1.5, fontSize: 12, ...oneLine }} data-testid="restaurant-facts">
-          <Fact icon={<Place sx={iconSx} />}>
-            {r.distance_km === null ? '' : `${distanceText(r.distance_km)} km`}
-          </Fact>
-          <Fact icon={<AccessTime sx={iconSx} />}>
-            {r.delivery_min === null ? '' : `${r.delivery_min} min`}
-          </Fact>
-          <Fact icon={<Star sx={{ ...iconSx, color: '#f9a825' }} />}>{r.rating ?? ''}</Fact>
-        </Box>
-        <Box sx={{ fontSize: 12, ...oneLine }} data-testid="restaurant-prices">
+      </div>
+      <div className="rc-texts" data-testid="restaurant-texts">
+        <p className="rc-name">{r.name}</p>
+        <p className="rc-food">{r.food_type}</p>
+        <div className="rc-facts" data-testid="restaurant-facts">
+          <Fact icon={<Place />}>{r.distance_km === null ? '' : `${distanceText(r.distance_km)} km`}</Fact>
+          <Fact icon={<AccessTime />}>{r.delivery_min === null ? '' : `${r.delivery_min} min`}</Fact>
+          <Fact icon={<Star className="rc-star" />}>{r.rating ?? ''}</Fact>
+        </div>
+        <div className="rc-prices" data-testid="restaurant-prices">
           {fee !== null && (
-            <Box
-              component="span"
-              data-testid="fee-text"
-              sx={r.delivery_fee === 0 ? { color: freeColor } : undefined}
-            >
+            <span data-testid="fee-text" className={r.delivery_fee === 0 ? 'rc-free' : undefined}>
               {fee}
-            </Box>
+            </span>
           )}
           {fee !== null && minimum !== null && <span style={{ whiteSpace: 'pre' }}>{'  |  '}</span>}
           {minimum !== null && (
-            <Box
-              component="span"
-              data-testid="minimum-text"
-              sx={r.min_amount === 0 ? { color: zeroMinimumColor } : undefined}
-            >
+            <span data-testid="minimum-text" className={r.min_amount === 0 ? 'rc-zero' : undefined}>
               {minimum}
-            </Box>
+            </span>
           )}
-        </Box>
+        </div>
         {promotion !== '' && (
           <FitLine sx={{ fontSize: 12, color: freeColor }}>
             <LocalOffer sx={{ fontSize: 14 }} />
             <span data-testid="promotion-text">{promotion}</span>
           </FitLine>
         )}
-      </Box>
+      </div>
       {!open && (
-        <Box
-          data-testid="closed-tint"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            borderRadius: 1,
-            bgcolor: 'rgba(0, 0, 0, 0.55)',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 0.5,
-          }}
-        >
-          <Box component="img" src={PRE_ORDER_BADGE} alt="Pre Order" sx={{ height: 28 }} />
-          <Typography data-testid="opening-hours" sx={{ fontWeight: 700, color: '#fff', ...oneLine }}>
+        <div className="rc-tint" data-testid="closed-tint">
+          <img className="rc-badge" src={PRE_ORDER_BADGE} alt="Pre Order" />
+          <p className="rc-hours" data-testid="opening-hours">
             {getOpenCloseTime(r)}
-          </Typography>
-        </Box>
+          </p>
+        </div>
       )}
-    </Box>
+    </Card>
   );
 }
