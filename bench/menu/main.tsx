@@ -1,8 +1,7 @@
 // Bench-only page (built by bench/run.ts, never shipped): the app's store, navigator and overlays
 // under our theme, with the home data of a Yangon point already read, and one button in place of the
 // home screen's restaurant row. A tap on it opens the app's own menu screen, as the home screen will.
-import '@fontsource/noto-sans-myanmar/myanmar-400.css';
-import '@fontsource/noto-sans-myanmar/myanmar-700.css';
+import '../../src/app/fonts.css';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CssBaseline from '@mui/material/CssBaseline';

@@ -4,8 +4,7 @@
 // and prices it at the same backend, so the floor's reply has the size of the app's; the total
 // swaps in when the reply is read. The rows and their geometry are the app's own, so both draw
 // the same window; what differs is the reading into records, the store and the screen around them.
-import '@fontsource/noto-sans-myanmar/myanmar-400.css';
-import '@fontsource/noto-sans-myanmar/myanmar-700.css';
+import '../../src/app/fonts.css';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CssBaseline from '@mui/material/CssBaseline';
