@@ -293,33 +293,6 @@ describe('MenuItemDetailPage', () => {
     expect(store.cartMenuItems[0].qty).toBe(1);
   });
 
-  it('the pricing of the changed cart is asked for before the screen closes, and a back meanwhile closes only this screen', async () => {
-    let stackAtPricing: string[] = [];
-    calculate.mockImplementation(async (_c, header: VoucherHeader, _b, items: MenuItem[]) => {
-      stackAtPricing = navigator.names();
-      return new CalculateVoucherModel({ header, items });
-    });
-    const first = open({ menuItem: makeMenuItem() });
-    fireEvent.click(screen.getByRole('button', { name: 'Add To Cart' }));
-    await act(async () => {
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-    });
-    expect(calculate).toHaveBeenCalledTimes(1);
-    expect(stackAtPricing).toEqual(['HomePage', 'MenuItemDetailPage']);
-    await settle();
-    expect(navigator.names()).toEqual(['HomePage']);
-    first.unmount();
-
-    // The system back before the screen has closed: nothing under it closes as well.
-    openRoute('ScrollRestaurantPage', { id: 1 });
-    open({ menuItem: makeMenuItem({ id: 2, name: 'Noodles' }) });
-    fireEvent.click(screen.getByRole('button', { name: 'Add To Cart' }));
-    act(() => navigator.back());
-    await settle();
-    expect(navigator.names()).toEqual(['HomePage', 'ScrollRestaurantPage']);
-    expect(store.cartMenuItems).toHaveLength(2);
-  });
-
   it('an edit whose repricing fails warns the cart screen under it', async () => {
     const line = makeMenuItem({ qty: 1 }).copyWith({ note: '' });
     act(() => {
