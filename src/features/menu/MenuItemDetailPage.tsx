@@ -381,12 +381,7 @@ const MenuItemDetailPage = observer(function MenuItemDetailPage({
     const store = Controllers.masterController;
     void controller.addToCart(action, index, line);
     const pricing = store.calculateVoucher(false);
-    // The screen closes in the next task, so the pricing request leaves before the menu under it
-    // is drawn again; the customer sees it close in the same frame or the next.
-    const shown = navigator.top;
-    setTimeout(() => {
-      if (navigator.top === shown) navigator.pop();
-    }, 0);
+    navigator.pop();
     // The cart screen lies under an edit: tell it when its totals could not be refreshed.
     pricing.then(
       (outcome) => {
