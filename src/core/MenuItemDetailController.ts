@@ -113,11 +113,12 @@ export class MenuItemDetailController {
 
   /** Hands the finished item to the store's cart and returns without waiting for it. */
   async addToCart(action: CartAction, index: number, item: MenuItem): Promise<boolean> {
-    this.isLoading = true;
     try {
       Controllers.masterController.addToCart(action, index, item).catch((e: unknown) => d(`addToCart: ${e}`));
     } finally {
-      this.isLoading = false;
+      // Nothing is awaited, so no one can see a busy flag; setting it only when it changes spares
+      // the closing item screen a whole redraw.
+      if (this.isLoading) this.isLoading = false;
     }
     return true;
   }

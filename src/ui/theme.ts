@@ -39,6 +39,11 @@ export function createAppTheme(mode: PaletteMode) {
       MuiCheckbox: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
       MuiRadio: { styleOverrides: { root: { minWidth: 48, minHeight: 48 } } },
       MuiLink: { styleOverrides: { root: redText } },
+      // The indicator slides, nothing more: with "all" a screen shown again runs a visibility
+      // transition that restyles it every frame for 300 ms.
+      MuiTabs: {
+        styleOverrides: { indicator: { transitionProperty: 'left, right, top, bottom, width, height' } },
+      },
       // Typed Burmese is drawn with the same Myanmar fonts as the text around it.
       MuiInputBase: {
         styleOverrides: { root: { fontFamily: fontStack, minHeight: 48 }, input: { fontFamily: fontStack } },

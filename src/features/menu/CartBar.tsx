@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useMemo } from 'react';
 import { Constants } from '../../core/Constants';
 import { formatKs } from '../../models/format';
 
@@ -19,6 +20,26 @@ export interface CartBarProps {
 export function CartBar({ lines, subTotal, onViewCart }: CartBarProps) {
   const label = cartCountLabel(lines);
   const total = subTotal !== null && subTotal !== 0 ? formatKs(subTotal) : null;
+  // The button never changes with the cart and a priced reply keeps the count: kept as they are,
+  // a new total redraws only its own text.
+  const text = label?.text ?? '';
+  const bold = label?.bold === true;
+  const count = useMemo(
+    () => (
+      <Box data-testid="cart-count" sx={{ fontSize: 14, fontWeight: bold ? 700 : 400 }}>
+        {text}
+      </Box>
+    ),
+    [text, bold],
+  );
+  const viewCart = useMemo(
+    () => (
+      <ButtonBase onClick={onViewCart} sx={{ height: 48, my: '-1px', px: 2, fontSize: 16, fontWeight: 700 }}>
+        View Cart
+      </ButtonBase>
+    ),
+    [onViewCart],
+  );
   return (
     <Box sx={{ px: 1.5, py: 1, bgcolor: 'background.paper', flexShrink: 0 }}>
       <Box
@@ -34,16 +55,9 @@ export function CartBar({ lines, subTotal, onViewCart }: CartBarProps) {
           px: 2,
         }}
       >
-        <Box data-testid="cart-count" sx={{ fontSize: 14, fontWeight: label?.bold ? 700 : 400 }}>
-          {label?.text ?? ''}
-        </Box>
+        {count}
         {/* A finger high, a little taller than the drawn bar. */}
-        <ButtonBase
-          onClick={onViewCart}
-          sx={{ height: 48, my: '-1px', px: 2, fontSize: 16, fontWeight: 700 }}
-        >
-          View Cart
-        </ButtonBase>
+        {viewCart}
         <Box data-testid="cart-total" sx={{ fontSize: 14, textAlign: 'right' }}>
           {total ?? ''}
         </Box>
