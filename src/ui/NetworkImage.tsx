@@ -36,11 +36,17 @@ export interface NetworkImageProps {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
+// Addresses that have loaded once: the browser holds them, so a picture drawn again (a long list's
+// row scrolled back in) shows at once instead of a placeholder swapped out a moment later.
+const loadedSources = new Set<string>();
+
 function Picture(props: NetworkImageProps) {
   const { src, alt = '', width, height, fit = 'cover', placeholder, error, imgStyle, radius = 0 } = props;
   const loading = props.loading ?? 'lazy';
   // No address is a failed picture: an empty src would make the browser fetch the page itself.
-  const [phase, setPhase] = useState<Phase>(src === '' ? 'failed' : 'loading');
+  const [phase, setPhase] = useState<Phase>(() =>
+    src === '' ? 'failed' : loadedSources.has(src) ? 'loaded' : 'loading',
+  );
   return (
     <Box
       data-image-phase={phase}
@@ -73,8 +79,14 @@ function Picture(props: NetworkImageProps) {
           alt={alt}
           loading={loading}
           decoding="async"
-          onLoad={() => setPhase('loaded')}
-          onError={() => setPhase('failed')}
+          onLoad={() => {
+            loadedSources.add(src);
+            setPhase('loaded');
+          }}
+          onError={() => {
+            loadedSources.delete(src);
+            setPhase('failed');
+          }}
           style={{
             position: 'absolute',
             inset: 0,

@@ -22,6 +22,7 @@ import {
   pictureSize,
   rowsInBand,
   sectionAt,
+  stepBand,
   tailSpace,
 } from './menuLayout';
 
@@ -35,6 +36,8 @@ export const COLLAPSE_AT = HEADER_EXPANDED - TOOLBAR_HEIGHT;
 const LIST_TOP = HEADER_EXPANDED + TABS_HEIGHT;
 /** Rows rendered beyond the visible part, above and below. */
 const OVERSCAN = 480;
+/** New rows mounted per frame beyond those in view; more made single frames too long at 4x CPU. */
+const ROWS_PER_FRAME = 2;
 /** A tab's scroll keeps its tab selected at most this long if it never reaches its target. */
 const LOCK_MS = 1500;
 
@@ -104,8 +107,10 @@ const CategoryTabs = memo(function CategoryTabs({ sections, selected, onSelect }
   );
 });
 
-const placedSx = { position: 'absolute', left: 0, right: 0 } as const;
-const itemPlace = { position: 'absolute', left: 0, right: 0 } as const;
+// Each row is boxed in (its size is fixed by the layout), so a row mounted while scrolling is
+// styled, laid out and painted on its own instead of with the whole list.
+const placedSx = { position: 'absolute', left: 0, right: 0, contain: 'strict' } as const;
+const itemPlace = { position: 'absolute', left: 0, right: 0, contain: 'strict' } as const;
 
 const headingSx = {
   ...placedSx,
@@ -150,9 +155,8 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
     rowsInBand(layout, -LIST_TOP - OVERSCAN, -LIST_TOP + size.height + OVERSCAN),
   );
   const drawnBand = useRef(band);
-  useLayoutEffect(() => {
-    drawnBand.current = band;
-  }, [band]);
+  // The drawn rows still fall short of the overscan: another step is due once these are drawn.
+  const behind = useRef(false);
   // While a tapped tab's scroll runs, the passing sections do not take the selection.
   const lock = useRef<{ top: number; until: number } | null>(null);
   const frame = useRef(0);
@@ -163,14 +167,17 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
     const top = el.scrollTop;
     const height = el.clientHeight || window.innerHeight;
     setCollapsed(top >= COLLAPSE_AT - 0.5);
-    const [first, end] = rowsInBand(layout, top - LIST_TOP - OVERSCAN, top - LIST_TOP + height + OVERSCAN);
+    const target = rowsInBand(layout, top - LIST_TOP - OVERSCAN, top - LIST_TOP + height + OVERSCAN);
+    const seen = rowsInBand(layout, top - LIST_TOP, top - LIST_TOP + height);
+    const drawn = drawnBand.current;
+    // A few new rows per frame: the rest follow in the next frames (see the effect on `band`).
+    const [first, end] = stepBand(target, seen, drawn, ROWS_PER_FRAME);
+    behind.current = first !== target[0] || end !== target[1];
     const next = (b: [number, number]): [number, number] =>
       b[0] === first && b[1] === end ? b : [first, end];
     // Rows in view are drawn in this frame; while the drawn rows still cover the view, the new
     // overscan rows are mounted in a later task that yields, so a scroll step never holds a frame.
-    const [seenFirst, seenEnd] = rowsInBand(layout, top - LIST_TOP, top - LIST_TOP + height);
-    const drawn = drawnBand.current;
-    if (seenFirst === seenEnd || (drawn[0] <= seenFirst && drawn[1] >= seenEnd))
+    if (seen[0] === seen[1] || (drawn[0] <= seen[0] && drawn[1] >= seen[1]))
       startTransition(() => setBand(next));
     else setBand(next);
     const l = lock.current;
@@ -203,6 +210,12 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
   }, []);
 
   useLayoutEffect(update, [update]);
+  useLayoutEffect(() => {
+    drawnBand.current = band;
+    if (!behind.current) return;
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(update);
+  }, [band, update]);
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   const onScroll = useCallback(() => {
