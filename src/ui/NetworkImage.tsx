@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 
 /** The app icon, shown where a picture could not be loaded. */
@@ -47,22 +48,25 @@ function Picture(props: NetworkImageProps) {
   const [phase, setPhase] = useState<Phase>(() =>
     src === '' ? 'failed' : loadedSources.has(src) ? 'loaded' : 'loading',
   );
+  const paper = useTheme().palette.background.paper;
+  // Plain elements with inline styles: a long list mounts many pictures while it scrolls, and a
+  // style worked out per picture made each one cost far more than its box.
   return (
-    <Box
+    <div
       data-image-phase={phase}
-      sx={{
+      style={{
         position: 'relative',
         width,
         height,
         flexShrink: 0,
         overflow: 'hidden',
-        borderRadius: `${radius}px`,
-        bgcolor: 'background.paper',
+        borderRadius: radius,
+        backgroundColor: paper,
       }}
     >
       {phase !== 'loaded' && (
-        <Box
-          sx={{
+        <div
+          style={{
             position: 'absolute',
             inset: 0,
             display: 'flex',
@@ -71,7 +75,7 @@ function Picture(props: NetworkImageProps) {
           }}
         >
           {phase === 'failed' ? (error ?? <AppIconImage />) : placeholder}
-        </Box>
+        </div>
       )}
       {phase !== 'failed' && (
         <img
@@ -98,7 +102,7 @@ function Picture(props: NetworkImageProps) {
           }}
         />
       )}
-    </Box>
+    </div>
   );
 }
 

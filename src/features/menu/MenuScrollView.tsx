@@ -15,7 +15,7 @@ import {
 } from 'react';
 import type { MenuItem } from '../../models/menuItem';
 import type { MenuCategory } from '../../models/restaurant';
-import { MenuItemRow } from './MenuItemRow';
+import { MenuItemRow, MenuItemRowStyles } from './MenuItemRow';
 import {
   buildMenuLayout,
   type MenuLayout,
@@ -160,6 +160,8 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
   // While a tapped tab's scroll runs, the passing sections do not take the selection.
   const lock = useRef<{ top: number; until: number } | null>(null);
   const frame = useRef(0);
+  // The tab last asked for, so the tabs are redrawn only when the section changes.
+  const askedTab = useRef(0);
 
   const update = useCallback(() => {
     const el = scrollRef.current;
@@ -167,11 +169,16 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
     const top = el.scrollTop;
     const height = el.clientHeight || window.innerHeight;
     setCollapsed(top >= COLLAPSE_AT - 0.5);
+    const l = lock.current;
+    if (l && (Math.abs(top - l.top) <= 1 || performance.now() >= l.until)) lock.current = null;
+    const section = sectionAtScroll(layout, top);
+    const retab = lock.current === null && section !== askedTab.current;
     const target = rowsInBand(layout, top - LIST_TOP - OVERSCAN, top - LIST_TOP + height + OVERSCAN);
     const seen = rowsInBand(layout, top - LIST_TOP, top - LIST_TOP + height);
     const drawn = drawnBand.current;
-    // A few new rows per frame: the rest follow in the next frames (see the effect on `band`).
-    const [first, end] = stepBand(target, seen, drawn, ROWS_PER_FRAME);
+    // A few new rows per frame, none beyond those in view while the tabs change (both in one task
+    // made a frame too long): the rest follow in the next frames (see the effect on `band`).
+    const [first, end] = stepBand(target, seen, drawn, retab ? 0 : ROWS_PER_FRAME);
     behind.current = first !== target[0] || end !== target[1];
     const next = (b: [number, number]): [number, number] =>
       b[0] === first && b[1] === end ? b : [first, end];
@@ -180,14 +187,14 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
     if (seen[0] === seen[1] || (drawn[0] <= seen[0] && drawn[1] >= seen[1]))
       startTransition(() => setBand(next));
     else setBand(next);
-    const l = lock.current;
-    if (l) {
-      if (Math.abs(top - l.top) > 1 && performance.now() < l.until) return;
-      lock.current = null;
-    }
+    if (!retab) return;
     // The tabs follow in a later task: redrawing and scrolling them must not hold up the frame.
-    const section = sectionAtScroll(layout, top);
+    askedTab.current = section;
     startTransition(() => setSelected(section));
+    if (behind.current) {
+      cancelAnimationFrame(frame.current);
+      frame.current = requestAnimationFrame(update);
+    }
   }, [layout]);
 
   useLayoutEffect(() => {
@@ -234,6 +241,7 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
       if (!el) return;
       const top = scrollTopForSection(layout, k);
       setSelected(k);
+      askedTab.current = k;
       lock.current = { top, until: performance.now() + LOCK_MS };
       scrollContainerTo(el, top);
     },
@@ -279,6 +287,7 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
       onKeyDown={release}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', position: 'relative' }}
     >
+      <MenuItemRowStyles />
       {headerView}
       <CategoryTabs sections={layout.sections} selected={selected} onSelect={onSelect} />
       <Box data-testid="menu-list" sx={{ position: 'relative', height: layout.height + tail }}>
