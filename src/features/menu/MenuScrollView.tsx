@@ -63,8 +63,13 @@ interface TabBarProps {
   onSelect: (k: number) => void;
 }
 
+// A tab whose own props are unchanged is not redrawn when the tabs move their indicator: on a
+// slow phone redrawing every tab twice per section change held a frame.
+const CategoryTab = memo(Tab);
+
 /** The pinned category tabs; they scroll sideways when they do not fit. */
 const CategoryTabs = memo(function CategoryTabs({ sections, selected, onSelect }: TabBarProps) {
+  const taps = useMemo(() => sections.map((_, k) => () => onSelect(k)), [sections, onSelect]);
   return (
     <Box
       data-testid="category-tabs"
@@ -100,7 +105,7 @@ const CategoryTabs = memo(function CategoryTabs({ sections, selected, onSelect }
       >
         {sections.map((c, k) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: one tab per section, by place
-          <Tab key={k} label={c.name ?? ''} onClick={() => onSelect(k)} />
+          <CategoryTab key={k} label={c.name ?? ''} onClick={taps[k]} />
         ))}
       </Tabs>
     </Box>
