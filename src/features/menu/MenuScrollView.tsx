@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import type { Theme } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -36,6 +37,8 @@ export const COLLAPSE_AT = HEADER_EXPANDED - TOOLBAR_HEIGHT;
 const LIST_TOP = HEADER_EXPANDED + TABS_HEIGHT;
 /** Rows rendered beyond the visible part, above and below. */
 const OVERSCAN = 480;
+/** Rows drawn below the view in the first drawing. */
+const FIRST_OVERSCAN = OVERSCAN / 2;
 /** New rows mounted per frame beyond those in view; more made single frames too long at 4x CPU. */
 const ROWS_PER_FRAME = 2;
 /** A tab's scroll keeps its tab selected at most this long if it never reaches its target. */
@@ -114,28 +117,33 @@ const CategoryTabs = memo(function CategoryTabs({ sections, selected, onSelect }
 
 // Each row is boxed in (its size is fixed by the layout), so a row mounted while scrolling is
 // styled, laid out and painted on its own instead of with the whole list.
-const placedSx = { position: 'absolute', left: 0, right: 0, contain: 'strict' } as const;
 const itemPlace = { position: 'absolute', left: 0, right: 0, contain: 'strict' } as const;
 
-const headingSx = {
-  ...placedSx,
-  m: 0,
-  px: 2,
-  display: 'flex',
-  alignItems: 'center',
-  fontSize: 17,
-  fontWeight: 700,
-  bgcolor: 'background.paper',
-  overflow: 'hidden',
-  whiteSpace: 'nowrap',
-  textOverflow: 'ellipsis',
-} as const;
+// Headings and section ends take their rules from one sheet written once for the list, not a style
+// worked out per row while scrolling.
+const listStyles = (theme: Theme) =>
+  ({
+    '.yb-menu-heading, .yb-menu-section-end': { ...itemPlace },
+    '.yb-menu-heading': {
+      margin: 0,
+      padding: `0 ${theme.spacing(2)}`,
+      display: 'flex',
+      alignItems: 'center',
+      fontSize: 17,
+      fontWeight: 700,
+      backgroundColor: theme.palette.background.paper,
+      overflow: 'hidden',
+      whiteSpace: 'nowrap',
+      textOverflow: 'ellipsis',
+    },
+    '.yb-menu-section-end': {
+      backgroundColor: theme.palette.mode === 'dark' ? theme.palette.grey[800] : theme.palette.grey[200],
+    },
+  }) as const;
 
-const sectionEndSx = {
-  ...placedSx,
-  bgcolor: (theme: Theme) =>
-    theme.palette.mode === 'dark' ? theme.palette.grey[800] : theme.palette.grey[200],
-} as const;
+const MenuListStyles = memo(function MenuListStyles() {
+  return <GlobalStyles styles={listStyles} />;
+});
 
 export interface MenuScrollViewProps {
   menus: readonly MenuCategory[] | null;
@@ -156,8 +164,10 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
   const layout = useMemo(() => buildMenuLayout(menus, size.width), [menus, size.width]);
   const [collapsed, setCollapsed] = useState(false);
   const [selected, setSelected] = useState(0);
+  // The first drawing holds the rows in view and a short margin below; the rest of the overscan
+  // follows a few rows per frame, so the menu shows sooner.
   const [band, setBand] = useState<[number, number]>(() =>
-    rowsInBand(layout, -LIST_TOP - OVERSCAN, -LIST_TOP + size.height + OVERSCAN),
+    rowsInBand(layout, -LIST_TOP, -LIST_TOP + size.height + FIRST_OVERSCAN),
   );
   const drawnBand = useRef(band);
   // The drawn rows still fall short of the overscan: another step is due once these are drawn.
@@ -267,9 +277,9 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
     const place = { top, height };
     if (row.kind === 'heading') {
       rows.push(
-        <Box key={i} component="h2" data-section={row.section} style={place} sx={headingSx}>
+        <h2 key={i} className="yb-menu-heading" data-section={row.section} style={place}>
           {row.category.name ?? ''}
-        </Box>,
+        </h2>,
       );
     } else if (row.kind === 'item') {
       rows.push(
@@ -278,7 +288,9 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
         </div>,
       );
     } else {
-      rows.push(<Box key={i} data-testid="section-end" style={place} sx={sectionEndSx} aria-hidden />);
+      rows.push(
+        <div key={i} className="yb-menu-section-end" data-testid="section-end" style={place} aria-hidden />,
+      );
     }
   }
 
@@ -292,12 +304,14 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
       onKeyDown={release}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', position: 'relative' }}
     >
+      <MenuListStyles />
       <MenuItemRowStyles />
       {headerView}
       <CategoryTabs sections={layout.sections} selected={selected} onSelect={onSelect} />
-      <Box data-testid="menu-list" sx={{ position: 'relative', height: layout.height + tail }}>
+      {/* Inline: the height changes with the screen's, and a new style rule restyles the page. */}
+      <div data-testid="menu-list" style={{ position: 'relative', height: layout.height + tail }}>
         {rows}
-      </Box>
+      </div>
     </Box>
   );
 }
