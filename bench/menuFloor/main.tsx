@@ -13,7 +13,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MenuItemRow } from '../../src/features/menu/MenuItemRow';
+import { MenuItemRow, MenuItemRowStyles } from '../../src/features/menu/MenuItemRow';
 import { buildMenuLayout, pictureSize, rowsInBand, sectionAt } from '../../src/features/menu/menuLayout';
 import { createAppTheme } from '../../src/ui/theme';
 import type { BenchProbe } from '../menu/main';
@@ -187,6 +187,7 @@ function Menu({ restaurant, menus }: { restaurant: Json; menus: PlainCategory[] 
         }}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
       >
+        <MenuItemRowStyles />
         <Box sx={{ height: HEADER, position: 'relative', bgcolor: 'grey.900', color: '#fff' }}>
           <Box sx={{ position: 'absolute', bottom: 16, left: 16, fontSize: 20, fontWeight: 700 }}>
             {String(restaurant.name ?? '')}

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 
 /** The app icon, shown where a picture could not be loaded. */
@@ -36,27 +37,36 @@ export interface NetworkImageProps {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
+// Addresses that have loaded once: the browser holds them, so a picture drawn again (a long list's
+// row scrolled back in) shows at once instead of a placeholder swapped out a moment later.
+const loadedSources = new Set<string>();
+
 function Picture(props: NetworkImageProps) {
   const { src, alt = '', width, height, fit = 'cover', placeholder, error, imgStyle, radius = 0 } = props;
   const loading = props.loading ?? 'lazy';
   // No address is a failed picture: an empty src would make the browser fetch the page itself.
-  const [phase, setPhase] = useState<Phase>(src === '' ? 'failed' : 'loading');
+  const [phase, setPhase] = useState<Phase>(() =>
+    src === '' ? 'failed' : loadedSources.has(src) ? 'loaded' : 'loading',
+  );
+  const paper = useTheme().palette.background.paper;
+  // Plain elements with inline styles: a long list mounts many pictures while it scrolls, and a
+  // style worked out per picture made each one cost far more than its box.
   return (
-    <Box
+    <div
       data-image-phase={phase}
-      sx={{
+      style={{
         position: 'relative',
         width,
         height,
         flexShrink: 0,
         overflow: 'hidden',
-        borderRadius: `${radius}px`,
-        bgcolor: 'background.paper',
+        borderRadius: radius,
+        backgroundColor: paper,
       }}
     >
       {phase !== 'loaded' && (
-        <Box
-          sx={{
+        <div
+          style={{
             position: 'absolute',
             inset: 0,
             display: 'flex',
@@ -65,7 +75,7 @@ function Picture(props: NetworkImageProps) {
           }}
         >
           {phase === 'failed' ? (error ?? <AppIconImage />) : placeholder}
-        </Box>
+        </div>
       )}
       {phase !== 'failed' && (
         <img
@@ -73,8 +83,14 @@ function Picture(props: NetworkImageProps) {
           alt={alt}
           loading={loading}
           decoding="async"
-          onLoad={() => setPhase('loaded')}
-          onError={() => setPhase('failed')}
+          onLoad={() => {
+            loadedSources.add(src);
+            setPhase('loaded');
+          }}
+          onError={() => {
+            loadedSources.delete(src);
+            setPhase('failed');
+          }}
           style={{
             position: 'absolute',
             inset: 0,
@@ -86,7 +102,7 @@ function Picture(props: NetworkImageProps) {
           }}
         />
       )}
-    </Box>
+    </div>
   );
 }
 

@@ -1,5 +1,5 @@
-import Add from '@mui/icons-material/Add';
-import Box from '@mui/material/Box';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import type { Theme } from '@mui/material/styles';
 import { memo } from 'react';
 import { formatKs } from '../../models/format';
 import type { MenuItem } from '../../models/menuItem';
@@ -13,55 +13,85 @@ export function menuItemImageUrl(imageSrc: string): string {
   return storageUrl('menu_items/sm/', imageSrc);
 }
 
-// One style rule for the whole row, its parts found by class: a long menu mounts rows while it
-// scrolls, and a rule worked out per part per row made each new row cost a dropped frame.
-const rowSx = {
-  boxSizing: 'border-box',
-  display: 'flex',
-  gap: 1.5,
-  p: `${ROW_PADDING}px 16px`,
-  borderBottom: '1px solid',
-  borderColor: 'divider',
-  cursor: 'pointer',
-  bgcolor: 'background.paper',
-  '&:active': { bgcolor: 'action.selected' },
-  '&:focus-visible': { outline: '2px solid', outlineColor: 'primary.main', outlineOffset: -2 },
-  '& .yb-row-text': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
-  // At most two lines, cut by height: a line clamp breaks the shaping of Myanmar text in Chromium.
-  '& .yb-row-name': {
-    fontSize: 15,
-    lineHeight: '20px',
-    fontWeight: 700,
-    maxHeight: 40,
-    overflow: 'hidden',
-    wordBreak: 'break-word',
-  },
-  '& .yb-row-description': {
-    fontSize: 13,
-    lineHeight: '18px',
-    color: 'text.secondary',
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  },
-  '& .yb-row-gap': { flex: 1 },
-  '& .yb-row-foot': { display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-end', gap: 1.5 },
-  '& .yb-row-prices': { textAlign: 'right' },
-  '& .yb-row-old-price': { display: 'block', fontSize: 12, lineHeight: '16px', color: 'text.secondary' },
-  '& .yb-row-price': { fontSize: 14, lineHeight: '20px', fontWeight: 600 },
-  '& .yb-row-add': {
-    width: 28,
-    height: 28,
-    fontSize: 20,
-    borderRadius: '8px',
-    border: '1px solid',
-    borderColor: 'primary.main',
-    color: 'primary.main',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-} as const;
+// The rows' rules are written once for the list (`MenuItemRowStyles`), the row's parts found by
+// class: a long menu mounts rows while it scrolls, and working out a style per row made each new
+// row cost a good part of a frame on a slow phone.
+const rowStyles = (theme: Theme) =>
+  ({
+    '.yb-row': {
+      boxSizing: 'border-box',
+      display: 'flex',
+      gap: theme.spacing(1.5),
+      padding: `${ROW_PADDING}px 16px`,
+      borderBottom: `1px solid ${theme.palette.divider}`,
+      cursor: 'pointer',
+      backgroundColor: theme.palette.background.paper,
+      '&:active': { backgroundColor: theme.palette.action.selected },
+      '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
+    },
+    '.yb-row .yb-row-text': { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' },
+    // At most two lines, cut by height: a line clamp breaks the shaping of Myanmar text in Chromium.
+    '.yb-row .yb-row-name': {
+      fontSize: 15,
+      lineHeight: '20px',
+      fontWeight: 700,
+      maxHeight: 40,
+      overflow: 'hidden',
+      wordBreak: 'break-word',
+    },
+    '.yb-row .yb-row-description': {
+      fontSize: 13,
+      lineHeight: '18px',
+      color: theme.palette.text.secondary,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    },
+    '.yb-row .yb-row-gap': { flex: 1 },
+    '.yb-row .yb-row-foot': {
+      display: 'flex',
+      justifyContent: 'flex-end',
+      alignItems: 'flex-end',
+      gap: theme.spacing(1.5),
+    },
+    '.yb-row .yb-row-prices': { textAlign: 'right' },
+    '.yb-row .yb-row-old-price': {
+      display: 'block',
+      fontSize: 12,
+      lineHeight: '16px',
+      color: theme.palette.text.secondary,
+    },
+    '.yb-row .yb-row-price': { fontSize: 14, lineHeight: '20px', fontWeight: 600 },
+    '.yb-row .yb-row-add': {
+      width: 28,
+      height: 28,
+      fontSize: 20,
+      borderRadius: '8px',
+      border: `1px solid ${theme.palette.primary.main}`,
+      color: theme.palette.primary.main,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    '.yb-row .yb-row-add svg': {
+      userSelect: 'none',
+      width: '1em',
+      height: '1em',
+      display: 'inline-block',
+      flexShrink: 0,
+      fill: 'currentColor',
+      fontSize: 'inherit',
+      transition: theme.transitions.create('fill', { duration: theme.transitions.duration.shorter }),
+    },
+  }) as const;
+
+/** The rules of every `MenuItemRow`; drawn once by the list that holds the rows. */
+export const MenuItemRowStyles = memo(function MenuItemRowStyles() {
+  return <GlobalStyles styles={rowStyles} />;
+});
+
+/** The add mark's plus, as the Material "Add" icon draws it. */
+const ADD_PATH = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z';
 
 export interface MenuItemRowProps {
   item: MenuItem;
@@ -81,9 +111,11 @@ export const MenuItemRow = memo(function MenuItemRow({
   const price = item.price ?? 0;
   const discount = item.discount ?? 0;
   return (
-    <Box
+    // biome-ignore lint/a11y/useSemanticElements: the row holds block content, which a button may not
+    <div
       role="button"
       tabIndex={0}
+      className="yb-row"
       data-testid="menu-item"
       aria-label={item.name ?? ''}
       onClick={() => onOpen(item)}
@@ -94,7 +126,6 @@ export const MenuItemRow = memo(function MenuItemRow({
         }
       }}
       style={{ height }}
-      sx={rowSx}
     >
       {hasPicture(item) && (
         <NetworkImage
@@ -123,10 +154,12 @@ export const MenuItemRow = memo(function MenuItemRow({
             </div>
           </div>
           <div aria-hidden className="yb-row-add">
-            <Add fontSize="inherit" />
+            <svg focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+              <path d={ADD_PATH} />
+            </svg>
           </div>
         </div>
       </div>
-    </Box>
+    </div>
   );
 });

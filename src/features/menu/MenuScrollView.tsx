@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import type { Theme } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -15,13 +16,14 @@ import {
 } from 'react';
 import type { MenuItem } from '../../models/menuItem';
 import type { MenuCategory } from '../../models/restaurant';
-import { MenuItemRow } from './MenuItemRow';
+import { MenuItemRow, MenuItemRowStyles } from './MenuItemRow';
 import {
   buildMenuLayout,
   type MenuLayout,
   pictureSize,
   rowsInBand,
   sectionAt,
+  stepBand,
   tailSpace,
 } from './menuLayout';
 
@@ -35,6 +37,10 @@ export const COLLAPSE_AT = HEADER_EXPANDED - TOOLBAR_HEIGHT;
 const LIST_TOP = HEADER_EXPANDED + TABS_HEIGHT;
 /** Rows rendered beyond the visible part, above and below. */
 const OVERSCAN = 480;
+/** Rows drawn below the view in the first drawing. */
+const FIRST_OVERSCAN = OVERSCAN / 2;
+/** New rows mounted per frame beyond those in view; more made single frames too long at 4x CPU. */
+const ROWS_PER_FRAME = 2;
 /** A tab's scroll keeps its tab selected at most this long if it never reaches its target. */
 const LOCK_MS = 1500;
 
@@ -60,8 +66,13 @@ interface TabBarProps {
   onSelect: (k: number) => void;
 }
 
+// A tab whose own props are unchanged is not redrawn when the tabs move their indicator: on a
+// slow phone redrawing every tab twice per section change held a frame.
+const CategoryTab = memo(Tab);
+
 /** The pinned category tabs; they scroll sideways when they do not fit. */
 const CategoryTabs = memo(function CategoryTabs({ sections, selected, onSelect }: TabBarProps) {
+  const taps = useMemo(() => sections.map((_, k) => () => onSelect(k)), [sections, onSelect]);
   return (
     <Box
       data-testid="category-tabs"
@@ -97,35 +108,42 @@ const CategoryTabs = memo(function CategoryTabs({ sections, selected, onSelect }
       >
         {sections.map((c, k) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: one tab per section, by place
-          <Tab key={k} label={c.name ?? ''} onClick={() => onSelect(k)} />
+          <CategoryTab key={k} label={c.name ?? ''} onClick={taps[k]} />
         ))}
       </Tabs>
     </Box>
   );
 });
 
-const placedSx = { position: 'absolute', left: 0, right: 0 } as const;
-const itemPlace = { position: 'absolute', left: 0, right: 0 } as const;
+// Each row is boxed in (its size is fixed by the layout), so a row mounted while scrolling is
+// styled, laid out and painted on its own instead of with the whole list.
+const itemPlace = { position: 'absolute', left: 0, right: 0, contain: 'strict' } as const;
 
-const headingSx = {
-  ...placedSx,
-  m: 0,
-  px: 2,
-  display: 'flex',
-  alignItems: 'center',
-  fontSize: 17,
-  fontWeight: 700,
-  bgcolor: 'background.paper',
-  overflow: 'hidden',
-  whiteSpace: 'nowrap',
-  textOverflow: 'ellipsis',
-} as const;
+// Headings and section ends take their rules from one sheet written once for the list, not a style
+// worked out per row while scrolling.
+const listStyles = (theme: Theme) =>
+  ({
+    '.yb-menu-heading, .yb-menu-section-end': { ...itemPlace },
+    '.yb-menu-heading': {
+      margin: 0,
+      padding: `0 ${theme.spacing(2)}`,
+      display: 'flex',
+      alignItems: 'center',
+      fontSize: 17,
+      fontWeight: 700,
+      backgroundColor: theme.palette.background.paper,
+      overflow: 'hidden',
+      whiteSpace: 'nowrap',
+      textOverflow: 'ellipsis',
+    },
+    '.yb-menu-section-end': {
+      backgroundColor: theme.palette.mode === 'dark' ? theme.palette.grey[800] : theme.palette.grey[200],
+    },
+  }) as const;
 
-const sectionEndSx = {
-  ...placedSx,
-  bgcolor: (theme: Theme) =>
-    theme.palette.mode === 'dark' ? theme.palette.grey[800] : theme.palette.grey[200],
-} as const;
+const MenuListStyles = memo(function MenuListStyles() {
+  return <GlobalStyles styles={listStyles} />;
+});
 
 export interface MenuScrollViewProps {
   menus: readonly MenuCategory[] | null;
@@ -146,16 +164,19 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
   const layout = useMemo(() => buildMenuLayout(menus, size.width), [menus, size.width]);
   const [collapsed, setCollapsed] = useState(false);
   const [selected, setSelected] = useState(0);
+  // The first drawing holds the rows in view and a short margin below; the rest of the overscan
+  // follows a few rows per frame, so the menu shows sooner.
   const [band, setBand] = useState<[number, number]>(() =>
-    rowsInBand(layout, -LIST_TOP - OVERSCAN, -LIST_TOP + size.height + OVERSCAN),
+    rowsInBand(layout, -LIST_TOP, -LIST_TOP + size.height + FIRST_OVERSCAN),
   );
   const drawnBand = useRef(band);
-  useLayoutEffect(() => {
-    drawnBand.current = band;
-  }, [band]);
+  // The drawn rows still fall short of the overscan: another step is due once these are drawn.
+  const behind = useRef(false);
   // While a tapped tab's scroll runs, the passing sections do not take the selection.
   const lock = useRef<{ top: number; until: number } | null>(null);
   const frame = useRef(0);
+  // The tab last asked for, so the tabs are redrawn only when the section changes.
+  const askedTab = useRef(0);
 
   const update = useCallback(() => {
     const el = scrollRef.current;
@@ -163,24 +184,32 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
     const top = el.scrollTop;
     const height = el.clientHeight || window.innerHeight;
     setCollapsed(top >= COLLAPSE_AT - 0.5);
-    const [first, end] = rowsInBand(layout, top - LIST_TOP - OVERSCAN, top - LIST_TOP + height + OVERSCAN);
+    const l = lock.current;
+    if (l && (Math.abs(top - l.top) <= 1 || performance.now() >= l.until)) lock.current = null;
+    const section = sectionAtScroll(layout, top);
+    const retab = lock.current === null && section !== askedTab.current;
+    const target = rowsInBand(layout, top - LIST_TOP - OVERSCAN, top - LIST_TOP + height + OVERSCAN);
+    const seen = rowsInBand(layout, top - LIST_TOP, top - LIST_TOP + height);
+    const drawn = drawnBand.current;
+    // A few new rows per frame, none beyond those in view while the tabs change (both in one task
+    // made a frame too long): the rest follow in the next frames (see the effect on `band`).
+    const [first, end] = stepBand(target, seen, drawn, retab ? 0 : ROWS_PER_FRAME);
+    behind.current = first !== target[0] || end !== target[1];
     const next = (b: [number, number]): [number, number] =>
       b[0] === first && b[1] === end ? b : [first, end];
     // Rows in view are drawn in this frame; while the drawn rows still cover the view, the new
     // overscan rows are mounted in a later task that yields, so a scroll step never holds a frame.
-    const [seenFirst, seenEnd] = rowsInBand(layout, top - LIST_TOP, top - LIST_TOP + height);
-    const drawn = drawnBand.current;
-    if (seenFirst === seenEnd || (drawn[0] <= seenFirst && drawn[1] >= seenEnd))
+    if (seen[0] === seen[1] || (drawn[0] <= seen[0] && drawn[1] >= seen[1]))
       startTransition(() => setBand(next));
     else setBand(next);
-    const l = lock.current;
-    if (l) {
-      if (Math.abs(top - l.top) > 1 && performance.now() < l.until) return;
-      lock.current = null;
-    }
+    if (!retab) return;
     // The tabs follow in a later task: redrawing and scrolling them must not hold up the frame.
-    const section = sectionAtScroll(layout, top);
+    askedTab.current = section;
     startTransition(() => setSelected(section));
+    if (behind.current) {
+      cancelAnimationFrame(frame.current);
+      frame.current = requestAnimationFrame(update);
+    }
   }, [layout]);
 
   useLayoutEffect(() => {
@@ -203,6 +232,12 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
   }, []);
 
   useLayoutEffect(update, [update]);
+  useLayoutEffect(() => {
+    drawnBand.current = band;
+    if (!behind.current) return;
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(update);
+  }, [band, update]);
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   const onScroll = useCallback(() => {
@@ -221,6 +256,7 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
       if (!el) return;
       const top = scrollTopForSection(layout, k);
       setSelected(k);
+      askedTab.current = k;
       lock.current = { top, until: performance.now() + LOCK_MS };
       scrollContainerTo(el, top);
     },
@@ -241,9 +277,9 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
     const place = { top, height };
     if (row.kind === 'heading') {
       rows.push(
-        <Box key={i} component="h2" data-section={row.section} style={place} sx={headingSx}>
+        <h2 key={i} className="yb-menu-heading" data-section={row.section} style={place}>
           {row.category.name ?? ''}
-        </Box>,
+        </h2>,
       );
     } else if (row.kind === 'item') {
       rows.push(
@@ -252,7 +288,9 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
         </div>,
       );
     } else {
-      rows.push(<Box key={i} data-testid="section-end" style={place} sx={sectionEndSx} aria-hidden />);
+      rows.push(
+        <div key={i} className="yb-menu-section-end" data-testid="section-end" style={place} aria-hidden />,
+      );
     }
   }
 
@@ -266,11 +304,14 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
       onKeyDown={release}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', position: 'relative' }}
     >
+      <MenuListStyles />
+      <MenuItemRowStyles />
       {headerView}
       <CategoryTabs sections={layout.sections} selected={selected} onSelect={onSelect} />
-      <Box data-testid="menu-list" sx={{ position: 'relative', height: layout.height + tail }}>
+      {/* Inline: the height changes with the screen's, and a new style rule restyles the page. */}
+      <div data-testid="menu-list" style={{ position: 'relative', height: layout.height + tail }}>
         {rows}
-      </Box>
+      </div>
     </Box>
   );
 }

@@ -4,7 +4,8 @@ import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import type { ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { memo, type ReactNode } from 'react';
 import { formatKmmA, formatMMMMEEEEd, parseBackendDateTime, parseTimeOfDay } from '../../models/format';
 import type { PreOrderTime } from '../../models/preOrder';
 import type { Restaurant } from '../../models/restaurant';
@@ -84,13 +85,124 @@ const darkBar = {
   textOverflow: 'ellipsis',
 } as const;
 
+type HeaderBodyProps = Pick<
+  RestaurantHeaderProps,
+  'restaurant' | 'deliveryText' | 'preOrderLine' | 'couponArea' | 'onDeliveryTime'
+>;
+
+// Banner, times and name do not change when the header collapses; kept apart so the collapse
+// (one scroll step) redraws only the bar.
+const HeaderBody = memo(function HeaderBody(props: HeaderBodyProps) {
+  const { restaurant, deliveryText, preOrderLine, couponArea, onDeliveryTime } = props;
+  const openClose = getOpenCloseTime(restaurant);
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <BannerImage url={restaurant.image_src} />
+      <Box
+        sx={{
+          position: 'absolute',
+          top: TOOLBAR_HEIGHT + 8,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <Button
+          variant="outlined"
+          onClick={onDeliveryTime}
+          endIcon={<ArrowDropDown />}
+          data-testid="delivery-time-button"
+          sx={{
+            bgcolor: 'background.paper',
+            color: 'text.primary',
+            borderColor: 'grey.400',
+            '&:hover': { bgcolor: 'background.paper' },
+          }}
+        >
+          {deliveryText}
+        </Button>
+      </Box>
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: NAME_PANEL_HEIGHT }}>
+        {preOrderLine && (
+          <Box data-testid="pre-order-line" sx={{ ...darkBar, height: 28 }}>
+            <AccessAlarm sx={{ fontSize: 16 }} />
+            <span>{preOrderLine}</span>
+          </Box>
+        )}
+        {openClose && (
+          <Box
+            data-testid="order-time"
+            sx={{ ...darkBar, height: 32, borderTop: '1px solid rgba(255,255,255,0.15)' }}
+          >
+            {openClose}
+          </Box>
+        )}
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: NAME_PANEL_HEIGHT,
+          px: 2,
+          pt: 1,
+          boxSizing: 'border-box',
+          overflow: 'hidden',
+        }}
+      >
+        <Box
+          component="h1"
+          sx={{
+            m: 0,
+            fontSize: 20,
+            lineHeight: '28px',
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {restaurant.name ?? ''}
+        </Box>
+        <Box sx={{ mt: 0.75 }}>{couponArea}</Box>
+      </Box>
+    </Box>
+  );
+});
+
+const BackButton = memo(function BackButton({ onBack }: { onBack: () => void }) {
+  return (
+    <IconButton aria-label="Back" onClick={onBack} sx={{ p: 0 }}>
+      {/* The drawn circle stays small; the pressable square around it is 48 × 48. */}
+      <Box
+        component="span"
+        sx={{
+          width: 30,
+          height: 30,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: 'background.paper',
+          color: 'text.primary',
+          boxShadow: 1,
+        }}
+      >
+        <ArrowBack fontSize="small" />
+      </Box>
+    </IconButton>
+  );
+});
+
 /**
  * The collapsing header: 300 high, it scrolls away until only its 56-high bar is left, pinned.
  * The bar's title shows only when it is fully collapsed.
  */
 export function RestaurantHeader(props: RestaurantHeaderProps) {
   const { restaurant, collapsed, deliveryText, preOrderLine, couponArea, onBack, onDeliveryTime } = props;
-  const openClose = getOpenCloseTime(restaurant);
+  const theme = useTheme();
   return (
     <Box
       component="header"
@@ -104,79 +216,13 @@ export function RestaurantHeader(props: RestaurantHeaderProps) {
         bgcolor: 'background.paper',
       }}
     >
-      <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-        <BannerImage url={restaurant.image_src} />
-        <Box
-          sx={{
-            position: 'absolute',
-            top: TOOLBAR_HEIGHT + 8,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
-          <Button
-            variant="outlined"
-            onClick={onDeliveryTime}
-            endIcon={<ArrowDropDown />}
-            data-testid="delivery-time-button"
-            sx={{
-              bgcolor: 'background.paper',
-              color: 'text.primary',
-              borderColor: 'grey.400',
-              '&:hover': { bgcolor: 'background.paper' },
-            }}
-          >
-            {deliveryText}
-          </Button>
-        </Box>
-        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: NAME_PANEL_HEIGHT }}>
-          {preOrderLine && (
-            <Box data-testid="pre-order-line" sx={{ ...darkBar, height: 28 }}>
-              <AccessAlarm sx={{ fontSize: 16 }} />
-              <span>{preOrderLine}</span>
-            </Box>
-          )}
-          {openClose && (
-            <Box
-              data-testid="order-time"
-              sx={{ ...darkBar, height: 32, borderTop: '1px solid rgba(255,255,255,0.15)' }}
-            >
-              {openClose}
-            </Box>
-          )}
-        </Box>
-        <Box
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: NAME_PANEL_HEIGHT,
-            px: 2,
-            pt: 1,
-            boxSizing: 'border-box',
-            overflow: 'hidden',
-          }}
-        >
-          <Box
-            component="h1"
-            sx={{
-              m: 0,
-              fontSize: 20,
-              lineHeight: '28px',
-              fontWeight: 700,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {restaurant.name ?? ''}
-          </Box>
-          <Box sx={{ mt: 0.75 }}>{couponArea}</Box>
-        </Box>
-      </Box>
+      <HeaderBody
+        restaurant={restaurant}
+        deliveryText={deliveryText}
+        preOrderLine={preOrderLine}
+        couponArea={couponArea}
+        onDeliveryTime={onDeliveryTime}
+      />
       <Box
         sx={{
           position: 'sticky',
@@ -187,30 +233,15 @@ export function RestaurantHeader(props: RestaurantHeaderProps) {
           alignItems: 'center',
           gap: 1,
           px: 1,
-          bgcolor: collapsed ? 'primary.main' : 'transparent',
-          boxShadow: collapsed ? 2 : 0,
           color: '#fff',
         }}
+        // Inline, so the first collapse adds no style rule (a new rule restyles the whole page).
+        style={{
+          backgroundColor: collapsed ? theme.palette.primary.main : 'transparent',
+          boxShadow: theme.shadows[collapsed ? 2 : 0],
+        }}
       >
-        <IconButton aria-label="Back" onClick={onBack} sx={{ p: 0 }}>
-          {/* The drawn circle stays small; the pressable square around it is 48 × 48. */}
-          <Box
-            component="span"
-            sx={{
-              width: 30,
-              height: 30,
-              borderRadius: '50%',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              bgcolor: 'background.paper',
-              color: 'text.primary',
-              boxShadow: 1,
-            }}
-          >
-            <ArrowBack fontSize="small" />
-          </Box>
-        </IconButton>
+        <BackButton onBack={onBack} />
         {collapsed && (
           <Button
             color="inherit"

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Constants } from '../../core/Constants';
 import { Controllers } from '../../core/Controllers';
 import { MENU_ADD } from '../../core/MasterController';
@@ -143,27 +143,36 @@ const ScrollRestaurantPage = observer(function ScrollRestaurantPage({ id }: Scro
   const coupons = master.useCoupons;
   const restaurant = controller.restaurant;
 
+  // Made once per change, not per call: the header's body is kept apart from its collapse and is
+  // not redrawn when only that changes.
+  const onDeliveryTime = useCallback(() => void applyPreOrderChoice(), [applyPreOrderChoice]);
+  const couponArea = useMemo(
+    () => (
+      <CouponArea
+        coupons={coupons}
+        onOffers={() =>
+          void navigator.push('RestaurantCouponsPage', { restaurant, isFromDeliveryPage: false })
+        }
+        onCoupon={(coupon: Coupon) => void navigator.push('CouponPage', { coupon })}
+      />
+    ),
+    [coupons, restaurant],
+  );
+  const preOrderLine = preOrderTime.date_time && storeTime.date_time ? preOrderText(storeTime) : null;
+
   const header = useCallback(
     (collapsed: boolean) => (
       <RestaurantHeader
         restaurant={restaurant}
         collapsed={collapsed}
         deliveryText={deliveryText}
-        preOrderLine={preOrderTime.date_time && storeTime.date_time ? preOrderText(storeTime) : null}
+        preOrderLine={preOrderLine}
         onBack={popWithResultCode}
-        onDeliveryTime={() => void applyPreOrderChoice()}
-        couponArea={
-          <CouponArea
-            coupons={coupons}
-            onOffers={() =>
-              void navigator.push('RestaurantCouponsPage', { restaurant, isFromDeliveryPage: false })
-            }
-            onCoupon={(coupon: Coupon) => void navigator.push('CouponPage', { coupon })}
-          />
-        }
+        onDeliveryTime={onDeliveryTime}
+        couponArea={couponArea}
       />
     ),
-    [restaurant, deliveryText, preOrderTime, storeTime, coupons, applyPreOrderChoice],
+    [restaurant, deliveryText, preOrderLine, couponArea, onDeliveryTime],
   );
 
   if (phase === 'failed') {

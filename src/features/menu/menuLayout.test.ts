@@ -9,6 +9,7 @@ import {
   rowsInBand,
   SECTION_END_HEIGHT,
   sectionAt,
+  stepBand,
   TEXT_BLOCK,
   TEXT_BLOCK_NO_DESCRIPTION,
   tailSpace,
@@ -96,5 +97,18 @@ describe('menu layout', () => {
     expect(tailSpace(layout, 600)).toBe(600 - last);
     expect(tailSpace(layout, 50)).toBe(0);
     expect(tailSpace(buildMenuLayout([], 400), 600)).toBe(0);
+  });
+
+  it.each([
+    // target, seen, drawn, budget → next
+    ['adds new rows below the view first, a few at a time', [10, 30], [14, 20], [8, 22], 2, [10, 24]],
+    ['then above once the margin below is thicker', [10, 30], [14, 20], [12, 26], 2, [10, 26]],
+    ['rows in view are drawn even past the budget, and no more', [40, 60], [44, 50], [8, 22], 2, [44, 50]],
+    ['no budget: only what is in view and still drawn', [10, 30], [14, 20], [12, 21], 0, [12, 21]],
+    ['a target within reach is drawn whole', [10, 30], [14, 20], [9, 29], 5, [10, 30]],
+    ['nothing in view: grows from the top of the target', [0, 8], [0, 0], [0, 0], 3, [0, 3]],
+    ['an empty target draws nothing', [0, 0], [0, 0], [3, 9], 2, [0, 0]],
+  ] as const)('steps the drawn rows towards the target: %s', (_, target, seen, drawn, budget, next) => {
+    expect(stepBand(target, seen, drawn, budget)).toEqual(next);
   });
 });

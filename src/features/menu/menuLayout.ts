@@ -143,3 +143,43 @@ export function tailSpace(layout: MenuLayout<MenuCategoryLike>, visibleListHeigh
   if (last === undefined) return 0;
   return Math.max(0, Math.ceil(visibleListHeight - (layout.height - last)));
 }
+
+export type Band = readonly [number, number];
+
+/**
+ * The rows to draw next on the way from `drawn` to `target` (both [first, end)): every row of
+ * `seen` (the rows in view) and what is still drawn of the target, then at most `budget` more new
+ * rows, each on the side whose drawn margin around the view is thinner. Rows outside the target go
+ * at once. Spreading the new rows over frames keeps each frame short on a slow phone.
+ */
+export function stepBand(target: Band, seen: Band, drawn: Band, budget: number): [number, number] {
+  const [tf, te] = target;
+  if (tf >= te) return [tf, te];
+  const kf = Math.max(drawn[0], tf);
+  const ke = Math.min(drawn[1], te);
+  const hasSeen = seen[0] < seen[1];
+  let lo: number;
+  let hi: number;
+  if (kf < ke) {
+    lo = hasSeen ? Math.min(kf, seen[0]) : kf;
+    hi = hasSeen ? Math.max(ke, seen[1]) : ke;
+  } else if (hasSeen) {
+    [lo, hi] = seen;
+  } else {
+    lo = tf;
+    hi = tf;
+  }
+  lo = Math.max(lo, tf);
+  hi = Math.min(hi, te);
+  const overlap = Math.max(0, Math.min(hi, drawn[1]) - Math.max(lo, drawn[0]));
+  let left = Math.max(0, budget - (hi - lo - overlap));
+  const viewFirst = hasSeen ? seen[0] : lo;
+  const viewEnd = hasSeen ? seen[1] : hi;
+  while (left > 0 && (lo > tf || hi < te)) {
+    const growDown = hi < te && (lo <= tf || hi - viewEnd <= viewFirst - lo);
+    if (growDown) hi++;
+    else lo--;
+    left--;
+  }
+  return [lo, hi];
+}
