@@ -24,10 +24,6 @@ const HomeDrawer = retryableLazy(() => import('./HomeDrawer'));
 /** How long after the content first shows the drawer (and its edge swipe) is mounted. */
 const DRAWER_AFTER_MS = 500;
 
-/**
- * A drawer whose code could not load (offline) leaves the home screen as it is; the next tap on
- * the menu button loads it again.
- */
 interface DrawerBoundaryProps {
   open: boolean;
   /** Closes the drawer that could not be shown, so that the next tap opens it anew. */
@@ -35,6 +31,10 @@ interface DrawerBoundaryProps {
   children: ReactNode;
 }
 
+/**
+ * A drawer whose code could not load (offline) leaves the home screen as it is; the next tap on
+ * the menu button loads it again.
+ */
 class DrawerBoundary extends Component<DrawerBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
