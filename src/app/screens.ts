@@ -1,6 +1,6 @@
 import type { ScreenName } from '../core/screenProps';
 import { retryableLazy as lazy, loadedScreen, type RetryableScreen } from '../ui/retryableLazy';
-import { loadHomePage } from './homePreload';
+import { HomeScreen } from './homePreload';
 // The start screen comes with the entry: its code downloads beside it, not after it.
 import ScrollRestrauntPage from './ScrollRestrauntPage';
 
@@ -10,7 +10,7 @@ type ScreenTable = { [K in ScreenName]: RetryableScreen };
 export const screens: ScreenTable = {
   ScrollRestrauntPage: loadedScreen(ScrollRestrauntPage),
   ServiceUnavailableScreen: lazy(() => import('./ServiceUnavailableScreen')),
-  HomePage: lazy(loadHomePage),
+  HomePage: HomeScreen,
   PromotionPage: lazy(() => import('../features/discovery/PromotionPage')),
   CustomFullscreenLocationPicker: lazy(() => import('../features/account/CustomFullscreenLocationPicker')),
   PaymentPage: lazy(() => import('../features/checkout/PaymentPage')),

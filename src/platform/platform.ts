@@ -21,6 +21,7 @@ import { createPushMessaging, FakePushMessaging, type PushMessaging } from './pu
 import { createSecureStorage, MemorySecureStorage, type SecureStorage } from './secureStorage';
 import { createSmsCodes, FakeSmsCodes, type SmsCodes } from './smsCodes';
 import { createStatusBar, FakeStatusBar, type StatusBar } from './statusBar';
+import './webParts';
 
 /**
  * The device facilities the app uses, each behind an adapter of our own.
