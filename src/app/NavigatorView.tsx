@@ -36,10 +36,11 @@ function RouteView({ route, active }: { route: Route; active: boolean }) {
     <Box
       data-route={route.name}
       aria-hidden={!active}
-      inert={!active}
       sx={routeSx}
       style={{
-        // Lower screens stay mounted (their state survives) but are not shown.
+        // Lower screens stay mounted (their state survives) but are not shown. Hidden, nothing in
+        // them takes focus or a pointer; `inert` would add a restyle of the whole screen to each
+        // cover and uncover.
         visibility: active ? 'visible' : 'hidden',
         animation:
           entering && route.transition !== 'none'

@@ -435,6 +435,7 @@ const MenuItemDetailPage = observer(function MenuItemDetailPage({
             <Button
               variant="contained"
               disableElevation
+              disableTouchRipple
               disabled={action === 'MENU_ADD' && qty === 0}
               onClick={onConfirm}
               sx={{
@@ -444,6 +445,7 @@ const MenuItemDetailPage = observer(function MenuItemDetailPage({
                 fontSize: AppEnv.btn_font_size,
                 borderRadius: `${Constants.buttonRadius}px`,
                 whiteSpace: 'pre',
+                '&:active': { bgcolor: 'primary.dark' },
               }}
             >
               {confirmText(action, qty)}
