@@ -374,8 +374,10 @@ function readPlan(plan: Plan, obj: JsonObject, path: string, top: JsonObject): R
   return out;
 }
 
-// Tables are fixed once read, so their plans are kept.
+// Tables are fixed once read, so their plans are kept. A table written out inside a reading is
+// new at each call: it is walked directly, and only a table met again gets a plan.
 const tablePlans = new WeakMap<object, Plan>();
+const tablesSeen = new WeakSet<object>();
 
 /** Reads every row of `table` (dropped rows included) and returns the kept fields. */
 export function readTable<Tb extends Record<string, Cell<unknown>>>(
@@ -386,6 +388,17 @@ export function readTable<Tb extends Record<string, Cell<unknown>>>(
 ): TableOf<Tb> {
   let plan = tablePlans.get(table);
   if (plan === undefined) {
+    if (!tablesSeen.has(table)) {
+      tablesSeen.add(table);
+      const out: Record<string, unknown> = {};
+      for (const key of Object.keys(table)) {
+        const cell = table[key];
+        const value =
+          typeof cell === 'function' ? cell(field(obj, key), keyPath(path, key)) : cell.read(obj, path, top);
+        if (!droppedCells.has(cell)) out[key] = value;
+      }
+      return out as TableOf<Tb>;
+    }
     plan = planOf(
       Object.keys(table).map((key) => [key, table[key]] as const),
       false,
