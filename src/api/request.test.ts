@@ -142,6 +142,21 @@ describe('decoding', () => {
     expect(await send(op(), transport)).toEqual({ name: burmese });
   });
 
+  it.each([
+    ['no charset', 'application/json', new TextEncoder().encode(`\uFEFF"${burmese}"`), burmese],
+    ['UTF-8', 'application/json; charset=UTF-8', new TextEncoder().encode(`"${burmese}"`), burmese],
+    ['ISO-8859-1', 'application/json; charset=ISO-8859-1', new Uint8Array([0x22, 0xe9, 0x22]), 'é'],
+    [
+      'an unknown charset',
+      'application/json; charset=x-nonsense',
+      new TextEncoder().encode(`"${burmese}"`),
+      burmese,
+    ],
+  ])('a reply with %s is read by its charset', async (_name, contentType, bytes, value) => {
+    capture(() => new HttpResponse(bytes, { headers: { 'Content-Type': contentType } }));
+    expect(await send(op(), transport)).toBe(value);
+  });
+
   it('honours a charset the content type names, and falls back to UTF-8 for an unknown one', () => {
     const latin1 = new Uint8Array([0x22, 0xe9, 0x22]).buffer; // "é" in ISO-8859-1
     expect(decodeBody(latin1, 'application/json; charset=ISO-8859-1')).toBe('"é"');

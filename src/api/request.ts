@@ -311,8 +311,13 @@ export async function sendRaw(op: Operation<unknown>, transport: Transport): Pro
       signal: controller.signal,
     });
     const contentType = response.headers.get('content-type');
-    const bytes = await response.arrayBuffer();
-    return { status: response.status, body: decodeBody(bytes, contentType), contentType };
+    // UTF-8, the usual case, the browser decodes itself without copying the bytes out first.
+    const charset = charsetOf(contentType);
+    const text =
+      charset === null || charset === 'utf-8'
+        ? await response.text()
+        : decodeBody(await response.arrayBuffer(), contentType);
+    return { status: response.status, body: text, contentType };
   } catch (e) {
     if (timedOut)
       throw new ApiError('timeout', op.name, `${op.name}: no reply within ${transport.timeoutMs} ms`, {

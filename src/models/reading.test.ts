@@ -362,6 +362,21 @@ describe('errors carry the JSON path', () => {
       ),
     ).toThrow('$["odd key"]');
   });
+
+  it('a table read again and again reads and fails as it did the first time', () => {
+    const table = { 'odd key': integer, price: number, gone: dropped(integer) };
+    const columns = { 'odd key': [integer, null], price: [number, number] };
+    for (let i = 0; i < 3; i++) {
+      expect(readTable({ 'odd key': 1, price: 2, gone: 3 }, '$.x', table)).toEqual({
+        'odd key': 1,
+        price: 2,
+      });
+      expect(() => readTable({ 'odd key': 'a', price: 2 }, '$.x', table)).toThrow('$.x["odd key"]');
+      expect(() => readTable({ 'odd key': 1, price: 2, gone: 'a' }, '$.x', table)).toThrow('$.x.gone');
+      expect(readColumn({ 'odd key': 1, price: 2 }, '$', columns, 1)).toEqual({ price: 2 });
+      expect(() => readColumn({ 'odd key': 1.5, price: 2 }, '$', columns, 0)).toThrow('$["odd key"]');
+    }
+  });
 });
 
 describe('absent is told from null by own keys only', () => {

@@ -335,9 +335,49 @@ export type TableOf<Tb> = {
   -readonly [K in keyof Tb as CellValue<Tb[K]> extends Dropped ? never : K]: CellValue<Tb[K]>;
 };
 
-function readCell(cell: Cell<unknown>, key: string, obj: JsonObject, path: string, top: JsonObject): unknown {
-  return typeof cell === 'function' ? cell(field(obj, key), keyPath(path, key)) : cell.read(obj, path, top);
+/** A table's cells to read, in its own order, laid out once: a reading then only walks its list. */
+interface Plan {
+  readonly keys: readonly string[];
+  readonly suffixes: readonly string[];
+  readonly cells: readonly Cell<unknown>[];
+  readonly kept: readonly boolean[];
 }
+
+function planOf(
+  rows: readonly (readonly [string, Cell<unknown> | null | undefined])[],
+  skipEmpty: boolean,
+): Plan {
+  const keys: string[] = [];
+  const suffixes: string[] = [];
+  const cells: Cell<unknown>[] = [];
+  const kept: boolean[] = [];
+  for (const [key, cell] of rows) {
+    if (skipEmpty && (cell === null || cell === undefined)) continue;
+    keys.push(key);
+    suffixes.push(keyPath('', key));
+    cells.push(cell as Cell<unknown>);
+    kept.push(!droppedCells.has(cell as Cell<unknown>));
+  }
+  return { keys, suffixes, cells, kept };
+}
+
+function readPlan(plan: Plan, obj: JsonObject, path: string, top: JsonObject): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  const { keys, suffixes, cells, kept } = plan;
+  for (let i = 0; i < cells.length; i++) {
+    const cell = cells[i];
+    const key = keys[i];
+    const value =
+      typeof cell === 'function' ? cell(field(obj, key), path + suffixes[i]) : cell.read(obj, path, top);
+    if (kept[i]) out[key] = value;
+  }
+  return out;
+}
+
+// Tables are fixed once read, so their plans are kept. A table written out inside a reading is
+// new at each call: it is walked directly, and only a table met again gets a plan.
+const tablePlans = new WeakMap<object, Plan>();
+const tablesSeen = new WeakSet<object>();
 
 /** Reads every row of `table` (dropped rows included) and returns the kept fields. */
 export function readTable<Tb extends Record<string, Cell<unknown>>>(
@@ -346,16 +386,32 @@ export function readTable<Tb extends Record<string, Cell<unknown>>>(
   table: Tb,
   top: JsonObject = obj,
 ): TableOf<Tb> {
-  const out: Record<string, unknown> = {};
-  for (const key in table) {
-    const value = readCell(table[key], key, obj, path, top);
-    if (!droppedCells.has(table[key])) out[key] = value;
+  let plan = tablePlans.get(table);
+  if (plan === undefined) {
+    if (!tablesSeen.has(table)) {
+      tablesSeen.add(table);
+      const out: Record<string, unknown> = {};
+      for (const key of Object.keys(table)) {
+        const cell = table[key];
+        const value =
+          typeof cell === 'function' ? cell(field(obj, key), keyPath(path, key)) : cell.read(obj, path, top);
+        if (!droppedCells.has(cell)) out[key] = value;
+      }
+      return out as TableOf<Tb>;
+    }
+    plan = planOf(
+      Object.keys(table).map((key) => [key, table[key]] as const),
+      false,
+    );
+    tablePlans.set(table, plan);
   }
-  return out as TableOf<Tb>;
+  return readPlan(plan, obj, path, top) as TableOf<Tb>;
 }
 
 /** A table with one column per reading; a null cell means the reading leaves that field alone. */
 export type ColumnTable = Record<string, readonly (Cell<unknown> | null)[]>;
+
+const columnPlans = new WeakMap<ColumnTable, Plan[]>();
 
 /** Reads column `column` of a multi-reading table; only the fields that column reads are returned. */
 export function readColumn<F = Record<string, unknown>>(
@@ -365,12 +421,18 @@ export function readColumn<F = Record<string, unknown>>(
   column: number,
   top: JsonObject = obj,
 ): Partial<F> {
-  const out: Record<string, unknown> = {};
-  for (const key in table) {
-    const cell = table[key][column];
-    if (cell === null || cell === undefined) continue;
-    const value = readCell(cell, key, obj, path, top);
-    if (!droppedCells.has(cell)) out[key] = value;
+  let plans = columnPlans.get(table);
+  if (plans === undefined) {
+    plans = [];
+    columnPlans.set(table, plans);
   }
-  return out as Partial<F>;
+  let plan = plans[column];
+  if (plan === undefined) {
+    plan = planOf(
+      Object.keys(table).map((key) => [key, table[key][column]] as const),
+      true,
+    );
+    plans[column] = plan;
+  }
+  return readPlan(plan, obj, path, top) as Partial<F>;
 }

@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { computed } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { Constants } from '../../core/Constants';
 import { formatKs } from '../../models/format';
@@ -10,28 +12,45 @@ export function cartCountLabel(lines: number): { text: string; bold: boolean } |
   return lines === 1 ? { text: 'Item 1', bold: true } : { text: `Items ${lines}`, bold: false };
 }
 
+/** The sub-total as the bar writes it; nothing for none or 0. */
+function totalText(subTotal: number | null): string {
+  return subTotal !== null && subTotal !== 0 ? formatKs(subTotal) : '';
+}
+
 export interface CartBarProps {
-  lines: number;
-  subTotal: number | null;
+  /** The number of cart lines, read where it is drawn (an observable read, so only that text follows it). */
+  lines: () => number;
+  /** The sub-total shown, read the same way. */
+  subTotal: () => number | null;
   onViewCart: () => void;
 }
 
+// The figures are texts of their own: a cart change redraws a text node, not the styled boxes
+// around it, and a figure that comes back unchanged redraws nothing.
+const CountText = observer(function CountText({ lines }: { lines: () => number }) {
+  const text = useMemo(() => computed(() => cartCountLabel(lines())?.text ?? ''), [lines]);
+  return text.get();
+});
+
+const TotalText = observer(function TotalText({ subTotal }: { subTotal: () => number | null }) {
+  const text = useMemo(() => computed(() => totalText(subTotal())), [subTotal]);
+  return text.get();
+});
+
+/** One line is written in bold: the count's box follows that, not every count. */
+const CartCount = observer(function CartCount({ lines }: { lines: () => number }) {
+  const bold = useMemo(() => computed(() => cartCountLabel(lines())?.bold === true), [lines]);
+  const isBold = bold.get();
+  const text = useMemo(() => <CountText lines={lines} />, [lines]);
+  return (
+    <Box data-testid="cart-count" sx={{ fontSize: 14, fontWeight: isBold ? 700 : 400 }}>
+      {text}
+    </Box>
+  );
+});
+
 /** The red bar under the menu: the number of cart lines, "View Cart" and the sub-total. */
 export function CartBar({ lines, subTotal, onViewCart }: CartBarProps) {
-  const label = cartCountLabel(lines);
-  const total = subTotal !== null && subTotal !== 0 ? formatKs(subTotal) : null;
-  // The button never changes with the cart and a priced reply keeps the count: kept as they are,
-  // a new total redraws only its own text.
-  const text = label?.text ?? '';
-  const bold = label?.bold === true;
-  const count = useMemo(
-    () => (
-      <Box data-testid="cart-count" sx={{ fontSize: 14, fontWeight: bold ? 700 : 400 }}>
-        {text}
-      </Box>
-    ),
-    [text, bold],
-  );
   const viewCart = useMemo(
     () => (
       <ButtonBase onClick={onViewCart} sx={{ height: 48, my: '-1px', px: 2, fontSize: 16, fontWeight: 700 }}>
@@ -55,11 +74,11 @@ export function CartBar({ lines, subTotal, onViewCart }: CartBarProps) {
           px: 2,
         }}
       >
-        {count}
+        <CartCount lines={lines} />
         {/* A finger high, a little taller than the drawn bar. */}
         {viewCart}
         <Box data-testid="cart-total" sx={{ fontSize: 14, textAlign: 'right' }}>
-          {total ?? ''}
+          <TotalText subTotal={subTotal} />
         </Box>
       </Box>
     </Box>

@@ -81,17 +81,21 @@ const buttonSx = {
   height: Constants.buttonHeight,
 } as const;
 
-/** The cart bar follows the cart itself, so a cart change redraws the bar and not the whole menu. */
-const MenuCartBar = observer(function MenuCartBar({ onViewCart }: { onViewCart: () => void }) {
+/** What the cart bar shows, read from the store where each figure is drawn. */
+function cartLines(): number {
+  return Controllers.masterController.cartMenuItems.length;
+}
+
+/** The backend's sub-total once it has priced the lines held; until then what they cost by their own prices. */
+function cartSubTotal(): number | null {
   const master = Controllers.masterController;
-  return (
-    <CartBar
-      lines={master.cartMenuItems.length}
-      subTotal={master.cartPriced ? master.cartHeader.sub_total : master.provisionalSubTotal}
-      onViewCart={onViewCart}
-    />
-  );
-});
+  return master.cartPriced ? master.cartHeader.sub_total : master.provisionalSubTotal;
+}
+
+/** The cart bar follows the cart itself, so a cart change redraws the bar's texts and not the whole menu. */
+function MenuCartBar({ onViewCart }: { onViewCart: () => void }) {
+  return <CartBar lines={cartLines} subTotal={cartSubTotal} onViewCart={onViewCart} />;
+}
 
 /** The menu screen of one restaurant. */
 const ScrollRestaurantPage = observer(function ScrollRestaurantPage({ id }: ScrollRestaurantPageProps) {
