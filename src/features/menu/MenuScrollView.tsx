@@ -384,15 +384,31 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
   }, [band, update]);
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
-  const onScroll = useCallback(() => {
-    cancelAnimationFrame(frame.current);
-    frame.current = requestAnimationFrame(update);
+  // Plain listeners rather than React's: a scroll sends a stream of wheel and scroll events, and
+  // each one through React's event system cost a part of a slow phone's frame.
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const onScroll = () => {
+      cancelAnimationFrame(frame.current);
+      frame.current = requestAnimationFrame(update);
+    };
+    // The customer taking over the scroll ends a tab's scroll lock.
+    const release = () => {
+      lock.current = null;
+    };
+    const passive = { passive: true } as const;
+    el.addEventListener('scroll', onScroll, passive);
+    el.addEventListener('wheel', release, passive);
+    el.addEventListener('touchstart', release, passive);
+    el.addEventListener('keydown', release);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('wheel', release);
+      el.removeEventListener('touchstart', release);
+      el.removeEventListener('keydown', release);
+    };
   }, [update]);
-
-  // The customer taking over the scroll ends a tab's scroll lock.
-  const release = useCallback(() => {
-    lock.current = null;
-  }, []);
 
   const onSelect = useCallback(
     (k: number) => {
@@ -442,10 +458,6 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
     <Box
       ref={scrollRef}
       data-testid="menu-scroll"
-      onScroll={onScroll}
-      onWheel={release}
-      onTouchStart={release}
-      onKeyDown={release}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', position: 'relative' }}
     >
       <MenuListStyles />
