@@ -223,7 +223,7 @@ const itemPlace = { position: 'absolute', left: 0, right: 0, contain: 'strict' }
 // worked out per row while scrolling.
 const listStyles = (theme: Theme) =>
   ({
-    '.yb-menu-heading, .yb-menu-section-end': { ...itemPlace },
+    '.yb-menu-heading, .yb-menu-section-end, .yb-menu-item': { ...itemPlace },
     '.yb-menu-heading': {
       margin: 0,
       padding: `0 ${theme.spacing(2)}`,
@@ -443,7 +443,7 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
       );
     } else if (row.kind === 'item') {
       rows.push(
-        <div key={i} style={{ ...itemPlace, top, height }} data-section={row.section}>
+        <div key={i} className="yb-menu-item" style={place} data-section={row.section}>
           <MenuItemRow item={row.item} height={height} pictureSize={picture} onOpen={onOpenItem} />
         </div>,
       );
