@@ -37,6 +37,24 @@ export interface NetworkImageProps {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
+// The rules every picture shares, written once: a long list mounts many pictures while it scrolls,
+// and setting each of these as an inline style on every picture was a good part of its cost.
+const PICTURE_RULES =
+  '.yb-picture{position:relative;flex-shrink:0;overflow:hidden}' +
+  '.yb-picture-cover{position:absolute;inset:0;display:flex;align-items:center;justify-content:center}' +
+  '.yb-picture-img{position:absolute;inset:0;width:100%;height:100%}';
+
+let rulesWritten = false;
+
+function writePictureRules(): void {
+  if (rulesWritten || typeof document === 'undefined') return;
+  rulesWritten = true;
+  const sheet = document.createElement('style');
+  sheet.setAttribute('data-yb', 'picture');
+  sheet.textContent = PICTURE_RULES;
+  document.head.appendChild(sheet);
+}
+
 // Addresses that have loaded once: the browser holds them, so a picture drawn again (a long list's
 // row scrolled back in) shows at once instead of a placeholder swapped out a moment later.
 const loadedSources = new Set<string>();
@@ -49,31 +67,17 @@ function Picture(props: NetworkImageProps) {
     src === '' ? 'failed' : loadedSources.has(src) ? 'loaded' : 'loading',
   );
   const paper = useTheme().palette.background.paper;
-  // Plain elements with inline styles: a long list mounts many pictures while it scrolls, and a
+  writePictureRules();
+  // Plain elements, what varies inline: a long list mounts many pictures while it scrolls, and a
   // style worked out per picture made each one cost far more than its box.
   return (
     <div
       data-image-phase={phase}
-      style={{
-        position: 'relative',
-        width,
-        height,
-        flexShrink: 0,
-        overflow: 'hidden',
-        borderRadius: radius,
-        backgroundColor: paper,
-      }}
+      className="yb-picture"
+      style={{ width, height, borderRadius: radius, backgroundColor: paper }}
     >
       {phase !== 'loaded' && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div className="yb-picture-cover">
           {phase === 'failed' ? (error ?? <AppIconImage />) : placeholder}
         </div>
       )}
@@ -91,11 +95,8 @@ function Picture(props: NetworkImageProps) {
             loadedSources.delete(src);
             setPhase('failed');
           }}
+          className="yb-picture-img"
           style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
             objectFit: fit,
             opacity: phase === 'loaded' ? 1 : 0,
             ...imgStyle,

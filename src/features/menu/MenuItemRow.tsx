@@ -47,8 +47,9 @@ const rowStyles = (theme: Theme) =>
       overflow: 'hidden',
       textOverflow: 'ellipsis',
     },
-    '.yb-row .yb-row-gap': { flex: 1 },
+    // Pushed to the bottom by its margin: a spacer element would be one more node per row.
     '.yb-row .yb-row-foot': {
+      marginTop: 'auto',
       display: 'flex',
       justifyContent: 'flex-end',
       alignItems: 'flex-end',
@@ -141,7 +142,6 @@ export const MenuItemRow = memo(function MenuItemRow({
           {item.name ?? ''}
         </div>
         {hasDescription(item) && <div className="yb-row-description">{item.description}</div>}
-        <div className="yb-row-gap" />
         <div className="yb-row-foot">
           <div className="yb-row-prices">
             {discount > 0 && (

@@ -54,6 +54,59 @@ describe('MenuScrollView', () => {
     expect(screen.getByTestId('header')).toHaveAttribute('data-collapsed', 'true');
   });
 
+  it.each(['wheel', 'touchStart'] as const)(
+    "a tapped tab keeps its selection while its scroll runs, until the customer's %s takes over",
+    async (takeOver) => {
+      const user = userEvent.setup();
+      const scroller = renderMenu();
+      await user.click(screen.getAllByRole('tab')[1]);
+      await frame();
+      // The tab's scroll passes the first section on its way: the tapped tab stays selected.
+      scroller.scrollTop = 0;
+      fireEvent.scroll(scroller);
+      await frame();
+      expect(screen.getByTestId('category-tabs')).toHaveAttribute('data-selected-tab', '1');
+      fireEvent[takeOver](scroller);
+      fireEvent.scroll(scroller);
+      await frame();
+      expect(screen.getByTestId('category-tabs')).toHaveAttribute('data-selected-tab', '0');
+    },
+  );
+
+  it('the tabs: only the selected one is in the tab order, and arrow keys, Home and End move along them', async () => {
+    const user = userEvent.setup();
+    render(
+      <div style={{ height: 700 }}>
+        <MenuScrollView
+          menus={[category(1, 'Rice', 2), category(2, 'Noodles', 2), category(3, 'Drinks', 2)]}
+          header={() => <header style={{ height: 300 }} />}
+          onOpenItem={vi.fn()}
+        />
+      </div>,
+    );
+    const tabs = screen.getAllByRole('tab');
+    expect(screen.getByRole('tablist', { name: 'Menu categories' })).toContainElement(tabs[0]);
+    expect(tabs.map((t) => t.tabIndex)).toEqual([0, -1, -1]);
+    expect(tabs.map((t) => t.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
+    tabs[0].focus();
+    const steps: [string, number][] = [
+      ['{ArrowRight}', 1],
+      ['{ArrowRight}', 2],
+      ['{ArrowRight}', 0],
+      ['{ArrowLeft}', 2],
+      ['{Home}', 0],
+      ['{End}', 2],
+    ];
+    for (const [key, focused] of steps) {
+      await user.keyboard(key);
+      expect(tabs[focused]).toHaveFocus();
+    }
+    await user.keyboard('{Enter}');
+    await frame();
+    expect(screen.getAllByRole('tab').map((t) => t.tabIndex)).toEqual([-1, -1, 0]);
+    expect(screen.getByTestId('category-tabs')).toHaveAttribute('data-selected-tab', '2');
+  });
+
   it('scrolling selects the tab of the section under the tabs and collapses the header', async () => {
     const scroller = renderMenu();
     const layout = buildMenuLayout(menus, window.innerWidth);

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import type { Theme } from '@mui/material/styles';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import {
   memo,
   type ReactNode,
@@ -66,13 +65,119 @@ interface TabBarProps {
   onSelect: (k: number) => void;
 }
 
-// A tab whose own props are unchanged is not redrawn when the tabs move their indicator: on a
-// slow phone redrawing every tab twice per section change held a frame.
-const CategoryTab = memo(Tab);
+function smoothScrolling(): boolean {
+  return !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+}
 
-/** The pinned category tabs; they scroll sideways when they do not fit. */
+/** One category tab; redrawn only when its own props change, so a section change redraws two. */
+const CategoryTab = memo(function CategoryTab({
+  label,
+  selected,
+  onClick,
+}: {
+  label: string;
+  selected: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <ButtonBase
+      className="yb-tab"
+      role="tab"
+      aria-selected={selected}
+      tabIndex={selected ? 0 : -1}
+      focusRipple
+      onClick={onClick}
+    >
+      {label}
+    </ButtonBase>
+  );
+});
+
+const TAB_KEYS = new Set(['ArrowRight', 'ArrowLeft', 'Home', 'End']);
+
+/**
+ * The pinned category tabs; they scroll sideways when they do not fit. Kept light on purpose: a
+ * section change redraws the two tabs that change, slides the indicator and scrolls the chosen tab
+ * into view, with no redraw of the others (the stock tab bar redrew every tab, measured its tabs
+ * several times and stepped its own scroll animation on the main thread, every section change).
+ */
 const CategoryTabs = memo(function CategoryTabs({ sections, selected, onSelect }: TabBarProps) {
   const taps = useMemo(() => sections.map((_, k) => () => onSelect(k)), [sections, onSelect]);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  const indicatorRef = useRef<HTMLSpanElement>(null);
+  const shownOnce = useRef(false);
+  const selectedRef = useRef(selected);
+  selectedRef.current = selected;
+
+  // The indicator under the chosen tab, in the scroller's content coordinates.
+  const placeIndicator = useCallback((k: number) => {
+    const scroller = scrollerRef.current;
+    const indicator = indicatorRef.current;
+    const tab = listRef.current?.children[k] as HTMLElement | undefined;
+    if (!scroller || !indicator) return null;
+    if (!tab) {
+      indicator.style.width = '0px';
+      return null;
+    }
+    const box = scroller.getBoundingClientRect();
+    const at = tab.getBoundingClientRect();
+    indicator.style.left = `${at.left - box.left + scroller.scrollLeft}px`;
+    indicator.style.width = `${at.width}px`;
+    return { box, at, scroller };
+  }, []);
+
+  useLayoutEffect(() => {
+    const first = !shownOnce.current;
+    const placed = sections.length > 0 ? placeIndicator(selected) : null;
+    if (first) {
+      shownOnce.current = true;
+      // Sliding starts after the first placement is drawn, so the indicator does not grow in.
+      const indicator = indicatorRef.current;
+      requestAnimationFrame(() => indicator?.setAttribute('data-sliding', ''));
+    }
+    if (!placed) return;
+    const { box, at, scroller } = placed;
+    let left: number | null = null;
+    if (at.left < box.left) left = scroller.scrollLeft + at.left - box.left;
+    else if (at.right > box.right)
+      left =
+        at.width > box.width
+          ? scroller.scrollLeft + at.left - box.left
+          : scroller.scrollLeft + at.right - box.right;
+    if (left === null) return;
+    if (typeof scroller.scrollTo === 'function')
+      scroller.scrollTo({ left, behavior: !first && smoothScrolling() ? 'smooth' : 'auto' });
+    else scroller.scrollLeft = left;
+  }, [selected, sections, placeIndicator]);
+
+  // Tabs change width when the fonts come in: the indicator follows.
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list || sections.length === 0 || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => placeIndicator(selectedRef.current));
+    for (const tab of Array.from(list.children)) observer.observe(tab);
+    return () => observer.disconnect();
+  }, [sections, placeIndicator]);
+
+  // Arrow keys, Home and End move the focus along the tabs, as in any tab list.
+  const onKeyDown = useCallback((e: React.KeyboardEvent<HTMLDivElement>) => {
+    if (!TAB_KEYS.has(e.key)) return;
+    const tabs = Array.from(e.currentTarget.children) as HTMLElement[];
+    if (tabs.length === 0) return;
+    const at = tabs.indexOf(document.activeElement as HTMLElement);
+    const next =
+      e.key === 'Home'
+        ? 0
+        : e.key === 'End'
+          ? tabs.length - 1
+          : e.key === 'ArrowRight'
+            ? (at + 1) % tabs.length
+            : (at - 1 + tabs.length) % tabs.length;
+    e.preventDefault();
+    tabs[next].focus();
+  }, []);
+
   return (
     <Box
       data-testid="category-tabs"
@@ -89,28 +194,23 @@ const CategoryTabs = memo(function CategoryTabs({ sections, selected, onSelect }
         borderColor: 'divider',
       }}
     >
-      <Tabs
-        value={sections.length > 0 ? selected : false}
-        variant="scrollable"
-        scrollButtons={false}
-        aria-label="Menu categories"
-        sx={{
-          minHeight: TABS_HEIGHT,
-          '& .MuiTab-root': {
-            minHeight: TABS_HEIGHT,
-            textTransform: 'none',
-            color: 'text.secondary',
-            fontSize: 15,
-          },
-          '& .MuiTab-root.Mui-selected': { color: 'text.primary', fontWeight: 700 },
-          '& .MuiTabs-indicator': { bgcolor: 'primary.main', height: 3 },
-        }}
-      >
-        {sections.map((c, k) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: one tab per section, by place
-          <CategoryTab key={k} label={c.name ?? ''} onClick={taps[k]} />
-        ))}
-      </Tabs>
+      <div className="yb-tabs">
+        <div ref={scrollerRef} className="yb-tabs-scroller">
+          <div
+            ref={listRef}
+            role="tablist"
+            aria-label="Menu categories"
+            className="yb-tabs-list"
+            onKeyDown={onKeyDown}
+          >
+            {sections.map((c, k) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: one tab per section, by place
+              <CategoryTab key={k} label={c.name ?? ''} selected={k === selected} onClick={taps[k]} />
+            ))}
+          </div>
+          <span ref={indicatorRef} className="yb-tabs-indicator" />
+        </div>
+      </div>
     </Box>
   );
 });
@@ -123,7 +223,7 @@ const itemPlace = { position: 'absolute', left: 0, right: 0, contain: 'strict' }
 // worked out per row while scrolling.
 const listStyles = (theme: Theme) =>
   ({
-    '.yb-menu-heading, .yb-menu-section-end': { ...itemPlace },
+    '.yb-menu-heading, .yb-menu-section-end, .yb-menu-item': { ...itemPlace },
     '.yb-menu-heading': {
       margin: 0,
       padding: `0 ${theme.spacing(2)}`,
@@ -138,6 +238,50 @@ const listStyles = (theme: Theme) =>
     },
     '.yb-menu-section-end': {
       backgroundColor: theme.palette.mode === 'dark' ? theme.palette.grey[800] : theme.palette.grey[200],
+    },
+    '.yb-tabs': { overflow: 'hidden', minHeight: TABS_HEIGHT, display: 'flex' },
+    '.yb-tabs-scroller': {
+      position: 'relative',
+      display: 'inline-block',
+      flex: '1 1 auto',
+      whiteSpace: 'nowrap',
+      overflowX: 'auto',
+      overflowY: 'hidden',
+      scrollbarWidth: 'none',
+      '&::-webkit-scrollbar': { display: 'none' },
+    },
+    '.yb-tabs-list': { display: 'flex' },
+    // Two classes, so these win over the button's own rules whatever their order.
+    '.yb-tabs-list .yb-tab': {
+      ...theme.typography.button,
+      maxWidth: 360,
+      minWidth: 90,
+      position: 'relative',
+      minHeight: TABS_HEIGHT,
+      flexShrink: 0,
+      flexDirection: 'column',
+      padding: '12px 16px',
+      overflow: 'hidden',
+      whiteSpace: 'normal',
+      textAlign: 'center',
+      lineHeight: 1.25,
+      textTransform: 'none',
+      color: theme.palette.text.secondary,
+      fontSize: 15,
+    },
+    '.yb-tabs-list .yb-tab[aria-selected="true"]': { color: theme.palette.text.primary, fontWeight: 700 },
+    '.yb-tabs-indicator': {
+      position: 'absolute',
+      bottom: 0,
+      height: 3,
+      width: 0,
+      backgroundColor: theme.palette.primary.main,
+    },
+    // Only position and size slide: other transitions would restyle the bar every frame.
+    '.yb-tabs-indicator[data-sliding]': {
+      transition: theme.transitions.create(['left', 'width'], {
+        duration: theme.transitions.duration.standard,
+      }),
     },
   }) as const;
 
@@ -240,15 +384,31 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
   }, [band, update]);
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
 
-  const onScroll = useCallback(() => {
-    cancelAnimationFrame(frame.current);
-    frame.current = requestAnimationFrame(update);
+  // Plain listeners rather than React's: a scroll sends a stream of wheel and scroll events, and
+  // each one through React's event system cost a part of a slow phone's frame.
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const onScroll = () => {
+      cancelAnimationFrame(frame.current);
+      frame.current = requestAnimationFrame(update);
+    };
+    // The customer taking over the scroll ends a tab's scroll lock.
+    const release = () => {
+      lock.current = null;
+    };
+    const passive = { passive: true } as const;
+    el.addEventListener('scroll', onScroll, passive);
+    el.addEventListener('wheel', release, passive);
+    el.addEventListener('touchstart', release, passive);
+    el.addEventListener('keydown', release);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('wheel', release);
+      el.removeEventListener('touchstart', release);
+      el.removeEventListener('keydown', release);
+    };
   }, [update]);
-
-  // The customer taking over the scroll ends a tab's scroll lock.
-  const release = useCallback(() => {
-    lock.current = null;
-  }, []);
 
   const onSelect = useCallback(
     (k: number) => {
@@ -283,7 +443,7 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
       );
     } else if (row.kind === 'item') {
       rows.push(
-        <div key={i} style={{ ...itemPlace, top, height }} data-section={row.section}>
+        <div key={i} className="yb-menu-item" style={place} data-section={row.section}>
           <MenuItemRow item={row.item} height={height} pictureSize={picture} onOpen={onOpenItem} />
         </div>,
       );
@@ -298,10 +458,6 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
     <Box
       ref={scrollRef}
       data-testid="menu-scroll"
-      onScroll={onScroll}
-      onWheel={release}
-      onTouchStart={release}
-      onKeyDown={release}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', position: 'relative' }}
     >
       <MenuListStyles />
