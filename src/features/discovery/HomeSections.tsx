@@ -15,6 +15,31 @@ import { RestaurantCardItem, ROW_SIDE } from './RestaurantCardItem';
 const W = 'calc(min(100vw, 600px) / 2 - 50px)';
 const CUISINE_SIDE = 84;
 
+// The rules of the tiles and rows, written once: home draws a few dozen of them at once, and
+// working out a style for each was a good part of home's first drawing. A class is written twice
+// where it has to win over the button's own rule, whichever comes first in the page.
+const HOME_LIST_RULES =
+  `.yb-category.yb-category{position:relative;flex-shrink:0;width:${W};height:calc(${W} + 20px);` +
+  'border-radius:8px;overflow:hidden}' +
+  '.yb-category-band{position:absolute;left:0;right:0;bottom:0;background-color:rgba(0,0,0,0.6);' +
+  'color:#fff;padding:4px 8px}' +
+  `.yb-cuisine.yb-cuisine{flex-shrink:0;width:${CUISINE_SIDE}px;display:flex;flex-direction:column;gap:4px;` +
+  'border-radius:8px}' +
+  // Rows below the fold skip layout and paint until scrolled near; their box keeps its size.
+  `.yb-home-row{content-visibility:auto;contain-intrinsic-size:auto calc(${ROW_SIDE} + 21px)}` +
+  '.yb-home-row-tap.yb-home-row-tap{width:100%;padding:10px 16px;display:block;text-align:left}';
+
+let rulesWritten = false;
+
+function writeHomeListRules(): void {
+  if (rulesWritten || typeof document === 'undefined') return;
+  rulesWritten = true;
+  const sheet = document.createElement('style');
+  sheet.setAttribute('data-yb', 'home-list');
+  sheet.textContent = HOME_LIST_RULES;
+  document.head.appendChild(sheet);
+}
+
 /** Shown while a picture loads. */
 export function whiteRipplePlaceholder() {
   return <RippleLoading size={50} ringWidth={6} durationMs={1800} color="#fff" />;
@@ -57,6 +82,7 @@ const strip = {
 } as const;
 
 export function CategoryStrip({ sections }: { sections: readonly CategorySection[] }) {
+  writeHomeListRules();
   return (
     <Box data-testid="category-strip" sx={{ ...strip, py: 1 }}>
       {sections.map((s, i) => (
@@ -64,14 +90,7 @@ export function CategoryStrip({ sections }: { sections: readonly CategorySection
           // biome-ignore lint/suspicious/noArrayIndexKey: each load replaces the list whole; ids may repeat
           key={`${s.id}-${i}`}
           onClick={() => void navigator.push('CategorySectionPage', { id: s.id ?? 0 })}
-          sx={{
-            position: 'relative',
-            flexShrink: 0,
-            width: W,
-            height: `calc(${W} + 20px)`,
-            borderRadius: 2,
-            overflow: 'hidden',
-          }}
+          className="yb-category"
         >
           <Picture
             src={s.image_small ?? ''}
@@ -81,18 +100,7 @@ export function CategoryStrip({ sections }: { sections: readonly CategorySection
             error={appIconErrorImage()}
             loading="eager"
           />
-          <Box
-            sx={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              bgcolor: 'rgba(0,0,0,0.6)',
-              color: '#fff',
-              px: 1,
-              py: 0.5,
-            }}
-          >
+          <div className="yb-category-band">
             {/* Two lines by height: line clamping breaks Myanmar shaping. */}
             <Typography
               sx={{
@@ -106,7 +114,7 @@ export function CategoryStrip({ sections }: { sections: readonly CategorySection
             >
               {s.title}
             </Typography>
-          </Box>
+          </div>
         </ButtonBase>
       ))}
     </Box>
@@ -114,6 +122,7 @@ export function CategoryStrip({ sections }: { sections: readonly CategorySection
 }
 
 export function CuisineStrip({ cuisines }: { cuisines: readonly MenuCategory[] }) {
+  writeHomeListRules();
   return (
     <Box data-testid="cuisine-strip" sx={{ ...strip, height: 120, alignItems: 'flex-start', pt: 0.5 }}>
       {cuisines.map((c, i) => (
@@ -121,14 +130,7 @@ export function CuisineStrip({ cuisines }: { cuisines: readonly MenuCategory[] }
           // biome-ignore lint/suspicious/noArrayIndexKey: each load replaces the list whole; ids may repeat
           key={`${c.id}-${i}`}
           onClick={() => void navigator.push('CuisinePage', { id: c.id ?? 0 })}
-          sx={{
-            flexShrink: 0,
-            width: CUISINE_SIDE,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 0.5,
-            borderRadius: 2,
-          }}
+          className="yb-cuisine"
         >
           <Picture
             src={c.image_src ?? ''}
@@ -149,6 +151,7 @@ export function CuisineStrip({ cuisines }: { cuisines: readonly MenuCategory[] }
 }
 
 export function NearbyRestaurants({ restaurants }: { restaurants: readonly Restaurant[] }) {
+  writeHomeListRules();
   return (
     <Box data-testid="nearby-restaurants">
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, px: 2, pt: 2, pb: 1 }}>
@@ -158,21 +161,17 @@ export function NearbyRestaurants({ restaurants }: { restaurants: readonly Resta
         <Typography sx={{ textAlign: 'center', p: 3 }}>{HOME_TEXTS.noRestaurants}</Typography>
       ) : (
         restaurants.map((r, i) => (
-          // Rows below the fold skip layout and paint until scrolled near; their box keeps its size.
-          <Box
-            // biome-ignore lint/suspicious/noArrayIndexKey: each load replaces the list whole; ids may repeat
-            key={`${r.id}-${i}`}
-            sx={{ contentVisibility: 'auto', containIntrinsicSize: `auto calc(${ROW_SIDE} + 21px)` }}
-          >
+          // biome-ignore lint/suspicious/noArrayIndexKey: each load replaces the list whole; ids may repeat
+          <div key={`${r.id}-${i}`} className="yb-home-row">
             <ButtonBase
               data-testid="restaurant-row"
               onClick={() => void navigator.push('ScrollRestaurantPage', { id: r.id ?? 0 })}
-              sx={{ width: '100%', px: 2, py: 1.25, display: 'block', textAlign: 'left' }}
+              className="yb-home-row-tap"
             >
               <RestaurantCardItem restaurant={r} />
             </ButtonBase>
             <Divider />
-          </Box>
+          </div>
         ))
       )}
     </Box>
