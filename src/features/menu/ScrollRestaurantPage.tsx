@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { type Theme, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState } from 'react';
@@ -14,6 +15,7 @@ import type { MenuItem } from '../../models/menuItem';
 import { PreOrderTime } from '../../models/preOrder';
 import { goBack, popWithResultCode } from '../../ui/backActions';
 import { CustomLoading } from '../../ui/CustomLoading';
+import { writeStaticRules } from '../../ui/staticRules';
 import { CartBar } from './CartBar';
 import { CouponArea } from './CouponArea';
 import { MenuScrollView } from './MenuScrollView';
@@ -81,6 +83,12 @@ const buttonSx = {
   height: Constants.buttonHeight,
 } as const;
 
+// The menu's frame: a plain rule, so the screen's first drawing works out no style of its own.
+const screenRules = (theme: Theme) =>
+  '.yb-menu-screen{height:100%;display:flex;flex-direction:column;' +
+  `background-color:${theme.palette.background.paper};padding-top:env(safe-area-inset-top);` +
+  'padding-bottom:env(safe-area-inset-bottom);box-sizing:border-box}';
+
 /** What the cart bar shows, read from the store where each figure is drawn. */
 function cartLines(): number {
   return Controllers.masterController.cartMenuItems.length;
@@ -101,6 +109,7 @@ function MenuCartBar({ onViewCart }: { onViewCart: () => void }) {
 const ScrollRestaurantPage = observer(function ScrollRestaurantPage({ id }: ScrollRestaurantPageProps) {
   const controller = useRestaurantController();
   const master = Controllers.masterController;
+  const theme = useTheme();
   const [phase, setPhase] = useState<Phase>('loading');
   const [preOrderTime, setPreOrderTime] = useState(() => new PreOrderTime());
 
@@ -221,18 +230,9 @@ const ScrollRestaurantPage = observer(function ScrollRestaurantPage({ id }: Scro
     );
   }
 
+  writeStaticRules('menu-screen', theme, screenRules);
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.paper',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div className="yb-menu-screen">
       <MenuScrollView menus={restaurant.menus} header={header} onOpenItem={openItem} />
       {(restaurant.menus?.length ?? 0) > 0 && (
         <MenuCartBar
@@ -241,7 +241,7 @@ const ScrollRestaurantPage = observer(function ScrollRestaurantPage({ id }: Scro
           }
         />
       )}
-    </Box>
+    </div>
   );
 });
 
