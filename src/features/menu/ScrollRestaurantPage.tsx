@@ -4,6 +4,7 @@ import { type Theme, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { Constants } from '../../core/Constants';
 import { Controllers } from '../../core/Controllers';
 import { MENU_ADD } from '../../core/MasterController';
@@ -118,7 +119,9 @@ const ScrollRestaurantPage = observer(function ScrollRestaurantPage({ id }: Scro
     const point = Controllers.masterController.nearestAddress;
     try {
       await controller.fetchRestaurant(id, point.latitude ?? 0, point.longitude ?? 0);
-      setPhase('ready');
+      // Drawn in the reply's own task: left to the scheduler, a frame of the unchanged loading
+      // view went by first.
+      flushSync(() => setPhase('ready'));
     } catch (e) {
       logError(`restaurant ${id} could not be loaded: ${e instanceof Error ? e.message : e}`);
       setPhase('failed');
