@@ -119,13 +119,14 @@ const ScrollRestaurantPage = observer(function ScrollRestaurantPage({ id }: Scro
     const point = Controllers.masterController.nearestAddress;
     try {
       await controller.fetchRestaurant(id, point.latitude ?? 0, point.longitude ?? 0);
-      // Drawn in the reply's own task: left to the scheduler, a frame of the unchanged loading
-      // view went by first.
-      flushSync(() => setPhase('ready'));
     } catch (e) {
       logError(`restaurant ${id} could not be loaded: ${e instanceof Error ? e.message : e}`);
       setPhase('failed');
+      return;
     }
+    // Drawn in the reply's own task: left to the scheduler, a frame of the unchanged loading view
+    // went by first. Outside the try, so a drawing fault stays the screen's, not a failed load.
+    flushSync(() => setPhase('ready'));
   }, [controller, id]);
 
   useEffect(() => {
