@@ -1,10 +1,11 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { type Theme, useTheme } from '@mui/material/styles';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { Constants } from '../../core/Constants';
 import { formatKs } from '../../models/format';
+import { writeStaticRules } from '../../ui/staticRules';
 
 /** "Item 1" in bold for one line, "Items n" for more, nothing for an empty cart (lines, not units). */
 export function cartCountLabel(lines: number): { text: string; bold: boolean } | null {
@@ -37,20 +38,32 @@ const TotalText = observer(function TotalText({ subTotal }: { subTotal: () => nu
   return text.get();
 });
 
+// The bar's boxes keep their look: plain shared rules, not a style worked out per box.
+const barRules = (theme: Theme) =>
+  `.yb-cart-area{padding:${theme.spacing(1)} ${theme.spacing(1.5)};` +
+  `background-color:${theme.palette.background.paper};flex-shrink:0}` +
+  `.yb-cart-bar{height:${Constants.buttonHeight}px;border-radius:${Constants.buttonRadius}px;` +
+  `background-color:${theme.palette.primary.main};color:#fff;display:grid;` +
+  `grid-template-columns:1fr auto 1fr;align-items:center;padding-left:${theme.spacing(2)};` +
+  `padding-right:${theme.spacing(2)}}` +
+  '.yb-cart-count{font-size:14px}' +
+  '.yb-cart-total{font-size:14px;text-align:right}';
+
 /** One line is written in bold: the count's box follows that, not every count. */
 const CartCount = observer(function CartCount({ lines }: { lines: () => number }) {
   const bold = useMemo(() => computed(() => cartCountLabel(lines())?.bold === true), [lines]);
   const isBold = bold.get();
   const text = useMemo(() => <CountText lines={lines} />, [lines]);
   return (
-    <Box data-testid="cart-count" sx={{ fontSize: 14, fontWeight: isBold ? 700 : 400 }}>
+    <div data-testid="cart-count" className="yb-cart-count" style={{ fontWeight: isBold ? 700 : 400 }}>
       {text}
-    </Box>
+    </div>
   );
 });
 
 /** The red bar under the menu: the number of cart lines, "View Cart" and the sub-total. */
 export function CartBar({ lines, subTotal, onViewCart }: CartBarProps) {
+  writeStaticRules('cart-bar', useTheme(), barRules);
   const viewCart = useMemo(
     () => (
       <ButtonBase onClick={onViewCart} sx={{ height: 48, my: '-1px', px: 2, fontSize: 16, fontWeight: 700 }}>
@@ -60,27 +73,15 @@ export function CartBar({ lines, subTotal, onViewCart }: CartBarProps) {
     [onViewCart],
   );
   return (
-    <Box sx={{ px: 1.5, py: 1, bgcolor: 'background.paper', flexShrink: 0 }}>
-      <Box
-        data-testid="cart-bar"
-        sx={{
-          height: Constants.buttonHeight,
-          borderRadius: `${Constants.buttonRadius}px`,
-          bgcolor: 'primary.main',
-          color: '#fff',
-          display: 'grid',
-          gridTemplateColumns: '1fr auto 1fr',
-          alignItems: 'center',
-          px: 2,
-        }}
-      >
+    <div className="yb-cart-area">
+      <div data-testid="cart-bar" className="yb-cart-bar">
         <CartCount lines={lines} />
         {/* A finger high, a little taller than the drawn bar. */}
         {viewCart}
-        <Box data-testid="cart-total" sx={{ fontSize: 14, textAlign: 'right' }}>
+        <div data-testid="cart-total" className="yb-cart-total">
           <TotalText subTotal={subTotal} />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -4,14 +4,25 @@ import DisabledByDefaultOutlined from '@mui/icons-material/DisabledByDefaultOutl
 import KeyboardDoubleArrowRight from '@mui/icons-material/KeyboardDoubleArrowRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { type Theme, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Constants } from '../../core/Constants';
 import type { Coupon } from '../../models/coupon';
+import { writeStaticRules } from '../../ui/staticRules';
 
 export const COUPON_TEXTS = {
   offers: 'Check for available offers',
   cantUse: "Can't use this promo in this restaurant.",
 } as const;
+
+// The card's boxes keep their look: plain shared rules, not a style worked out per box.
+const couponRules = (theme: Theme) =>
+  `.yb-coupon-card{width:100%;height:40px;padding-left:${theme.spacing(1.5)};` +
+  `padding-right:${theme.spacing(1.5)};gap:${theme.spacing(1)};display:flex;align-items:center;` +
+  `justify-content:flex-start;background-color:${theme.palette.background.paper};` +
+  `border-radius:${Constants.buttonRadius}px;box-shadow:0 1px 4px rgba(0,0,0,0.18);font-size:14px}` +
+  '.yb-coupon-text{white-space:nowrap;overflow:hidden;text-overflow:ellipsis;min-width:0}' +
+  '.yb-coupon-gap{flex:1}';
 
 function CouponRow({
   children,
@@ -29,25 +40,11 @@ function CouponRow({
       aria-label={label}
       sx={{ width: '100%', height: 48, my: '-4px', mb: '2px' }}
     >
-      <Box
-        sx={{
-          width: '100%',
-          height: 40,
-          px: 1.5,
-          gap: 1,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-start',
-          bgcolor: 'background.paper',
-          borderRadius: `${Constants.buttonRadius}px`,
-          boxShadow: '0 1px 4px rgba(0,0,0,0.18)',
-          fontSize: 14,
-        }}
-      >
+      <div className="yb-coupon-card">
         {children}
-        <Box sx={{ flex: 1 }} />
+        <div className="yb-coupon-gap" />
         <KeyboardDoubleArrowRight sx={{ fontSize: 20, color: 'text.secondary' }} />
-      </Box>
+      </div>
     </ButtonBase>
   );
 }
@@ -62,13 +59,12 @@ export interface CouponAreaProps {
 
 /** The applied coupons of the cart, or the way to this restaurant's offers when there is none. */
 export function CouponArea({ coupons, onOffers, onCoupon }: CouponAreaProps) {
+  writeStaticRules('coupon-area', useTheme(), couponRules);
   if (coupons.length === 0) {
     return (
       <CouponRow onPress={onOffers} label={COUPON_TEXTS.offers}>
         <ConfirmationNumberOutlined sx={{ fontSize: 20, color: 'warning.main' }} />
-        <Box component="span" sx={rowText}>
-          {COUPON_TEXTS.offers}
-        </Box>
+        <span className="yb-coupon-text">{COUPON_TEXTS.offers}</span>
       </CouponRow>
     );
   }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import type { Theme } from '@mui/material/styles';
@@ -179,21 +178,7 @@ const CategoryTabs = memo(function CategoryTabs({ sections, selected, onSelect }
   }, []);
 
   return (
-    <Box
-      data-testid="category-tabs"
-      data-selected-tab={selected}
-      sx={{
-        position: 'sticky',
-        top: TOOLBAR_HEIGHT,
-        zIndex: 2,
-        height: TABS_HEIGHT,
-        // Light grey in light mode; dark in dark mode, or the labels vanish on it.
-        bgcolor: (theme) =>
-          theme.palette.mode === 'dark' ? theme.palette.grey[900] : theme.palette.grey[50],
-        borderBottom: '1px solid',
-        borderColor: 'divider',
-      }}
-    >
+    <div data-testid="category-tabs" data-selected-tab={selected} className="yb-tabs-bar">
       <div className="yb-tabs">
         <div ref={scrollerRef} className="yb-tabs-scroller">
           <div
@@ -211,7 +196,7 @@ const CategoryTabs = memo(function CategoryTabs({ sections, selected, onSelect }
           <span ref={indicatorRef} className="yb-tabs-indicator" />
         </div>
       </div>
-    </Box>
+    </div>
   );
 });
 
@@ -238,6 +223,23 @@ const listStyles = (theme: Theme) =>
     },
     '.yb-menu-section-end': {
       backgroundColor: theme.palette.mode === 'dark' ? theme.palette.grey[800] : theme.palette.grey[200],
+    },
+    '.yb-menu-scroll': {
+      flex: 1,
+      minHeight: 0,
+      overflowY: 'auto',
+      overscrollBehavior: 'none',
+      position: 'relative',
+    },
+    '.yb-tabs-bar': {
+      position: 'sticky',
+      top: TOOLBAR_HEIGHT,
+      zIndex: 2,
+      height: TABS_HEIGHT,
+      // Light grey in light mode; dark in dark mode, or the labels vanish on it.
+      backgroundColor: theme.palette.mode === 'dark' ? theme.palette.grey[900] : theme.palette.grey[50],
+      borderBottom: '1px solid',
+      borderColor: theme.palette.divider,
     },
     '.yb-tabs': { overflow: 'hidden', minHeight: TABS_HEIGHT, display: 'flex' },
     '.yb-tabs-scroller': {
@@ -455,11 +457,7 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
   }
 
   return (
-    <Box
-      ref={scrollRef}
-      data-testid="menu-scroll"
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', position: 'relative' }}
-    >
+    <div ref={scrollRef} data-testid="menu-scroll" className="yb-menu-scroll">
       <MenuListStyles />
       <MenuItemRowStyles />
       {headerView}
@@ -468,6 +466,6 @@ export function MenuScrollView({ menus, header, onOpenItem }: MenuScrollViewProp
       <div data-testid="menu-list" style={{ position: 'relative', height: layout.height + tail }}>
         {rows}
       </div>
-    </Box>
+    </div>
   );
 }

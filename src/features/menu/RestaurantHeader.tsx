@@ -4,13 +4,14 @@ import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
+import { type Theme, useTheme } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { formatKmmA, formatMMMMEEEEd, parseBackendDateTime, parseTimeOfDay } from '../../models/format';
 import type { PreOrderTime } from '../../models/preOrder';
 import type { Restaurant } from '../../models/restaurant';
 import { bannerPlaceholder } from '../../ui/bannerPlaceholder';
 import { AppIconImage, NetworkImage } from '../../ui/NetworkImage';
+import { writeStaticRules } from '../../ui/staticRules';
 import { COLLAPSE_AT, HEADER_EXPANDED, TOOLBAR_HEIGHT } from './MenuScrollView';
 
 const BANNER_HEIGHT = 200;
@@ -72,18 +73,32 @@ export interface RestaurantHeaderProps {
   onDeliveryTime: () => void;
 }
 
-const darkBar = {
-  bgcolor: 'rgba(0, 0, 0, 0.55)',
-  color: '#fff',
-  px: 2,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 1,
-  fontSize: 13,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-} as const;
+// The header's boxes never change their look: one plain sheet for all of them, not a style
+// worked out and inserted per box when the menu first shows.
+const headerRules = (theme: Theme) =>
+  `.yb-rh{position:sticky;top:${-COLLAPSE_AT}px;height:${HEADER_EXPANDED}px;z-index:3;` +
+  `background-color:${theme.palette.background.paper}}` +
+  '.yb-rh-body{position:absolute;inset:0;overflow:hidden}' +
+  `.yb-rh-delivery{position:absolute;top:${TOOLBAR_HEIGHT + 8}px;left:0;right:0;display:flex;` +
+  'justify-content:center}' +
+  `.yb-rh-lines{position:absolute;left:0;right:0;bottom:${NAME_PANEL_HEIGHT}px}` +
+  `.yb-rh-dark{background-color:rgba(0, 0, 0, 0.55);color:#fff;padding-left:${theme.spacing(2)};` +
+  `padding-right:${theme.spacing(2)};display:flex;align-items:center;gap:${theme.spacing(1)};` +
+  'font-size:13px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}' +
+  '.yb-rh-pre-order{height:28px}' +
+  '.yb-rh-time{height:32px;border-top:1px solid rgba(255,255,255,0.15)}' +
+  `.yb-rh-panel{position:absolute;left:0;right:0;bottom:0;height:${NAME_PANEL_HEIGHT}px;` +
+  `padding-left:${theme.spacing(2)};padding-right:${theme.spacing(2)};padding-top:${theme.spacing(1)};` +
+  'box-sizing:border-box;overflow:hidden}' +
+  '.yb-rh-name{margin:0;font-size:20px;line-height:28px;font-weight:700;white-space:nowrap;' +
+  'overflow:hidden;text-overflow:ellipsis}' +
+  `.yb-rh-coupons{margin-top:${theme.spacing(0.75)}}` +
+  `.yb-rh-bar{position:sticky;top:0;height:${TOOLBAR_HEIGHT}px;z-index:1;display:flex;` +
+  `align-items:center;gap:${theme.spacing(1)};padding-left:${theme.spacing(1)};` +
+  `padding-right:${theme.spacing(1)};color:#fff}` +
+  '.yb-rh-back{width:30px;height:30px;border-radius:50%;display:flex;align-items:center;' +
+  `justify-content:center;background-color:${theme.palette.background.paper};` +
+  `color:${theme.palette.text.primary};box-shadow:${theme.shadows[1]}}`;
 
 type HeaderBodyProps = Pick<
   RestaurantHeaderProps,
@@ -96,18 +111,9 @@ const HeaderBody = memo(function HeaderBody(props: HeaderBodyProps) {
   const { restaurant, deliveryText, preOrderLine, couponArea, onDeliveryTime } = props;
   const openClose = getOpenCloseTime(restaurant);
   return (
-    <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+    <div className="yb-rh-body">
       <BannerImage url={restaurant.image_src} />
-      <Box
-        sx={{
-          position: 'absolute',
-          top: TOOLBAR_HEIGHT + 8,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
+      <div className="yb-rh-delivery">
         <Button
           variant="outlined"
           onClick={onDeliveryTime}
@@ -122,53 +128,25 @@ const HeaderBody = memo(function HeaderBody(props: HeaderBodyProps) {
         >
           {deliveryText}
         </Button>
-      </Box>
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: NAME_PANEL_HEIGHT }}>
+      </div>
+      <div className="yb-rh-lines">
         {preOrderLine && (
-          <Box data-testid="pre-order-line" sx={{ ...darkBar, height: 28 }}>
+          <div data-testid="pre-order-line" className="yb-rh-dark yb-rh-pre-order">
             <AccessAlarm sx={{ fontSize: 16 }} />
             <span>{preOrderLine}</span>
-          </Box>
+          </div>
         )}
         {openClose && (
-          <Box
-            data-testid="order-time"
-            sx={{ ...darkBar, height: 32, borderTop: '1px solid rgba(255,255,255,0.15)' }}
-          >
+          <div data-testid="order-time" className="yb-rh-dark yb-rh-time">
             {openClose}
-          </Box>
+          </div>
         )}
-      </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: NAME_PANEL_HEIGHT,
-          px: 2,
-          pt: 1,
-          boxSizing: 'border-box',
-          overflow: 'hidden',
-        }}
-      >
-        <Box
-          component="h1"
-          sx={{
-            m: 0,
-            fontSize: 20,
-            lineHeight: '28px',
-            fontWeight: 700,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {restaurant.name ?? ''}
-        </Box>
-        <Box sx={{ mt: 0.75 }}>{couponArea}</Box>
-      </Box>
-    </Box>
+      </div>
+      <div className="yb-rh-panel">
+        <h1 className="yb-rh-name">{restaurant.name ?? ''}</h1>
+        <div className="yb-rh-coupons">{couponArea}</div>
+      </div>
+    </div>
   );
 });
 
@@ -176,22 +154,9 @@ const BackButton = memo(function BackButton({ onBack }: { onBack: () => void }) 
   return (
     <IconButton aria-label="Back" onClick={onBack} sx={{ p: 0 }}>
       {/* The drawn circle stays small; the pressable square around it is 48 × 48. */}
-      <Box
-        component="span"
-        sx={{
-          width: 30,
-          height: 30,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: 'background.paper',
-          color: 'text.primary',
-          boxShadow: 1,
-        }}
-      >
+      <span className="yb-rh-back">
         <ArrowBack fontSize="small" />
-      </Box>
+      </span>
     </IconButton>
   );
 });
@@ -203,19 +168,9 @@ const BackButton = memo(function BackButton({ onBack }: { onBack: () => void }) 
 export function RestaurantHeader(props: RestaurantHeaderProps) {
   const { restaurant, collapsed, deliveryText, preOrderLine, couponArea, onBack, onDeliveryTime } = props;
   const theme = useTheme();
+  writeStaticRules('restaurant-header', theme, headerRules);
   return (
-    <Box
-      component="header"
-      data-testid="restaurant-header"
-      data-collapsed={collapsed}
-      sx={{
-        position: 'sticky',
-        top: -COLLAPSE_AT,
-        height: HEADER_EXPANDED,
-        zIndex: 3,
-        bgcolor: 'background.paper',
-      }}
-    >
+    <header data-testid="restaurant-header" data-collapsed={collapsed} className="yb-rh">
       <HeaderBody
         restaurant={restaurant}
         deliveryText={deliveryText}
@@ -223,18 +178,8 @@ export function RestaurantHeader(props: RestaurantHeaderProps) {
         couponArea={couponArea}
         onDeliveryTime={onDeliveryTime}
       />
-      <Box
-        sx={{
-          position: 'sticky',
-          top: 0,
-          height: TOOLBAR_HEIGHT,
-          zIndex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          color: '#fff',
-        }}
+      <div
+        className="yb-rh-bar"
         // Inline, so the first collapse adds no style rule (a new rule restyles the whole page).
         style={{
           backgroundColor: collapsed ? theme.palette.primary.main : 'transparent',
@@ -253,7 +198,7 @@ export function RestaurantHeader(props: RestaurantHeaderProps) {
             {deliveryText}
           </Button>
         )}
-      </Box>
-    </Box>
+      </div>
+    </header>
   );
 }

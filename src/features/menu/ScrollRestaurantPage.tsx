@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { type Theme, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { Constants } from '../../core/Constants';
 import { Controllers } from '../../core/Controllers';
 import { MENU_ADD } from '../../core/MasterController';
@@ -14,6 +16,7 @@ import type { MenuItem } from '../../models/menuItem';
 import { PreOrderTime } from '../../models/preOrder';
 import { goBack, popWithResultCode } from '../../ui/backActions';
 import { CustomLoading } from '../../ui/CustomLoading';
+import { writeStaticRules } from '../../ui/staticRules';
 import { CartBar } from './CartBar';
 import { CouponArea } from './CouponArea';
 import { MenuScrollView } from './MenuScrollView';
@@ -81,6 +84,12 @@ const buttonSx = {
   height: Constants.buttonHeight,
 } as const;
 
+// The menu's frame: a plain rule, so the screen's first drawing works out no style of its own.
+const screenRules = (theme: Theme) =>
+  '.yb-menu-screen{height:100%;display:flex;flex-direction:column;' +
+  `background-color:${theme.palette.background.paper};padding-top:env(safe-area-inset-top);` +
+  'padding-bottom:env(safe-area-inset-bottom);box-sizing:border-box}';
+
 /** What the cart bar shows, read from the store where each figure is drawn. */
 function cartLines(): number {
   return Controllers.masterController.cartMenuItems.length;
@@ -101,6 +110,7 @@ function MenuCartBar({ onViewCart }: { onViewCart: () => void }) {
 const ScrollRestaurantPage = observer(function ScrollRestaurantPage({ id }: ScrollRestaurantPageProps) {
   const controller = useRestaurantController();
   const master = Controllers.masterController;
+  const theme = useTheme();
   const [phase, setPhase] = useState<Phase>('loading');
   const [preOrderTime, setPreOrderTime] = useState(() => new PreOrderTime());
 
@@ -109,11 +119,14 @@ const ScrollRestaurantPage = observer(function ScrollRestaurantPage({ id }: Scro
     const point = Controllers.masterController.nearestAddress;
     try {
       await controller.fetchRestaurant(id, point.latitude ?? 0, point.longitude ?? 0);
-      setPhase('ready');
     } catch (e) {
       logError(`restaurant ${id} could not be loaded: ${e instanceof Error ? e.message : e}`);
       setPhase('failed');
+      return;
     }
+    // Drawn in the reply's own task: left to the scheduler, a frame of the unchanged loading view
+    // went by first. Outside the try, so a drawing fault stays the screen's, not a failed load.
+    flushSync(() => setPhase('ready'));
   }, [controller, id]);
 
   useEffect(() => {
@@ -221,18 +234,9 @@ const ScrollRestaurantPage = observer(function ScrollRestaurantPage({ id }: Scro
     );
   }
 
+  writeStaticRules('menu-screen', theme, screenRules);
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.paper',
-        pt: 'env(safe-area-inset-top)',
-        pb: 'env(safe-area-inset-bottom)',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div className="yb-menu-screen">
       <MenuScrollView menus={restaurant.menus} header={header} onOpenItem={openItem} />
       {(restaurant.menus?.length ?? 0) > 0 && (
         <MenuCartBar
@@ -241,7 +245,7 @@ const ScrollRestaurantPage = observer(function ScrollRestaurantPage({ id }: Scro
           }
         />
       )}
-    </Box>
+    </div>
   );
 });
 
