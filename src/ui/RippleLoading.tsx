@@ -1,5 +1,6 @@
 import { type Theme, useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { writeRules } from './staticRules';
 
 export interface RippleLoadingProps {
   size?: number;
@@ -20,17 +21,6 @@ const RIPPLE_RULES =
   '@keyframes yb-ripple{0%{transform:scale(0.1);opacity:1}100%{transform:scale(1);opacity:0}}' +
   '@media (prefers-reduced-motion: reduce){.yb-ripple>span{animation:none;opacity:0.6}}';
 
-let rulesWritten = false;
-
-function writeRippleRules(): void {
-  if (rulesWritten || typeof document === 'undefined') return;
-  rulesWritten = true;
-  const sheet = document.createElement('style');
-  sheet.setAttribute('data-yb', 'ripple');
-  sheet.textContent = RIPPLE_RULES;
-  document.head.appendChild(sheet);
-}
-
 /** A palette path ("grey.400", "primary.main") to its colour; anything else is a colour already. */
 function paletteColor(theme: Theme, color: string): string {
   const [group, shade] = color.split('.');
@@ -49,7 +39,7 @@ export function RippleLoading({
   color = 'grey.400',
 }: RippleLoadingProps) {
   const theme = useTheme();
-  writeRippleRules();
+  writeRules('ripple', RIPPLE_RULES);
   const style = {
     width: size,
     height: size,

@@ -4,6 +4,7 @@ import type { Theme } from '@mui/material/styles';
 // browser parses itself, instead of a style worked out, hashed and inserted rule by rule for each
 // box on every first drawing.
 const sheets = new Map<string, HTMLStyleElement>();
+const written = new Map<string, string>();
 const texts = new WeakMap<(theme: Theme) => string, WeakMap<Theme, string>>();
 
 /** Writes the rules `rules` makes for `theme` under `id`; another theme's rules replace them. */
@@ -19,8 +20,15 @@ export function writeStaticRules(id: string, theme: Theme, rules: (theme: Theme)
     css = rules(theme);
     byTheme.set(theme, css);
   }
+  writeRules(id, css);
+}
+
+/** Writes `css` as the style sheet `id`, unless it is there already. */
+export function writeRules(id: string, css: string): void {
+  if (typeof document === 'undefined') return;
   let sheet = sheets.get(id);
-  if (sheet?.isConnected && sheet.textContent === css) return;
+  // Called on every drawing of a list's items: the text is compared by identity first.
+  if (sheet?.isConnected && (written.get(id) === css || sheet.textContent === css)) return;
   if (!sheet?.isConnected) {
     sheet = document.createElement('style');
     sheet.setAttribute('data-yb', id);
@@ -28,4 +36,5 @@ export function writeStaticRules(id: string, theme: Theme, rules: (theme: Theme)
     sheets.set(id, sheet);
   }
   sheet.textContent = css;
+  written.set(id, css);
 }

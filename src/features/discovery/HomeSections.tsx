@@ -8,6 +8,7 @@ import type { CategorySection } from '../../models/homeData';
 import type { MenuCategory, Restaurant } from '../../models/restaurant';
 import { AppIconImage, NetworkImage, type NetworkImageProps } from '../../ui/NetworkImage';
 import { RippleLoading } from '../../ui/RippleLoading';
+import { writeRules } from '../../ui/staticRules';
 import { HOME_TEXTS } from './homeTexts';
 import { RestaurantCardItem, ROW_SIDE } from './RestaurantCardItem';
 
@@ -28,17 +29,6 @@ const HOME_LIST_RULES =
   // Rows below the fold skip layout and paint until scrolled near; their box keeps its size.
   `.yb-home-row{content-visibility:auto;contain-intrinsic-size:auto calc(${ROW_SIDE} + 21px)}` +
   '.yb-home-row-tap.yb-home-row-tap{width:100%;padding:10px 16px;display:block;text-align:left}';
-
-let rulesWritten = false;
-
-function writeHomeListRules(): void {
-  if (rulesWritten || typeof document === 'undefined') return;
-  rulesWritten = true;
-  const sheet = document.createElement('style');
-  sheet.setAttribute('data-yb', 'home-list');
-  sheet.textContent = HOME_LIST_RULES;
-  document.head.appendChild(sheet);
-}
 
 /** Shown while a picture loads. */
 export function whiteRipplePlaceholder() {
@@ -82,7 +72,7 @@ const strip = {
 } as const;
 
 export function CategoryStrip({ sections }: { sections: readonly CategorySection[] }) {
-  writeHomeListRules();
+  writeRules('home-list', HOME_LIST_RULES);
   return (
     <Box data-testid="category-strip" sx={{ ...strip, py: 1 }}>
       {sections.map((s, i) => (
@@ -122,7 +112,7 @@ export function CategoryStrip({ sections }: { sections: readonly CategorySection
 }
 
 export function CuisineStrip({ cuisines }: { cuisines: readonly MenuCategory[] }) {
-  writeHomeListRules();
+  writeRules('home-list', HOME_LIST_RULES);
   return (
     <Box data-testid="cuisine-strip" sx={{ ...strip, height: 120, alignItems: 'flex-start', pt: 0.5 }}>
       {cuisines.map((c, i) => (
@@ -151,7 +141,7 @@ export function CuisineStrip({ cuisines }: { cuisines: readonly MenuCategory[] }
 }
 
 export function NearbyRestaurants({ restaurants }: { restaurants: readonly Restaurant[] }) {
-  writeHomeListRules();
+  writeRules('home-list', HOME_LIST_RULES);
   return (
     <Box data-testid="nearby-restaurants">
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, px: 2, pt: 2, pb: 1 }}>
