@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { writeRules } from './staticRules';
 
 /** The app icon, shown where a picture could not be loaded. */
 export const APP_ICON = `${import.meta.env.BASE_URL}assets/icon.svg`;
@@ -44,17 +45,6 @@ const PICTURE_RULES =
   '.yb-picture-cover{position:absolute;inset:0;display:flex;align-items:center;justify-content:center}' +
   '.yb-picture-img{position:absolute;inset:0;width:100%;height:100%}';
 
-let rulesWritten = false;
-
-function writePictureRules(): void {
-  if (rulesWritten || typeof document === 'undefined') return;
-  rulesWritten = true;
-  const sheet = document.createElement('style');
-  sheet.setAttribute('data-yb', 'picture');
-  sheet.textContent = PICTURE_RULES;
-  document.head.appendChild(sheet);
-}
-
 // Addresses that have loaded once: the browser holds them, so a picture drawn again (a long list's
 // row scrolled back in) shows at once instead of a placeholder swapped out a moment later.
 const loadedSources = new Set<string>();
@@ -67,7 +57,7 @@ function Picture(props: NetworkImageProps) {
     src === '' ? 'failed' : loadedSources.has(src) ? 'loaded' : 'loading',
   );
   const paper = useTheme().palette.background.paper;
-  writePictureRules();
+  writeRules('picture', PICTURE_RULES);
   // Plain elements, what varies inline: a long list mounts many pictures while it scrolls, and a
   // style worked out per picture made each one cost far more than its box.
   return (
