@@ -116,9 +116,9 @@ export class MenuItemDetailController {
     try {
       Controllers.masterController.addToCart(action, index, item).catch((e: unknown) => d(`addToCart: ${e}`));
     } finally {
-      // Nothing is awaited, so no one can see a busy flag; setting it only when it changes spares
-      // the closing item screen a whole redraw.
-      if (this.isLoading) this.isLoading = false;
+      // Nothing is awaited, so there is no busy time to show: the flag is only cleared, which
+      // redraws nothing when it was clear (setting it first redrew the closing item screen).
+      this.isLoading = false;
     }
     return true;
   }

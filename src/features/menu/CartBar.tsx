@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { type Theme, useTheme } from '@mui/material/styles';
-import { computed } from 'mobx';
+import { compareStructural, computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { Constants } from '../../core/Constants';
@@ -26,13 +26,8 @@ export interface CartBarProps {
   onViewCart: () => void;
 }
 
-// The figures are texts of their own: a cart change redraws a text node, not the styled boxes
+// The total is a text of its own: a priced reply redraws a text node, not the styled boxes
 // around it, and a figure that comes back unchanged redraws nothing.
-const CountText = observer(function CountText({ lines }: { lines: () => number }) {
-  const text = useMemo(() => computed(() => cartCountLabel(lines())?.text ?? ''), [lines]);
-  return text.get();
-});
-
 const TotalText = observer(function TotalText({ subTotal }: { subTotal: () => number | null }) {
   const text = useMemo(() => computed(() => totalText(subTotal())), [subTotal]);
   return text.get();
@@ -49,13 +44,15 @@ const barRules = (theme: Theme) =>
   '.yb-cart-count{font-size:14px}' +
   '.yb-cart-total{font-size:14px;text-align:right}';
 
-/** One line is written in bold: the count's box follows that, not every count. */
+/** The count, bold for one line; redrawn only when its label changes. */
 const CartCount = observer(function CartCount({ lines }: { lines: () => number }) {
-  const bold = useMemo(() => computed(() => cartCountLabel(lines())?.bold === true), [lines]);
-  const isBold = bold.get();
-  const text = useMemo(() => <CountText lines={lines} />, [lines]);
+  const label = useMemo(
+    () => computed(() => cartCountLabel(lines()), { equals: compareStructural }),
+    [lines],
+  );
+  const { text = '', bold = false } = label.get() ?? {};
   return (
-    <div data-testid="cart-count" className="yb-cart-count" style={{ fontWeight: isBold ? 700 : 400 }}>
+    <div data-testid="cart-count" className="yb-cart-count" style={{ fontWeight: bold ? 700 : 400 }}>
       {text}
     </div>
   );
