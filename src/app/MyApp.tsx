@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { startTransition, useLayoutEffect, useMemo, useState } from 'react';
 import { navigator } from '../core/navigator';
 import type { ScreenName } from '../core/screenProps';
 import { RootOverlayHost } from '../ui/RootOverlayHost';
@@ -21,10 +21,12 @@ export function MyApp() {
   const theme = useMemo(() => createAppTheme(dark ? 'dark' : 'light'), [dark]);
   // Each new root (also after a restart) evaluates the first screen again, before the first
   // paint; the stack is shown only then, so no screen of the old stack mounts in the new tree.
+  // The stack is drawn in a background render: drawn in this commit, it would make the app's
+  // first drawing one long task.
   const [ready, setReady] = useState(false);
   useLayoutEffect(() => {
     navigator.replaceAll(goTo(), undefined, { transition: 'none' });
-    setReady(true);
+    startTransition(() => setReady(true));
   }, []);
   return (
     <ThemeProvider theme={theme}>

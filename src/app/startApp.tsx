@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MasterController } from '../core/MasterController';
 import { navigator } from '../core/navigator';
@@ -14,6 +15,8 @@ import { RestartWidget } from './RestartWidget';
 export async function startApp(container: HTMLElement): Promise<void> {
   const p = platform();
   await p.statusBar.setTransparentWithDarkIcons().catch((e) => d(`status bar: ${e}`));
+  // The bundle's evaluation ran in this task; the store's set-up gets one of its own.
+  await nextTask();
   put(new MasterController());
   try {
     await p.push.initialize();
@@ -31,11 +34,23 @@ export async function startApp(container: HTMLElement): Promise<void> {
   // The start screen's first request and the home screen's code go out before the first drawing.
   if (goTo() === 'ScrollRestrauntPage') {
     sendVersionCheckEarly();
+    await nextTask();
     preloadHomePage();
   }
-  createRoot(container).render(
-    <RestartWidget>
-      <MyApp />
-    </RestartWidget>,
+  await nextTask();
+  const root = createRoot(container);
+  // A background render, drawn in slices that yield to the browser: the first tree is the app's
+  // largest and would otherwise hold the page in one long task.
+  startTransition(() =>
+    root.render(
+      <RestartWidget>
+        <MyApp />
+      </RestartWidget>,
+    ),
   );
+}
+
+/** Lets the browser run what waits (input, network, drawing) before the start-up goes on. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { writeRules } from './staticRules';
 
 /** The app icon, shown where a picture could not be loaded. */
@@ -79,7 +80,9 @@ function Picture(props: NetworkImageProps) {
           decoding="async"
           onLoad={() => {
             loadedSources.add(src);
-            setPhase('loaded');
+            // Shown in this picture's own task: left to one later render, all the pictures that
+            // came in meanwhile would be swapped in together, one long task for a screen of them.
+            flushSync(() => setPhase('loaded'));
           }}
           onError={() => {
             loadedSources.delete(src);
