@@ -13,9 +13,10 @@ import { RestartWidget } from './RestartWidget';
 
 /** Start-up: status bar, the store, push initialisation, then the view tree. */
 export async function startApp(container: HTMLElement): Promise<void> {
+  // The bundle was evaluated in this task: each step of the start-up gets a task of its own.
+  await nextTask();
   const p = platform();
   await p.statusBar.setTransparentWithDarkIcons().catch((e) => d(`status bar: ${e}`));
-  // The bundle's evaluation ran in this task; the store's set-up gets one of its own.
   await nextTask();
   put(new MasterController());
   try {
