@@ -27,8 +27,9 @@ export function writeStaticRules(id: string, theme: Theme, rules: (theme: Theme)
 export function writeRules(id: string, css: string): void {
   if (typeof document === 'undefined') return;
   let sheet = sheets.get(id);
-  // Called on every drawing of a list's items: the text is compared by identity first.
-  if (sheet?.isConnected && (written.get(id) === css || sheet.textContent === css)) return;
+  // Called on every drawing of a list's items: compared with what was written, not read back
+  // from the page.
+  if (sheet?.isConnected && written.get(id) === css) return;
   if (!sheet?.isConnected) {
     sheet = document.createElement('style');
     sheet.setAttribute('data-yb', id);
