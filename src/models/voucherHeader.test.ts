@@ -375,6 +375,23 @@ describe('the order readings', () => {
     expect(read(name, orderObjectJson())).toMatchObject(want);
   });
 
+  it.each<[string, unknown, number | null | 'fails']>([
+    ['absent', undefined, null],
+    ['null', null, null],
+    ['the empty text', '', null],
+    ['a number', 300, 300],
+    ['zero', 0, 0],
+    ['a numeric text', '300', 'fails'],
+    ['a flag', true, 'fails'],
+  ])("the current order's discount given as %s", (_name, discount, want) => {
+    const order = orderObjectJson();
+    if (discount === undefined) delete order.discount;
+    else order.discount = discount;
+    const run = () => read('fetchVouchers.last_order', order);
+    if (want === 'fails') expect(failure(run)).toBe('$.o.discount');
+    else expect(run().discount).toBe(want);
+  });
+
   it('reads the sub-records of each reading', () => {
     const last = read('fetchVouchers.last_order', orderObjectJson());
     expect(last.customer).toBeInstanceOf(User);

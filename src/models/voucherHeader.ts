@@ -579,6 +579,9 @@ const prepayId = rule((o, p) =>
     ? text(field(o, 'kbz_prepay_id'), keyPath(p, 'kbz_prepay_id'))
     : '',
 );
+// An order without a discount comes with it absent, null or empty: that is no discount, not a fault.
+const orderDiscount: Term<number | null> = (v, path) =>
+  v === undefined || v === null || v === '' ? null : num(v, path);
 const orderJsonHeader = (key: string, term: Term<unknown>) => from(['order_json', 'header', key], term);
 const all8 = <T>(c: Cell<T>) => [c, c, c, c, c, c, c, c];
 
@@ -621,7 +624,7 @@ const headerReadings: ColumnTable = {
   ],
   total_service_charges: [fixed(0.0), num, num, num, numText, numText, _, _],
   sub_total: [num, sub('total_gross', num), sub('total_gross', num), _, _, _, _, _],
-  discount: [num, num, _, _, _, _, _, _],
+  discount: [num, orderDiscount, _, _, _, _, _, _],
   comments: [text, text, text, text, text, text, _, _],
   promotion_message: [text, text, text, _, text, text, text, _],
   delivery_fee: [num, num, num, num, numText, numText, num, num],
