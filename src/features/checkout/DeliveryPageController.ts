@@ -12,9 +12,10 @@ import type { SecureStorage } from '../../platform/secureStorage';
 
 export const ORDER_TEXTS = {
   refused: 'Your order could not be placed. Please try again.',
-  notPlaced: 'Your order was not placed. Please try again.',
   unconfirmed:
     'We could not find out whether your order was placed. Please check your connection and try again.',
+  notYet:
+    'We could not confirm your order yet. Please try again in a moment: your order will not be placed twice.',
 } as const;
 
 /** Where a placed order goes on: to paying it, or to its status when nothing is left to pay. */
@@ -146,8 +147,9 @@ export class DeliveryPageController {
 
   /**
    * Places the order through the store. A refusal or a failure gives the button back with a
-   * "Warning"; a lost answer is looked up first, and only an order known not to exist is offered
-   * again. Never posts twice for one press.
+   * "Warning". When no answer about the order came, the order is looked up; until it is found the
+   * next press looks it up again first, then posts the same cart again, which carries the same key,
+   * so the backend answers with the order it may already have. Never posts twice for one press.
    */
   async placeOrder(): Promise<void> {
     try {
@@ -175,11 +177,8 @@ export class DeliveryPageController {
           });
           const found = await this.lookUpOrder(outcome.previousOrderId);
           if (found === 'found') return;
-          if (found === 'unreachable') return this.giveButtonBack(ORDER_TEXTS.unconfirmed);
-          runInAction(() => {
-            this.unconfirmedOrder = null;
-          });
-          return this.giveButtonBack(ORDER_TEXTS.notPlaced);
+          // The order may still be on its way in (a slow save): it is looked up again first.
+          return this.giveButtonBack(found === 'unreachable' ? ORDER_TEXTS.unconfirmed : ORDER_TEXTS.notYet);
         }
       }
     } catch (e) {
@@ -197,8 +196,8 @@ export class DeliveryPageController {
     if (order == null || id === null || id === previousOrderId) return 'missing';
     runInAction(() => {
       this.unconfirmedOrder = null;
+      store.takePlacedOrder(id);
     });
-    await store.removeUseCoupon();
     navigator.replaceAll(pageOf(order));
     return 'found';
   }
