@@ -171,13 +171,13 @@ describe('start screen: version check and where it leads', () => {
     expect(p.externalLinks.opened).toEqual(['market://details?id=app.yumbo.customer']);
   });
 
-  it('a failed check shows no dialog; the reload button at 10 s leads home without promotions', async () => {
+  it('a failed check says so with the reload button at once, which leads home without promotions', async () => {
     answer(new Error('error fetching posts'));
     start();
     await settle();
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(overlays.dialogs).toHaveLength(0);
-    await afterTenSeconds();
+    expect(screen.getByRole('alert')).toHaveTextContent('Yumbo could not be reached');
     await userEvent.click(await screen.findByRole('button', { name: 'Please Click to Reload' }));
     await waitFor(() => expect(names()).toEqual(['HomePage']));
   });
@@ -188,8 +188,10 @@ describe('start screen: version check and where it leads', () => {
     await settle();
     expect(overlays.dialogs).toHaveLength(0);
     expect(names()).toEqual(['ScrollRestrauntPage']);
+    expect(screen.queryByRole('button', { name: 'Please Click to Reload' })).not.toBeInTheDocument();
     await afterTenSeconds();
     expect(await screen.findByRole('button', { name: 'Please Click to Reload' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
   it('the reload button leads to the carousel when the passed check asked for it', async () => {

@@ -9,6 +9,8 @@ import { CustomLoading } from '../ui/CustomLoading';
 import { preloadHomePage } from './homePreload';
 import { ScrollRestrauntPageState } from './ScrollRestrauntPageState';
 
+const UNREACHABLE_TEXT = 'Yumbo could not be reached. Please check your connection and reload.';
+
 const LOCATION_TEXT =
   'Yumbo uses your location to show the restaurants near you. We need your location to be able to deliver your orders more accurately.';
 
@@ -52,6 +54,11 @@ const LocationSection = observer(function LocationSection({ state }: { state: Sc
   if (state.reloadVisible) {
     return (
       <Centered>
+        {state.checkVersionController.failed && (
+          <Typography role="alert" sx={{ position: 'absolute', top: '30%', px: 3, textAlign: 'center' }}>
+            {UNREACHABLE_TEXT}
+          </Typography>
+        )}
         <Button
           variant="contained"
           sx={{ borderRadius: `${Constants.buttonRadius}px`, color: '#fff', textTransform: 'none' }}

@@ -134,8 +134,11 @@ export class ScrollRestrauntPageState {
     } else if (version.version_pass === false) {
       if (version.is_force_update === true) this.showForceUpdateDialog(version.settings);
       else if (version.is_force_update === false) this.showUpdateCanPassDialog(version.settings);
+    } else if (this.checkVersionController.failed) {
+      // No answer came: say so at once, with the reload button as the way on. A reply that
+      // lacked the answer waits for the reload button as usual.
+      this.showReload();
     }
-    // No answer (the check failed, or the reply lacked it): the reload button is the way on.
   }
 
   showForceUpdateDialog(setting: Setting | null): void {
