@@ -730,6 +730,18 @@ describe('current and cancelled order', () => {
     expect(store.isLoading).toBe(false);
   });
 
+  it('an order that is now paid replaces the unpaid one, though the two headers compare equal', async () => {
+    const unpaid = makeVoucher({ header: makeVoucherHeader({ id: 1001, payment_provider: 0 }) });
+    const paid = makeVoucher({ header: makeVoucherHeader({ id: 1001, payment_provider: 1 }) });
+    expect(paid.equals(unpaid)).toBe(true);
+    runInAction(() => {
+      store.currentVoucher = unpaid;
+    });
+    vi.spyOn(DLAPI, 'fetchVouchers').mockResolvedValue(new VoucherRes({ last_order: paid }));
+    await store.fetchVouchers();
+    expect(store.currentVoucher).toBe(paid);
+  });
+
   it('fetchVouchers that fails keeps both orders and ends not busy', async () => {
     const order = makeVoucher();
     const cancelled = makeVoucher();

@@ -236,9 +236,10 @@ export class MasterController {
         useBalance: true,
         placedOrderId: null,
       },
-      // The priced header is the backend's word: keep each new one, even when it equals the old
-      // over the compared fields (is_coupon_pass, discount and user_id are not compared).
-      { byIdentity: ['cartHeader'] },
+      // The priced header and the current order are the backend's word: keep each new one, even
+      // when it equals the old over the compared fields (a header's is_coupon_pass, discount,
+      // user_id and payment_provider are not compared: an order just paid would stay unpaid).
+      { byIdentity: ['cartHeader', 'currentVoucher'] },
     );
     const skip: Record<string, false> = {
       menuItemDetailController: false,

@@ -12,7 +12,7 @@ import type { Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
 import { Constants } from '../../core/Constants';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
@@ -20,7 +20,7 @@ import { put } from '../../core/registry';
 import { resetToHomePage } from '../../core/resetToHomePage';
 import { AppEnv } from '../../lib/AppEnv';
 import { d } from '../../lib/logger';
-import { formatAmount } from '../../models/format';
+import { formatAmount, getVoucherNo } from '../../models/format';
 import type { KbzPrecreate } from '../../models/payment';
 import { platform } from '../../platform/platform';
 import { CustomLoading } from '../../ui/CustomLoading';
@@ -53,6 +53,10 @@ export const texts = {
   kbzNotStarted: 'The KBZPay payment could not be started. Please try again.',
   kbzUnavailable: 'KBZPay is not available on this device. Please choose another way to pay.',
   noOrder: 'There is no order to pay.',
+  loadFailed: 'Your order could not be loaded. Please check your connection and try again.',
+  placed: (voucherNo: string) => `Your order ${voucherNo} is placed.`,
+  tryAgain: 'Try Again',
+  home: 'Home',
 };
 
 // The swatch's own red is too light for small text and for white labels (under 4.5:1).
@@ -344,6 +348,28 @@ const PaymentForm = observer(function PaymentForm({
   );
 });
 
+/** In place of the form: why there is none, with the ways on (load again, or home). */
+function NoFormView({ controller, children }: { controller: PaymentController; children: ReactNode }) {
+  return (
+    <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+      {children}
+      {controller.loadFailed && (
+        <Button
+          variant="contained"
+          disableElevation
+          sx={{ ...buttonSx, minWidth: 160, color: '#fff', bgcolor: 'primary.dark' }}
+          onClick={() => void controller.fetCustomerVoucher()}
+        >
+          {texts.tryAgain}
+        </Button>
+      )}
+      <Button variant="outlined" sx={{ ...buttonSx, minWidth: 160 }} onClick={() => resetToHomePage()}>
+        {texts.home}
+      </Button>
+    </Box>
+  );
+}
+
 const PaymentBody = observer(function PaymentBody({
   controller,
   selected,
@@ -372,11 +398,24 @@ const PaymentBody = observer(function PaymentBody({
   if (controller.isCbPayWaiting) {
     return <WaitingView onNext={() => void controller.checkCbPaymentStatus()} />;
   }
+  if (controller.loadFailed) {
+    const placed = controller.masterController.placedOrderId;
+    return (
+      <NoFormView controller={controller}>
+        <Typography role="alert" data-testid="load-failed" sx={{ textAlign: 'center' }}>
+          {placed != null && `${texts.placed(getVoucherNo(placed))} `}
+          {texts.loadFailed}
+        </Typography>
+      </NoFormView>
+    );
+  }
   if (controller.currentVoucher.header?.id == null) {
     return (
-      <Typography data-testid="no-order" sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }}>
-        {texts.noOrder}
-      </Typography>
+      <NoFormView controller={controller}>
+        <Typography data-testid="no-order" sx={{ textAlign: 'center', color: 'text.secondary' }}>
+          {texts.noOrder}
+        </Typography>
+      </NoFormView>
     );
   }
   return <PaymentForm controller={controller} selected={selected} onSelect={onSelect} />;

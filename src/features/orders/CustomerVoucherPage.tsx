@@ -39,6 +39,8 @@ export const texts = {
   unpaid: 'Your order is not finished yet.Select Payment Methods to finish order.',
   selectPayment: 'Select Payment Methods',
   showOldOrders: 'Show Old Orders',
+  refreshFailed: 'Your order could not be refreshed. Please check your connection and try again.',
+  tryAgain: 'Try Again',
 };
 
 /** The picture of a progress step: file, height and width. */
@@ -364,6 +366,29 @@ function UnpaidPrompt() {
   );
 }
 
+function RefreshFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Box sx={{ m: 1, p: 1.5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+      <Typography role="alert" sx={{ textAlign: 'center' }}>
+        {texts.refreshFailed}
+      </Typography>
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={onRetry}
+        sx={{
+          minHeight: 48,
+          minWidth: 160,
+          borderRadius: `${Constants.buttonRadius}px`,
+          bgcolor: 'primary.dark',
+        }}
+      >
+        {texts.tryAgain}
+      </Button>
+    </Box>
+  );
+}
+
 /** Leaves for a fresh home screen once, after the frame: there is no order to show. */
 function NoOrder() {
   // Once per showing, not per redraw.
@@ -388,10 +413,22 @@ const _voucherSection = observer(function VoucherSection({
       </Box>
     );
   }
-  if (voucher == null || voucher.header == null) return <NoOrder />;
+  const held = voucher?.header == null ? null : voucher;
+  if (controller.refreshFailed) {
+    // What the store holds may be old: a paid order is still shown under the notice, an unpaid
+    // one is not offered for paying again until it is known.
+    const paid = held !== null && (held.header?.payment_provider ?? 0) > 0;
+    return (
+      <PullToRefresh onRefresh={() => void controller.fetchVouchers()}>
+        <RefreshFailed onRetry={() => void controller.fetchVouchers()} />
+        {paid && <OrderView voucher={held} />}
+      </PullToRefresh>
+    );
+  }
+  if (held === null || held.header == null) return <NoOrder />;
   return (
     <PullToRefresh onRefresh={() => void controller.fetchVouchers()}>
-      {(voucher.header.payment_provider ?? 0) === 0 ? <UnpaidPrompt /> : <OrderView voucher={voucher} />}
+      {(held.header.payment_provider ?? 0) === 0 ? <UnpaidPrompt /> : <OrderView voucher={held} />}
     </PullToRefresh>
   );
 });
