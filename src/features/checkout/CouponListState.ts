@@ -9,6 +9,7 @@ export const COUPON_LIST_TEXTS = {
   title: 'Available Offers',
   hint: 'Enter Promo Code Here',
   empty: 'No Promotion Code is available',
+  lookupFailed: 'The promo code could not be checked. Please check your connection and try again.',
 } as const;
 
 /** What both coupon lists keep: the listed coupons and the promo-code lookup. */
@@ -87,10 +88,10 @@ export abstract class CouponListState {
       });
     } catch (e) {
       d(`getHiddenPromo: ${e}`);
-      // A lookup that never got an answer found nothing.
+      // A lookup that got no answer found nothing yet: it says so, and the code may be sent again.
       runInAction(() => {
         this.hiddenCoupons = [];
-        this.message = COUPON_LIST_TEXTS.empty;
+        this.message = COUPON_LIST_TEXTS.lookupFailed;
         this.isLoading = false;
         this.isError = true;
       });

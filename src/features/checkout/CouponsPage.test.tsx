@@ -137,7 +137,7 @@ describe('CouponsPage', () => {
     expect(screen.getByTestId('coupon-list-text')).toHaveTextContent('No Promotion Code is available');
   });
 
-  it('a lookup that fails ends the loading with the empty text', async () => {
+  it('a lookup that fails ends the loading saying so, not as a code that was not found', async () => {
     vi.spyOn(DLAPI, 'fetchCoupons').mockResolvedValue(new CouponList({ data: [first] }));
     vi.spyOn(DLAPI, 'fetchHiddenPromotion').mockRejectedValue(
       new ApiError('status', 'fetchHiddenPromotion', 'error fetching posts', { status: 500 }),
@@ -146,7 +146,9 @@ describe('CouponsPage', () => {
     await userEvent.type(screen.getByRole('textbox', { name: 'Enter Promo Code Here' }), 'X{Enter}');
     await settle();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByTestId('coupon-list-text')).toHaveTextContent('No Promotion Code is available');
+    expect(screen.getByTestId('coupon-list-text')).toHaveTextContent(
+      'The promo code could not be checked. Please check your connection and try again.',
+    );
   });
 
   it('opened again lists each coupon once', async () => {

@@ -57,6 +57,8 @@ export const DELIVERY_TEXTS = {
   callMe: 'ဖုန်းပြန်ခေါ်ပေးပါ။',
   placeOrder: 'Place Order',
   next: 'Next',
+  loadFailed: 'Your delivery details could not be loaded. Please check your connection and try again.',
+  tryAgain: 'Try Again',
 } as const;
 
 /** The delivery time row: a later day's date and the caption, or the caption and a blank. */
@@ -300,6 +302,23 @@ const DeliveryBody = observer(function DeliveryBody({ state }: { state: Delivery
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CustomLoading />
+      </Box>
+    );
+  }
+  if (controller.loadFailed) {
+    return (
+      <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+        <Typography role="alert" sx={{ textAlign: 'center' }}>
+          {DELIVERY_TEXTS.loadFailed}
+        </Typography>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => void controller.fetchDeliveryInfo()}
+          sx={{ minHeight: 48, minWidth: 160, borderRadius: `${Constants.buttonRadius}px` }}
+        >
+          {DELIVERY_TEXTS.tryAgain}
+        </Button>
       </Box>
     );
   }

@@ -36,6 +36,8 @@ export class DeliveryPageController {
   addresses: UserAddress[] = [];
   nearestAddress: UserAddress = new UserAddress();
   isOrderBtnDisable = false;
+  /** The latest delivery-data load failed: the checkout says so instead of blank contact rows. */
+  loadFailed = false;
   /**
    * Set while a placement's answer was lost and the order could not be looked up yet: the id of
    * the current order before it. The next press looks the order up before posting again.
@@ -66,14 +68,23 @@ export class DeliveryPageController {
     return this.nearestAddress;
   }
 
-  /** Loads the delivery data of the address in use and prices the cart. Never fails. */
+  /** Loads the delivery data of the address in use and prices the cart. Never fails; `loadFailed` tells. */
   async fetchDeliveryInfo(): Promise<void> {
     this.isLoading = true;
     try {
       const store = this.masterController;
       const token = await this.storage.get('loginToken');
-      const reply = await DLAPI.getDeliveryPageInfoByAddressType(token, store.nearestAddress);
+      let reply: User;
+      try {
+        reply = await DLAPI.getDeliveryPageInfoByAddressType(token, store.nearestAddress);
+      } catch (e) {
+        runInAction(() => {
+          this.loadFailed = true;
+        });
+        throw e;
+      }
       runInAction(() => {
+        this.loadFailed = false;
         this.user = reply;
         if (reply.nearest_address != null) this.nearestAddress = reply.nearest_address;
         if (reply.townships != null) this.townships = reply.townships.map(String);
@@ -206,6 +217,7 @@ export class DeliveryPageController {
     runInAction(() => {
       this.isOrderBtnDisable = false;
     });
-    showWarning(message);
+    // At the top: at the bottom it would lie over the order button it gives back.
+    showWarning(message, 'top');
   }
 }

@@ -1,6 +1,7 @@
 import AccessTime from '@mui/icons-material/AccessTime';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
@@ -15,7 +16,12 @@ import { fontStack } from '../../ui/theme';
 import { OrderHistoriesController } from './OrderHistoriesController';
 import { OrderScreenBar } from './OrderScreenBar';
 
-export const texts = { title: 'Order History', empty: 'No Orders Yet!' };
+export const texts = {
+  title: 'Order History',
+  empty: 'No Orders Yet!',
+  loadFailed: 'Your orders could not be loaded. Please check your connection and try again.',
+  tryAgain: 'Try Again',
+};
 
 /** A double as its own decimal text: 750 → "750.0", 99.5 → "99.5". */
 export function plainDecimal(value: number | null | undefined): string {
@@ -78,6 +84,18 @@ const Body = observer(function Body({ controller }: { controller: OrderHistories
       </Box>
     );
   }
+  const failed = controller.loadFailed && (
+    <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+      <Typography role="alert" sx={{ textAlign: 'center' }}>
+        {texts.loadFailed}
+      </Typography>
+      <Button variant="contained" disableElevation onClick={() => void controller.fetchOrderHistories()}>
+        {texts.tryAgain}
+      </Button>
+    </Box>
+  );
+  // The orders shown may be an earlier visit's: said above them.
+  if (failed && controller.voucherHeaders.length === 0) return failed;
   if (controller.voucherHeaders.length === 0) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -87,6 +105,7 @@ const Body = observer(function Body({ controller }: { controller: OrderHistories
   }
   return (
     <MyBehavior sx={{ flex: 1, minHeight: 0, bgcolor: 'action.hover', p: 1 }}>
+      {failed}
       {controller.voucherHeaders.map((h, i) => (
         <HistoryCard key={h.id ?? `i${i}`} h={h} />
       ))}
