@@ -2,6 +2,7 @@
 // one backend call as the road allows, seeding the rest through the demo backend.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { demoSignIn } from '../demo-backend/client';
+import { placeOrder } from './placedOrder';
 
 /** What a test sees of the app's own request time-out: short, so a lost reply shows in seconds. */
 export const REQUEST_TIMEOUT_MS = 2500;
@@ -155,34 +156,13 @@ export async function openCheckout(page: Page, backend: string, { balance = fals
   return checkout;
 }
 
-/** Places an order of two wonton soups at restaurant 6 for customer 1, as the checkout would. */
-export async function placeOrderDirectly(
-  backend: string,
-  token: string,
-): Promise<{ id: number; netTotal: number }> {
-  const res = await fetch(`${backend}/api/v2/customer-app/save-order`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({
-      header: { first_payment_total: 0, contact_name: 'Aung Aung', order_type: 0 },
-      restaurant: { id: 6 },
-      items: [{ id: 604, qty: 2, options: [] }],
-      location: {},
-    }),
-  });
-  const placed = await res.json();
-  expect(placed.status).toBe(true);
-  return { id: placed.data.id, netTotal: placed.data.total_net };
-}
-
 /** Customer 1 with an unpaid order, on its payment screen. */
 export async function openPayment(page: Page, backend: string) {
-  const token = await demoSignIn(backend, 1);
-  const order = await placeOrderDirectly(backend, token);
-  await startApp(page, { token });
+  const order = await placeOrder(backend);
+  await startApp(page, { token: order.token });
   await push(page, 'PaymentPage');
   await expect(screen(page, 'PaymentPage').getByText('Net Total :')).toBeVisible();
-  return { token, ...order };
+  return order;
 }
 
 /** The payment screen with a method chosen; `confirm` presses "Confirm Payment". */

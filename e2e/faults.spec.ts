@@ -27,7 +27,6 @@ import {
   openCheckout,
   openMenu,
   openPayment,
-  placeOrderDirectly,
   push,
   REQUEST_TIMEOUT_MS,
   screen,
@@ -38,6 +37,7 @@ import {
 const CODE = '123456';
 
 import { expect, test } from './faultServers';
+import { placeOrder } from './placedOrder';
 
 type FaultKind = '500' | 'timeout' | 'dropped' | 'not JSON' | 'offline';
 const FAULTS: readonly FaultKind[] = ['500', 'timeout', 'dropped', 'not JSON', 'offline'];
@@ -644,54 +644,8 @@ const rows: Row[] = [
     },
     keeps: 'order',
   },
-  {
-    call: 'KBZPay status check',
-    method: 'POST',
-    path: 'check-payment-status',
-    changes: true,
-    arrive: async ({ page, backend }) => {
-      await openPayment(page, backend);
-      await (await choosePayment(page, 'Kbz Pay')).click();
-      await expect(screen(page, 'PaymentPage').getByText('Please Click Next to Continue')).toBeVisible();
-    },
-    send: async ({ page }) => {
-      await screen(page, 'PaymentPage').getByRole('button', { name: 'Next' }).click();
-    },
-    shows: async (cell) => {
-      await says(cell, message(cell.page, 'Your payment could not be checked'));
-      await expect(screen(cell.page, 'PaymentPage').getByRole('button', { name: 'Next' })).toBeVisible(SOON);
-    },
-    recovers: async ({ page, backend }) => {
-      await screen(page, 'PaymentPage').getByRole('button', { name: 'Next' }).click();
-      await expect(screen(page, 'CustomerVoucherPage').getByTestId('order-view')).toBeVisible();
-      expect((await ordersOf(backend)).map((o) => o.payment_provider)).toEqual([2]);
-    },
-    keeps: 'order',
-  },
-  {
-    call: 'CB Pay status check',
-    method: 'POST',
-    path: 'check-cb-payment-status',
-    changes: true,
-    arrive: async ({ page, backend }) => {
-      await openPayment(page, backend);
-      await (await choosePayment(page, 'CB Pay')).click();
-      await expect(screen(page, 'PaymentPage').getByText('Please Click Next to Continue')).toBeVisible();
-    },
-    send: async ({ page }) => {
-      await screen(page, 'PaymentPage').getByRole('button', { name: 'Next' }).click();
-    },
-    shows: async (cell) => {
-      await says(cell, message(cell.page, 'Your payment could not be checked'));
-      await expect(screen(cell.page, 'PaymentPage').getByRole('button', { name: 'Next' })).toBeVisible(SOON);
-    },
-    recovers: async ({ page, backend }) => {
-      await screen(page, 'PaymentPage').getByRole('button', { name: 'Next' }).click();
-      await expect(screen(page, 'CustomerVoucherPage').getByTestId('order-view')).toBeVisible();
-      expect((await ordersOf(backend)).map((o) => o.payment_provider)).toEqual([3]);
-    },
-    keeps: 'order',
-  },
+  statusCheck('KBZPay status check', 'check-payment-status', 'Kbz Pay', 2),
+  statusCheck('CB Pay status check', 'check-cb-payment-status', 'CB Pay', 3),
   {
     call: 'current order (status screen)',
     method: 'GET',
@@ -762,10 +716,9 @@ const rows: Row[] = [
     method: 'GET',
     path: 'order-history',
     arrive: async ({ page, backend }) => {
-      const token = await demoSignIn(backend, 1);
-      const order = await placeOrderDirectly(backend, token);
+      const order = await placeOrder(backend);
       await demoOrderProgress(backend, order.id, { step: 4 });
-      await startApp(page, { token });
+      await startApp(page, { token: order.token });
     },
     send: ({ page }) => push(page, 'OrderHistoriesPage'),
     shows: async (cell) => {
@@ -811,6 +764,34 @@ const rows: Row[] = [
     },
   },
 ];
+
+/** The status check of an online payment, asked by the waiting view's "Next". */
+function statusCheck(call: string, path: string, method: string, provider: number): Row {
+  return {
+    call,
+    method: 'POST',
+    path,
+    changes: true,
+    arrive: async ({ page, backend }) => {
+      await openPayment(page, backend);
+      await (await choosePayment(page, method)).click();
+      await expect(screen(page, 'PaymentPage').getByText('Please Click Next to Continue')).toBeVisible();
+    },
+    send: async ({ page }) => {
+      await screen(page, 'PaymentPage').getByRole('button', { name: 'Next' }).click();
+    },
+    shows: async (cell) => {
+      await says(cell, message(cell.page, 'Your payment could not be checked'));
+      await expect(screen(cell.page, 'PaymentPage').getByRole('button', { name: 'Next' })).toBeVisible(SOON);
+    },
+    recovers: async ({ page, backend }) => {
+      await screen(page, 'PaymentPage').getByRole('button', { name: 'Next' }).click();
+      await expect(screen(page, 'CustomerVoucherPage').getByTestId('order-view')).toBeVisible();
+      expect((await ordersOf(backend)).map((o) => o.payment_provider)).toEqual([provider]);
+    },
+    keeps: 'order',
+  };
+}
 
 function promoField(page: Page) {
   return screen(page, 'RestaurantCouponsPage').getByRole('textbox', { name: 'Enter Promo Code Here' });

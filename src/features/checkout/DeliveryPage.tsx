@@ -25,6 +25,7 @@ import { d } from '../../lib/logger';
 import { formatAmount, formatMMMMEEEEd, parseBackendDateTime } from '../../models/format';
 import type { PreOrderTime } from '../../models/preOrder';
 import { CustomLoading } from '../../ui/CustomLoading';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { fontStack } from '../../ui/theme';
 import { RestaurantController } from '../menu/RestaurantController';
@@ -58,7 +59,6 @@ export const DELIVERY_TEXTS = {
   placeOrder: 'Place Order',
   next: 'Next',
   loadFailed: 'Your delivery details could not be loaded. Please check your connection and try again.',
-  tryAgain: 'Try Again',
 } as const;
 
 /** The delivery time row: a later day's date and the caption, or the caption and a blank. */
@@ -307,19 +307,10 @@ const DeliveryBody = observer(function DeliveryBody({ state }: { state: Delivery
   }
   if (controller.loadFailed) {
     return (
-      <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-        <Typography role="alert" sx={{ textAlign: 'center' }}>
-          {DELIVERY_TEXTS.loadFailed}
-        </Typography>
-        <Button
-          variant="contained"
-          disableElevation
-          onClick={() => void controller.fetchDeliveryInfo()}
-          sx={{ minHeight: 48, minWidth: 160, borderRadius: `${Constants.buttonRadius}px` }}
-        >
-          {DELIVERY_TEXTS.tryAgain}
-        </Button>
-      </Box>
+      <LoadFailedView
+        message={DELIVERY_TEXTS.loadFailed}
+        onRetry={() => void controller.fetchDeliveryInfo()}
+      />
     );
   }
   const balance = controller.user.deposit?.balance ?? 0;

@@ -12,7 +12,7 @@ import type { Theme } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Constants } from '../../core/Constants';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
@@ -24,6 +24,7 @@ import { formatAmount, getVoucherNo } from '../../models/format';
 import type { KbzPrecreate } from '../../models/payment';
 import { platform } from '../../platform/platform';
 import { CustomLoading } from '../../ui/CustomLoading';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { MyDialog } from '../../ui/MyDialog';
 import { fontStack } from '../../ui/theme';
@@ -55,7 +56,6 @@ export const texts = {
   noOrder: 'There is no order to pay.',
   loadFailed: 'Your order could not be loaded. Please check your connection and try again.',
   placed: (voucherNo: string) => `Your order ${voucherNo} is placed.`,
-  tryAgain: 'Try Again',
   home: 'Home',
 };
 
@@ -348,28 +348,6 @@ const PaymentForm = observer(function PaymentForm({
   );
 });
 
-/** In place of the form: why there is none, with the ways on (load again, or home). */
-function NoFormView({ controller, children }: { controller: PaymentController; children: ReactNode }) {
-  return (
-    <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-      {children}
-      {controller.loadFailed && (
-        <Button
-          variant="contained"
-          disableElevation
-          sx={{ ...buttonSx, minWidth: 160, color: '#fff', bgcolor: 'primary.dark' }}
-          onClick={() => void controller.fetCustomerVoucher()}
-        >
-          {texts.tryAgain}
-        </Button>
-      )}
-      <Button variant="outlined" sx={{ ...buttonSx, minWidth: 160 }} onClick={() => resetToHomePage()}>
-        {texts.home}
-      </Button>
-    </Box>
-  );
-}
-
 const PaymentBody = observer(function PaymentBody({
   controller,
   selected,
@@ -398,25 +376,23 @@ const PaymentBody = observer(function PaymentBody({
   if (controller.isCbPayWaiting) {
     return <WaitingView onNext={() => void controller.checkCbPaymentStatus()} />;
   }
+  const home = (
+    <Button variant="outlined" sx={{ ...buttonSx, minWidth: 160 }} onClick={() => resetToHomePage()}>
+      {texts.home}
+    </Button>
+  );
   if (controller.loadFailed) {
     const placed = controller.masterController.placedOrderId;
+    const said =
+      placed == null ? texts.loadFailed : `${texts.placed(getVoucherNo(placed))} ${texts.loadFailed}`;
     return (
-      <NoFormView controller={controller}>
-        <Typography role="alert" data-testid="load-failed" sx={{ textAlign: 'center' }}>
-          {placed != null && `${texts.placed(getVoucherNo(placed))} `}
-          {texts.loadFailed}
-        </Typography>
-      </NoFormView>
+      <LoadFailedView message={said} onRetry={() => void controller.fetCustomerVoucher()}>
+        {home}
+      </LoadFailedView>
     );
   }
   if (controller.currentVoucher.header?.id == null) {
-    return (
-      <NoFormView controller={controller}>
-        <Typography data-testid="no-order" sx={{ textAlign: 'center', color: 'text.secondary' }}>
-          {texts.noOrder}
-        </Typography>
-      </NoFormView>
-    );
+    return <LoadFailedView message={texts.noOrder}>{home}</LoadFailedView>;
   }
   return <PaymentForm controller={controller} selected={selected} onSelect={onSelect} />;
 });

@@ -23,6 +23,7 @@ import type { Voucher } from '../../models/voucher';
 import type { OrderStepMessage } from '../../models/voucherSummary';
 import { platform } from '../../platform/platform';
 import { CustomLoading } from '../../ui/CustomLoading';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { fontStack } from '../../ui/theme';
 import { PaymentController } from '../checkout/PaymentController';
 import { CustomerVoucherController } from './CustomerVoucherController';
@@ -40,7 +41,6 @@ export const texts = {
   selectPayment: 'Select Payment Methods',
   showOldOrders: 'Show Old Orders',
   refreshFailed: 'Your order could not be refreshed. Please check your connection and try again.',
-  tryAgain: 'Try Again',
 };
 
 /** The picture of a progress step: file, height and width. */
@@ -366,29 +366,6 @@ function UnpaidPrompt() {
   );
 }
 
-function RefreshFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <Box sx={{ m: 1, p: 1.5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-      <Typography role="alert" sx={{ textAlign: 'center' }}>
-        {texts.refreshFailed}
-      </Typography>
-      <Button
-        variant="contained"
-        disableElevation
-        onClick={onRetry}
-        sx={{
-          minHeight: 48,
-          minWidth: 160,
-          borderRadius: `${Constants.buttonRadius}px`,
-          bgcolor: 'primary.dark',
-        }}
-      >
-        {texts.tryAgain}
-      </Button>
-    </Box>
-  );
-}
-
 /** Leaves for a fresh home screen once, after the frame: there is no order to show. */
 function NoOrder() {
   // Once per showing, not per redraw.
@@ -420,7 +397,7 @@ const _voucherSection = observer(function VoucherSection({
     const paid = held !== null && (held.header?.payment_provider ?? 0) > 0;
     return (
       <PullToRefresh onRefresh={() => void controller.fetchVouchers()}>
-        <RefreshFailed onRetry={() => void controller.fetchVouchers()} />
+        <LoadFailedView message={texts.refreshFailed} onRetry={() => void controller.fetchVouchers()} />
         {paid && <OrderView voucher={held} />}
       </PullToRefresh>
     );

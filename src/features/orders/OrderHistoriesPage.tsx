@@ -1,7 +1,6 @@
 import AccessTime from '@mui/icons-material/AccessTime';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
@@ -11,6 +10,7 @@ import { navigator } from '../../core/navigator';
 import { put } from '../../core/registry';
 import type { VoucherHeader } from '../../models/voucherHeader';
 import { CustomLoading } from '../../ui/CustomLoading';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { fontStack } from '../../ui/theme';
 import { OrderHistoriesController } from './OrderHistoriesController';
@@ -20,7 +20,6 @@ export const texts = {
   title: 'Order History',
   empty: 'No Orders Yet!',
   loadFailed: 'Your orders could not be loaded. Please check your connection and try again.',
-  tryAgain: 'Try Again',
 };
 
 /** A double as its own decimal text: 750 → "750.0", 99.5 → "99.5". */
@@ -85,14 +84,7 @@ const Body = observer(function Body({ controller }: { controller: OrderHistories
     );
   }
   const failed = controller.loadFailed && (
-    <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-      <Typography role="alert" sx={{ textAlign: 'center' }}>
-        {texts.loadFailed}
-      </Typography>
-      <Button variant="contained" disableElevation onClick={() => void controller.fetchOrderHistories()}>
-        {texts.tryAgain}
-      </Button>
-    </Box>
+    <LoadFailedView message={texts.loadFailed} onRetry={() => void controller.fetchOrderHistories()} />
   );
   // The orders shown may be an earlier visit's: said above them.
   if (failed && controller.voucherHeaders.length === 0) return failed;
