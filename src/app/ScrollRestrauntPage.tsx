@@ -54,18 +54,20 @@ const LocationSection = observer(function LocationSection({ state }: { state: Sc
   if (state.reloadVisible) {
     return (
       <Centered>
-        {state.checkVersionController.failed && (
-          <Typography role="alert" sx={{ position: 'absolute', top: '30%', px: 3, textAlign: 'center' }}>
-            {UNREACHABLE_TEXT}
-          </Typography>
-        )}
-        <Button
-          variant="contained"
-          sx={{ borderRadius: `${Constants.buttonRadius}px`, color: '#fff', textTransform: 'none' }}
-          onClick={() => state.reload()}
-        >
-          Please Click to Reload
-        </Button>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, px: 3 }}>
+          {state.checkVersionController.failed && (
+            <Typography role="alert" sx={{ textAlign: 'center' }}>
+              {UNREACHABLE_TEXT}
+            </Typography>
+          )}
+          <Button
+            variant="contained"
+            sx={{ borderRadius: `${Constants.buttonRadius}px`, color: '#fff', textTransform: 'none' }}
+            onClick={() => state.reload()}
+          >
+            Please Click to Reload
+          </Button>
+        </Box>
       </Centered>
     );
   }
