@@ -1,3 +1,4 @@
+import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath, QUIET_CHROMIUM_FLAGS } from './e2e/chromium';
 import {
@@ -12,8 +13,12 @@ import {
 // The browser tests pay KBZPay through the web stand-in.
 const proxyEnv = { DEMO_BACKEND_URL: E2E_BACKEND, VITE_KBZPAY_STAND_IN: '1' };
 
-/** The fault table runs beside the other tests, each of its workers with servers of its own. */
-const faultWorkers = Number.parseInt(process.env.E2E_FAULT_WORKERS ?? '4', 10) || 4;
+/**
+ * The fault table runs beside the other tests, each of its workers with servers of its own: up
+ * to four, leaving two cores to the rest (E2E_FAULT_WORKERS sets the number).
+ */
+const faultWorkers =
+  Number.parseInt(process.env.E2E_FAULT_WORKERS ?? '', 10) || Math.max(1, Math.min(4, cpus().length - 2));
 
 export default defineConfig({
   testDir: 'e2e',
