@@ -129,6 +129,9 @@ async function disarm(row: Row, cell: Cell): Promise<void> {
     await cell.page.unrouteAll({ behavior: 'ignoreErrors' });
     await cell.context.setOffline(false);
     await expect(cell.page.getByText(NO_CONNECTION)).toHaveCount(0, SOON);
+    // A snackbar whose code could only load now comes late: it goes before the next tap.
+    await cell.page.waitForTimeout(500);
+    await expect(cell.page.getByRole('status')).toHaveCount(0, SOON);
   }
   // A late reply lands before the customer's next step is judged.
   if (cell.fault === 'timeout' && row.changes) await cell.page.waitForTimeout(LATE_MS - REQUEST_TIMEOUT_MS);
