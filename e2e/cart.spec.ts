@@ -159,3 +159,31 @@ test.describe('dark mode', () => {
     await shot(page, 'cart-dark');
   });
 });
+
+test('back home and into the same restaurant again, the cart is still there; another restaurant starts empty', async ({
+  page,
+}) => {
+  await openMenu(page, 6);
+  await page.getByTestId('menu-item').filter({ hasText: NASI_GORENG }).first().click();
+  await itemScreen(page).getByRole('button', { name: 'Add To Cart' }).click();
+  await expect(page.getByTestId('cart-count')).toHaveText('Item 1');
+  await expect(page.getByTestId('cart-bar')).toContainText('Ks 4,000');
+  const menu = page.locator('[data-route="ScrollRestaurantPage"]:not([aria-hidden="true"])');
+  const open = (id: number) =>
+    page.evaluate((restaurantId) => {
+      const w = window as unknown as {
+        __yumbo: { navigator: { pop(): void; push: (name: string, props: unknown) => unknown } };
+      };
+      w.__yumbo.navigator.pop();
+      void w.__yumbo.navigator.push('ScrollRestaurantPage', { id: restaurantId });
+    }, id);
+  await open(6);
+  await expect(menu.getByTestId('category-tabs')).toBeVisible();
+  await expect(menu.getByTestId('cart-count')).toHaveText('Item 1');
+  await expect(menu.getByTestId('cart-bar')).toContainText('Ks 4,000');
+  expect((await demoRequests(E2E_BACKEND, { path: 'calculate-voucher' })).length).toBeGreaterThanOrEqual(2);
+  await shot(page, 'cart-kept-on-reopen');
+  await open(1);
+  await expect(menu.getByText('Shwe Mohinga')).toBeVisible();
+  await expect(menu.getByTestId('cart-count')).toHaveText('');
+});

@@ -416,9 +416,18 @@ export class MasterController {
 
   // ---- restaurant and cart ----
 
-  /** Makes `r` the cart's restaurant: the lines are emptied and the header takes r's delivery fee. */
+  /** Whether the cart holds lines of `r`: opening `r` again keeps them. */
+  holdsCartOf(r: Restaurant): boolean {
+    return this.cartMenuItems.length > 0 && r.id != null && this.restaurant.id === r.id;
+  }
+
+  /**
+   * Makes `r` the cart's restaurant; the header takes r's delivery fee. Another restaurant starts an
+   * empty cart; the one the cart belongs to keeps its lines, which are priced again.
+   */
   async setRestaurant(r: Restaurant | null | undefined): Promise<true> {
     if (r == null) return true;
+    const keepLines = this.holdsCartOf(r);
     this.isLoading = true;
     // A pricing still under way priced the old restaurant's cart: its reply must not come back.
     this.cartVersion++;
@@ -436,13 +445,14 @@ export class MasterController {
     } catch (e) {
       logError(`setRestaurant: ${e}`);
     } finally {
-      this.cartMenuItems = [];
-      // The cart whose pricing failed is gone.
+      if (!keepLines) this.cartMenuItems = [];
+      // Priced for the restaurant as it was, or gone: either way not priced as it stands.
       this.pricingFailed = false;
       this.pricingMessage = null;
       this.cartPriced = false;
       this.endBusy();
     }
+    if (keepLines) void this.calculateVoucher(false);
     return true;
   }
 
