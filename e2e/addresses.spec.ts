@@ -37,7 +37,7 @@ async function pullToRefresh(page: Page) {
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
   await touch('touchStart', box.y + 5);
   for (let dy = 20; dy <= 120; dy += 20) await touch('touchMove', box.y + 5 + dy);
