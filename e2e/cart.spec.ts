@@ -30,6 +30,14 @@ async function customiseFriedRice(page: Page) {
   await expect(screen.getByRole('checkbox', { name: 'Cheese ဒိန်ခဲ' })).toHaveAttribute('aria-checked', 'true');
 }
 
+/** Restaurant 6's menu with one nasi goreng in the cart. */
+async function menuWithOneLine(page: Page) {
+  await openMenu(page, 6);
+  await page.getByTestId('menu-item').filter({ hasText: NASI_GORENG }).first().click();
+  await itemScreen(page).getByRole('button', { name: 'Add To Cart' }).click();
+  await expect(page.getByTestId('cart-count')).toHaveText('Item 1');
+}
+
 test.beforeEach(async () => {
   await resetDemo(E2E_BACKEND);
 });
@@ -113,10 +121,7 @@ test('customise an item, add it twice, price the cart, change a quantity and rem
 test('a cart that cannot be priced says so in its summary and keeps "Next" off until a pricing succeeds', async ({
   page,
 }) => {
-  await openMenu(page, 6);
-  await page.getByTestId('menu-item').filter({ hasText: NASI_GORENG }).first().click();
-  await itemScreen(page).getByRole('button', { name: 'Add To Cart' }).click();
-  await expect(page.getByTestId('cart-count')).toHaveText('Item 1');
+  await menuWithOneLine(page);
 
   await setFault(E2E_BACKEND, {
     method: 'POST',
@@ -163,10 +168,7 @@ test.describe('dark mode', () => {
 test('back home and into the same restaurant again, the cart is still there; another restaurant starts empty', async ({
   page,
 }) => {
-  await openMenu(page, 6);
-  await page.getByTestId('menu-item').filter({ hasText: NASI_GORENG }).first().click();
-  await itemScreen(page).getByRole('button', { name: 'Add To Cart' }).click();
-  await expect(page.getByTestId('cart-count')).toHaveText('Item 1');
+  await menuWithOneLine(page);
   await expect(page.getByTestId('cart-bar')).toContainText('Ks 4,000');
   const menu = page.locator('[data-route="ScrollRestaurantPage"]:not([aria-hidden="true"])');
   const open = (id: number) =>
