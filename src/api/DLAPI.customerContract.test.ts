@@ -109,7 +109,14 @@ describe('addresses and delivery area against the demo backend', () => {
     const info = await DLAPI.getDeliveryPageInfoByAddressType(token, page.nearest_address!);
     expect(info.nearest_address?.id).toBe(12);
     expect(info.deposit?.balance).toBeGreaterThan(0);
-    expect(info.addresses).toHaveLength(3);
+    // The current location, each saved address, and the entry that adds a new location.
+    expect(info.addresses?.map((a) => [a.id, a.address_type])).toEqual([
+      [0, -1],
+      [11, 0],
+      [12, 1],
+      [13, 2],
+      [-4, 4],
+    ]);
 
     expect(await DLAPI.checkValidAddress('16.8165', '96.1561', '16.817', '96.157', token)).toBe(true);
     expect(await DLAPI.checkValidAddress('16.8165', '96.1561', '16.95', '96.10', token)).toBe(false);
@@ -136,7 +143,10 @@ describe('addresses and delivery area against the demo backend', () => {
       address: '',
       township_name: 'Bahan',
     });
-    expect(info.addresses?.every((a) => a.address !== '')).toBe(true);
+    // Saved addresses keep their text; only the current-location entry has none.
+    const saved = info.addresses?.filter((a) => (a.id ?? 0) > 0) ?? [];
+    expect(saved).toHaveLength(3);
+    expect(saved.every((a) => a.address !== '')).toBe(true);
   });
 });
 

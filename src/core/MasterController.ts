@@ -109,6 +109,12 @@ function provisionalSubTotal(lines: readonly MenuItem[]): number {
   return lines.reduce((sum, l) => sum + (l.qty ?? 0) * (l.price ?? 0) - (l.discount ?? 0), 0);
 }
 
+/** What of the applied coupons a pricing sends: the first one, while it fits the restaurant. */
+function pricedCouponKey(coupons: readonly Coupon[]): string {
+  const first = coupons[0];
+  return first !== undefined && first.is_valid === true ? String(first.id) : '';
+}
+
 function replyMessage(body: unknown): string {
   return isJsonObject(body) && typeof body.message === 'string' ? body.message : '';
 }
@@ -164,8 +170,10 @@ export class MasterController {
   declare isPlacingOrder: boolean;
   /** The checkout's balance choice: whether the cart is priced as paid from the balance. */
   declare useBalance: boolean;
+  /** The coupon and balance choice the header was last priced with; null before any pricing. */
+  declare pricedWith: { coupon: string; useBalance: boolean } | null;
 
-  /** Pricings under way; while any runs the store's own operations leave `isLoading` on. */
+  /** Pricings under way (observed: the checkout waits for them); while any runs `isLoading` stays on. */
   private pricingRuns = 0;
   /** Bumped by each pricing and each cart change; a pricing reply applies only if still current. */
   private cartVersion = 0;
@@ -224,6 +232,7 @@ export class MasterController {
         pricingMessage: null,
         isPlacingOrder: false,
         useBalance: true,
+        pricedWith: null,
       },
       // The priced header is the backend's word: keep each new one, even when it equals the old
       // over the compared fields (is_coupon_pass, discount and user_id are not compared).
@@ -232,7 +241,6 @@ export class MasterController {
     const skip: Record<string, false> = {
       menuItemDetailController: false,
       storage: false,
-      pricingRuns: false,
       cartVersion: false,
     };
     for (const f of fields) skip[f as string] = false;
@@ -308,6 +316,26 @@ export class MasterController {
   }
   get getAddresses(): UserAddress[] {
     return this.addresses;
+  }
+
+  /** True while a pricing of the cart is under way. */
+  get isPricing(): boolean {
+    return this.pricingRuns > 0;
+  }
+
+  /**
+   * True when the header is the backend's for exactly the lines, coupon and balance choice held
+   * now: the only header an order may be placed on.
+   */
+  get pricedForOrder(): boolean {
+    const w = this.pricedWith;
+    return (
+      this.cartPriced &&
+      !this.pricingFailed &&
+      w !== null &&
+      w.useBalance === this.useBalance &&
+      w.coupon === pricedCouponKey(this.useCoupons)
+    );
   }
 
   /** True while the priced total is below the restaurant's minimum order ("Next" stays off). */
@@ -388,9 +416,18 @@ export class MasterController {
 
   // ---- restaurant and cart ----
 
-  /** Makes `r` the cart's restaurant: the lines are emptied and the header takes r's delivery fee. */
+  /** Whether the cart holds lines of `r`: opening `r` again keeps them. */
+  holdsCartOf(r: Restaurant): boolean {
+    return this.cartMenuItems.length > 0 && r.id != null && this.restaurant.id === r.id;
+  }
+
+  /**
+   * Makes `r` the cart's restaurant; the header takes r's delivery fee. Another restaurant starts an
+   * empty cart; the one the cart belongs to keeps its lines, which are priced again.
+   */
   async setRestaurant(r: Restaurant | null | undefined): Promise<true> {
     if (r == null) return true;
+    const keepLines = this.holdsCartOf(r);
     this.isLoading = true;
     // A pricing still under way priced the old restaurant's cart: its reply must not come back.
     this.cartVersion++;
@@ -408,13 +445,14 @@ export class MasterController {
     } catch (e) {
       logError(`setRestaurant: ${e}`);
     } finally {
-      this.cartMenuItems = [];
-      // The cart whose pricing failed is gone.
+      if (!keepLines) this.cartMenuItems = [];
+      // Priced for the restaurant as it was, or gone: either way not priced as it stands.
       this.pricingFailed = false;
       this.pricingMessage = null;
       this.cartPriced = false;
       this.endBusy();
     }
+    if (keepLines) void this.calculateVoucher(false);
     return true;
   }
 
@@ -510,6 +548,7 @@ export class MasterController {
     this.isLoading = true;
     this.pricingRuns++;
     const version = ++this.cartVersion;
+    const pricedWith = { coupon: pricedCouponKey(this.useCoupons), useBalance };
     try {
       const userId = customerId(await this.storage.get('userId'));
       if (version !== this.cartVersion) return 'superseded';
@@ -529,6 +568,7 @@ export class MasterController {
         this.pricingFailed = false;
         this.pricingMessage = null;
         this.cartPriced = true;
+        this.pricedWith = pricedWith;
       });
       return 'priced';
     } catch (e) {

@@ -95,9 +95,10 @@ describe('OtpPage countdown', () => {
 });
 
 describe('OtpPage verification', () => {
-  it('shows the number as it was sent, with "09"', async () => {
+  // The number verified keeps its "09" (below).
+  it('shows "+95 " and the number without its "09"', async () => {
     await openOtp();
-    expect(screen.getByTestId('otp-phone')).toHaveTextContent('+95 09400555333');
+    expect(screen.getByTestId('otp-phone')).toHaveTextContent(/^\+95 400555333$/);
   });
 
   it('the sixth character verifies; five wait for "Verify", which sends them as they are', async () => {

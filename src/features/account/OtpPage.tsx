@@ -14,7 +14,7 @@ import { d } from '../../lib/logger';
 import type { User } from '../../models/user';
 import { platform } from '../../platform/platform';
 import { AccountBar } from './AccountBar';
-import { OtpController, sentPhone } from './OtpController';
+import { OtpController } from './OtpController';
 
 export const texts = {
   title: 'Phone Verifying',
@@ -246,7 +246,7 @@ const OtpPage = observer(function OtpPage({ user }: { user: User }) {
         <Typography sx={{ fontSize: 15 }}>{texts.sentTo}</Typography>
         <Typography data-testid="otp-phone" sx={{ fontSize: 15, fontWeight: 700, color: 'error.main' }}>
           {texts.phonePrefix}
-          {sentPhone(shown.phone)}
+          {shown.phone ?? ''}
         </Typography>
         <Box component="img" src={OTP_PICTURE} alt="" sx={{ width: 120, height: 120, mt: 2 }} />
         <Box sx={{ height: 10 }} />

@@ -234,7 +234,9 @@ const CouponBody = observer(function CouponBody({
   }
   // A coupon the backend did not return is shown as it was handed over.
   const shown = controller.coupon.id != null ? controller.coupon : coupon;
-  const collapsed = scrolled >= EXPANDED - COLLAPSED;
+  // The bar turns white as soon as it names the code (150), before the header has collapsed
+  // (204): white on the picture's pale end could not be read.
+  const titled = scrolled >= TITLE_FROM;
   return (
     <>
       <Box
@@ -251,7 +253,7 @@ const CouponBody = observer(function CouponBody({
             mb: `-${COLLAPSED}px`,
             display: 'flex',
             alignItems: 'center',
-            bgcolor: collapsed ? 'background.paper' : 'transparent',
+            bgcolor: titled ? 'background.paper' : 'transparent',
           }}
         >
           <Fab
@@ -269,10 +271,10 @@ const CouponBody = observer(function CouponBody({
               textAlign: 'center',
               mr: 7,
               fontWeight: 500,
-              color: collapsed ? 'text.primary' : 'common.white',
+              color: 'text.primary',
             }}
           >
-            {scrolled >= TITLE_FROM ? (shown.code ?? '') : ''}
+            {titled ? (shown.code ?? '') : ''}
           </Typography>
         </Box>
         <Box sx={{ position: 'relative', height: EXPANDED, overflow: 'hidden', bgcolor: 'grey.800' }}>

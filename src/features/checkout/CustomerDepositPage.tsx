@@ -12,7 +12,7 @@ import { useEffect, useState } from 'react';
 import { navigator } from '../../core/navigator';
 import { find, isRegistered, put, remove } from '../../core/registry';
 import type { Transaction } from '../../models/deposit';
-import { formatAmount, MONTHS, parseBackendDateTime } from '../../models/format';
+import { formatAmount, getVoucherNo, MONTHS, parseBackendDateTime } from '../../models/format';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { fontStack } from '../../ui/theme';
@@ -31,11 +31,6 @@ export const texts = {
 export function _buildDateTime(createdAt: string | null | undefined): string {
   const date = parseBackendDateTime(createdAt);
   return date ? `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}` : '';
-}
-
-/** The customer-facing voucher number: "YB" and (id + 1000000) without its first digit. */
-export function getVoucherNo(orderId: number): string {
-  return `YB${String(orderId + 1000000).slice(1)}`;
 }
 
 const isCredit = (t: Transaction) => (t.dr ?? 0) > 0;

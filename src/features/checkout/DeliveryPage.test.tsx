@@ -2,14 +2,17 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
-import type { HttpReply } from '../../api/request';
+import { ApiError, type HttpReply } from '../../api/request';
 import type { MasterController } from '../../core/MasterController';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
+import { find } from '../../core/registry';
 import { PreOrderTime } from '../../models/preOrder';
 import { makeCoupon, makeMenuItem, makeRestaurant } from '../../models/testFixtures';
 import { makeDeposit, makeUser, makeUserAddress } from '../../models/testFixtures2';
 import type { UserAddress } from '../../models/userAddress';
+import { CalculateVoucherModel } from '../../models/voucher';
+import { pricingFailedMessage } from '../../ui/PricingNote';
 import { type EditLocationPickerOptions, installEditLocationPicker } from '../account/showEditLocationPicker';
 import {
   freshCheckout,
@@ -19,7 +22,9 @@ import {
   renderWithOverlays,
   settle,
 } from './checkoutTestKit';
-import DeliveryPage, { DELIVERY_TEXTS, deliveryTimeText } from './DeliveryPage';
+import DeliveryPage, { DELIVERY_TEXTS, deliveryTimeText, onOrderPressed } from './DeliveryPage';
+import { DeliveryPageController } from './DeliveryPageController';
+import { DeliveryPageState } from './DeliveryPageState';
 
 let store: MasterController;
 let editorCalls: EditLocationPickerOptions[];
@@ -157,6 +162,54 @@ describe('the balance', () => {
   });
 });
 
+describe('an order only on totals priced for the cart as it is', () => {
+  const failed = () => new ApiError('status', 'calculateVoucher', 'error fetching posts', { status: 500 });
+
+  it('a pricing that fails as the checkout opens: the note with "Try Again" and no order, until priced', async () => {
+    // The cart screen priced it without the balance; the checkout prices with it, and that fails.
+    runInAction(() => {
+      store.cartHeader = pricedHeader();
+      store.cartPriced = true;
+      store.pricedWith = { coupon: '', useBalance: false };
+    });
+    vi.mocked(DLAPI.calculateVoucher).mockRejectedValueOnce(failed());
+    const post = vi.spyOn(DLAPI, 'makeOrder').mockReturnValue(new Promise<HttpReply>(() => {}));
+    await openCheckout();
+    expect(screen.getByRole('radio', { name: DELIVERY_TEXTS.payFromBalance })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    expect(screen.getByTestId('cart-not-priced')).toHaveTextContent(pricingFailedMessage);
+    expect(orderButton()).toBeDisabled();
+    // No balance rows from totals that were priced without it.
+    expect(screen.getByTestId('summary-totals')).not.toHaveTextContent('Net Total');
+    await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(pricings()).toEqual([true, true]);
+    expect(screen.queryByTestId('cart-not-priced')).toBeNull();
+    await userEvent.click(orderButton());
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('"do not pay from the balance" whose pricing fails places nothing on the totals paid from it', async () => {
+    const post = vi.spyOn(DLAPI, 'makeOrder').mockReturnValue(new Promise<HttpReply>(() => {}));
+    await openCheckout();
+    vi.mocked(DLAPI.calculateVoucher).mockRejectedValueOnce(failed());
+    await userEvent.click(screen.getByRole('radio', { name: DELIVERY_TEXTS.notFromBalance }));
+    await settle();
+    expect(screen.getByTestId('cart-not-priced')).toBeInTheDocument();
+    expect(orderButton()).toBeDisabled();
+    // Nor does a press that reaches the road some other way.
+    onOrderPressed(new DeliveryPageState(find(DeliveryPageController), store, () => store.restaurant));
+    await settle();
+    expect(post).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(pricings()).toEqual([true, false, false]);
+    expect(orderButton()).toBeEnabled();
+  });
+});
+
 describe('the summary', () => {
   it('writes the totals as the backend priced them, with the promotion of the applied coupon', async () => {
     runInAction(() => {
@@ -197,6 +250,23 @@ describe('the summary', () => {
     await userEvent.click(screen.getByRole('button', { name: text }));
     expect(navigator.top?.name).toBe('CouponPage');
     expect(navigator.top?.props).toEqual({ coupon, isFromDeliveryPage: true });
+  });
+
+  it('sets its lines and totals in the Myanmar Unicode fonts, never a Zawgyi one', async () => {
+    runInAction(() => {
+      store.cartMenuItems = [makeMenuItem({ total: 4000, promotion_amount: 100, original_total: 4100 })];
+    });
+    vi.mocked(DLAPI.calculateVoucher).mockResolvedValue(
+      new CalculateVoucherModel({ header: pricedHeader(), items: store.cartMenuItems }),
+    );
+    await openCheckout();
+    const texts = [
+      ...screen.getAllByTestId('summary-line-amount'),
+      ...within(screen.getByTestId('summary-totals')).getAllByText(/Ks|Total/),
+    ];
+    for (const text of texts) {
+      expect(getComputedStyle(text).fontFamily).toMatch(/^"Pyidaungsu", "Noto Sans Myanmar"/);
+    }
   });
 
   it('without a coupon opens the restaurant offers from the checkout', async () => {

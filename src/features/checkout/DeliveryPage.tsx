@@ -26,6 +26,7 @@ import { formatAmount, formatMMMMEEEEd, parseBackendDateTime } from '../../model
 import type { PreOrderTime } from '../../models/preOrder';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { MyBehavior } from '../../ui/MyBehavior';
+import { PricingNote } from '../../ui/PricingNote';
 import { fontStack } from '../../ui/theme';
 import { RestaurantController } from '../menu/RestaurantController';
 import {
@@ -71,7 +72,8 @@ export function deliveryTimeText(time: PreOrderTime): string {
 /** The order button's road: the address sheet, the address editor, or placing the order. */
 export function onOrderPressed(state: DeliveryPageState): void {
   const { store, controller } = state;
-  if (controller.getIsOrderBtnDisable) return;
+  // Only a header priced for the cart, coupon and balance choice as they are now can be ordered.
+  if (controller.getIsOrderBtnDisable || !store.pricedForOrder) return;
   d(`${store.addresses.length}`);
   if (store.addresses.length >= 3) {
     const type = store.nearestAddress.address_type;
@@ -254,7 +256,8 @@ const NeedConfirmCard = observer(function NeedConfirmCard({ state }: { state: De
 });
 
 const OrderButton = observer(function OrderButton({ state }: { state: DeliveryPageState }) {
-  const header = state.store.cartHeader;
+  const { store } = state;
+  const header = store.cartHeader;
   if (header.is_coupon_pass === false) {
     return (
       <Box
@@ -274,13 +277,18 @@ const OrderButton = observer(function OrderButton({ state }: { state: DeliveryPa
       </Box>
     );
   }
+  const priced = store.pricedForOrder;
   return (
     <Box sx={{ p: 1 }}>
+      {/* Totals of another cart, coupon or balance choice: price again before ordering. */}
+      {!priced && !store.isPricing && (
+        <PricingNote message={store.pricingMessage} onTryAgain={() => void store.repriceCart()} />
+      )}
       <Button
         fullWidth
         variant="contained"
         disableElevation
-        disabled={state.controller.getIsOrderBtnDisable}
+        disabled={state.controller.getIsOrderBtnDisable || !priced}
         onClick={() => onOrderPressed(state)}
         sx={{
           height: Constants.buttonHeight,

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DLAPI } from '../../api/DLAPI';
@@ -148,6 +149,9 @@ describe('the drawer', () => {
     await user.click(screen.getByRole('button', { name: 'User profile' }));
     const menu = await screen.findByRole('navigation', { name: 'Main menu' });
     expect(within(menu).getByText('Yumbo Myanmar')).toBeInTheDocument();
+    const banner = within(menu).getByTestId('drawer-banner').getAttribute('src') ?? '';
+    expect(banner).toMatch(/\/assets\/banner\.jpg$/);
+    expect(existsSync(`public${banner}`)).toBe(true);
     for (const t of shown) expect(within(menu).getByText(t)).toBeInTheDocument();
     for (const t of hidden) expect(within(menu).queryByText(t)).toBeNull();
   });

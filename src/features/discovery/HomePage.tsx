@@ -1,14 +1,13 @@
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { Component, type ReactNode, Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { Component, type ReactNode, Suspense, useDeferredValue, useEffect, useState } from 'react';
 import { Controllers } from '../../core/Controllers';
 import { d } from '../../lib/logger';
 import { CustomLoading } from '../../ui/CustomLoading';
-import { MyBehavior } from '../../ui/MyBehavior';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { retryableLazy } from '../../ui/retryableLazy';
 import { AddressChooser } from './AddressChooser';
 import { CouponStrip } from './CouponStrip';
@@ -75,9 +74,6 @@ const Drawer = observer(function Drawer({ state }: { state: HomePageState }) {
   );
 });
 
-/** How far the list must be pulled down past its top to refresh. */
-const PULL_PX = 72;
-
 function SearchBox({ state }: { state: HomePageState }) {
   return (
     <Box sx={{ px: 2, pt: 1, pb: 1 }}>
@@ -139,36 +135,8 @@ function AddressTip() {
 /** The scrolling body; pulling it down past its top refreshes. */
 const HomeBody = observer(function HomeBody({ state }: { state: HomePageState }) {
   const mc = Controllers.masterController;
-  const start = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const scroller = useRef<HTMLDivElement>(null);
   return (
-    <MyBehavior
-      ref={scroller}
-      data-testid="home-list"
-      onTouchStart={(e) => {
-        start.current = (scroller.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
-      }}
-      onTouchMove={(e) => {
-        if (start.current !== null) setPull(Math.max(0, Math.min(120, e.touches[0].clientY - start.current)));
-      }}
-      onTouchEnd={() => {
-        if (pull >= PULL_PX) void state.refresh();
-        start.current = null;
-        setPull(0);
-      }}
-      sx={{ flex: 1, minHeight: 0 }}
-    >
-      {(state.refreshing || pull > 0) && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-          <CircularProgress
-            size={28}
-            aria-label="Refreshing"
-            variant={state.refreshing ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (pull / PULL_PX) * 100)}
-          />
-        </Box>
-      )}
+    <PullToRefresh testId="home-list" refreshing={state.refreshing} onRefresh={() => void state.refresh()}>
       <SearchBox state={state} />
       {mc.categorySections.length > 0 && <CategoryStrip sections={mc.categorySections} />}
       <CouponStrip />
@@ -177,7 +145,7 @@ const HomeBody = observer(function HomeBody({ state }: { state: HomePageState })
       </Typography>
       <CuisineStrip cuisines={mc.menuCategories} />
       <NearbyRestaurants restaurants={mc.restaurants} />
-    </MyBehavior>
+    </PullToRefresh>
   );
 });
 

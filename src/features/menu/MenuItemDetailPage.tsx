@@ -32,9 +32,9 @@ import { type MenuItem, MenuNotAvailableCustomerOption, type OptionGroup } from 
 import type { Restaurant } from '../../models/restaurant';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { MyBehavior } from '../../ui/MyBehavior';
+import { pricingFailedMessage } from '../../ui/PricingNote';
 import { TitleBar } from '../../ui/TitleBar';
 import { tones } from '../../ui/tones';
-import { pricingFailedMessage } from './ViewCartController';
 
 const F = formatAmount;
 const pre = { whiteSpace: 'pre-wrap' } as const;
