@@ -33,7 +33,7 @@ import {
   nearestTownshipId,
   pointParam,
 } from '../geo';
-import { form, whole } from '../requestValues';
+import { form, tooLong, whole } from '../requestValues';
 import type { DemoAddress } from '../seed/addresses';
 import type { DemoUser } from '../seed/users';
 import type { DemoState } from '../state';
@@ -205,6 +205,15 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
   const saveRoute = (mode: 'edit' | 'add' | 'either') => async (c: Context<DemoEnv>) => {
     const user = requireUser(c);
     const f = await form(c);
+    const tooLongText = tooLong(state, [
+      ['title', f.title, 'name'],
+      ['address', f.address, 'address'],
+      ['address', f.address_detail, 'address'],
+      ['floor', f.floor, 'address'],
+      ['township', f.township_name, 'name'],
+      ['note to the rider', f.note_to_biker, 'note'],
+    ]);
+    if (tooLongText) return c.json({ status: false, message: tooLongText }, 422);
     const latitude = coordinateParam(f.latitude);
     const longitude = coordinateParam(f.longitude);
     if (latitude === null || longitude === null || !inServiceArea({ latitude, longitude })) {

@@ -19,6 +19,7 @@ import {
 } from '../customers';
 import { DELIVERY_RADIUS_KM, distanceKm, type Point } from '../geo';
 import { lastRejectedOrder, orderJson, ordersOf, riderOf, workingOrder } from '../ordersJson';
+import { whole } from '../requestValues';
 import {
   deliveryMin,
   pointOr,
@@ -120,8 +121,8 @@ function signedOutUser(point: Point) {
 
 export function register(router: AreaRouter, { state }: RouteContext): void {
   router.get('/restaurants/:id', (c) => {
-    const id = Number(c.req.param('id'));
-    const r = Number.isInteger(id) ? restaurantById(state, id) : undefined;
+    const id = whole(c.req.param('id'));
+    const r = id === null ? undefined : restaurantById(state, id);
     if (!r) return c.json({ data: { status: false, message: 'Restaurant not found.' } });
     const point = pointOr(c.req.query('lat'), c.req.query('long'));
     return c.json({ data: restaurantDetailData(state, r, point) });

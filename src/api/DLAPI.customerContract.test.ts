@@ -46,7 +46,9 @@ describe('sign-in and account against the demo backend', () => {
     const asked = await DLAPI.authenticate(' 250000002 ');
     expect(asked.status).toBe(true);
     const user = asked.user!;
-    expect([user.id, user.name, user.phone]).toEqual([2, '', '250000002']);
+    // The id to send back with the code, which does not tell a customer from a new number.
+    expect([user.name, user.phone]).toEqual(['', '250000002']);
+    expect(user.id).not.toBe(2);
 
     const wrong = await DLAPI.verifyOtp(null, user.id!, '135790', `09${user.phone}`);
     expect([wrong.status, wrong.message]).toEqual([false, 'Your OTP Code not correct.']);
@@ -237,6 +239,9 @@ describe('order history, rating and messages against the demo backend', () => {
 
   it('rates a delivered order and dismisses the request', async () => {
     const id = await placeOrder();
+    // Not delivered yet: nothing to rate.
+    expect(await DLAPI.customerRating(token, id, 0, 'x', 5, 1)).toMatchObject({ status: false });
+    await demoSet(app, `orders.step.${id}`, 4);
     expect(await DLAPI.customerRating(token, id, 0, 'ကောင်းပါတယ်', 5, 1)).toMatchObject({ status: true });
     expect(await DLAPI.customerRating(token, id, 4, 'Tasty', 9, 2)).toMatchObject({ status: false });
     expect(await DLAPI.dismissRating(token, id, 2)).toBe(true);

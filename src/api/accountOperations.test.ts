@@ -127,7 +127,8 @@ describe('updateUserInfo', () => {
     const seen = answer('update-customer-basic-info', () =>
       HttpResponse.json({ status: true, token: 'tok' }),
     );
-    const result = await DLAPI.updateUserInfo(7, '  Ma Aye ', 'tok');
+    // Zero-width characters trim as blanks; a direction override is never sent.
+    const result = await DLAPI.updateUserInfo(7, '\u200B  Ma \u202EAye \uFEFF', 'tok');
     expect(await form(seen[0])).toEqual([
       ['id', '7'],
       ['name', 'Ma Aye'],

@@ -1,6 +1,7 @@
 // Sign-in, profile, contact name, account deletion and the app-version check. Exposed as static
 // members of `DLAPI`; declared as plain functions so `DLAPI` can pick them up while it loads.
 
+import { cleanName } from '../lib/text';
 import { isJsonObject } from '../models/reading';
 import {
   type Result,
@@ -87,7 +88,7 @@ export function updateUserInfo(userId: number, name: string, token: string | nul
     method: 'POST',
     path: 'update-customer-basic-info',
     auth: bearerRequired(token),
-    body: { form: { id: userId, name: name.trim(), address: '', address_detail: '', township: '' } },
+    body: { form: { id: userId, name: cleanName(name), address: '', address_detail: '', township: '' } },
     failure: 'error updating contact name',
     statuses: {
       otherwise: (reply, fail) => (reply.status === 401 ? resultFromReply('updateUserInfo.401') : fail()),
