@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controllers } from '../../core/Controllers';
 import { popWithResultCode } from '../../ui/backActions';
 import { BannerPlaceholder } from '../../ui/bannerPlaceholder';
-import { CustomLoading } from '../../ui/CustomLoading';
+import { LoadingScreen } from '../../ui/LoadingScreen';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { APP_ICON, NetworkImage } from '../../ui/NetworkImage';
 import { CategorySectionController } from './CategorySectionController';
@@ -78,13 +78,7 @@ const CategorySectionPage = observer(function CategorySectionPage({ id }: Catego
     }
   }, []);
 
-  if (controller.isLoading) {
-    return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CustomLoading />
-      </Box>
-    );
-  }
+  if (controller.isLoading) return <LoadingScreen onBack={popWithResultCode} />;
 
   const section = controller.categorySection;
   const title = section.title ?? '';

@@ -120,7 +120,7 @@ const NotificationPage = observer(function NotificationPage({
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          pt: 'env(safe-area-inset-top)',
+          pt: 'var(--yb-safe-top, env(safe-area-inset-top))',
         }}
       >
         <Body controller={controller} id={id} />
