@@ -97,9 +97,15 @@ describe('the home screen', () => {
   });
 
   it.each([
-    ['a server error', () => new ApiError('status', 'fetchHomePage', 'error fetching posts', { status: 500 })],
+    [
+      'a server error',
+      () => new ApiError('status', 'fetchHomePage', 'error fetching posts', { status: 500 }),
+    ],
     ['no connection', () => new ApiError('transport', 'fetchHomePage', 'Failed to fetch')],
-    ['an unreadable reply', () => new ApiError('reading', 'fetchHomePage', 'bad', { status: 200, path: '$' })],
+    [
+      'an unreadable reply',
+      () => new ApiError('reading', 'fetchHomePage', 'bad', { status: 200, path: '$' }),
+    ],
   ])('%s is a failure with "Try Again", not an empty region; trying again loads', async (_, failure) => {
     let failing = true;
     vi.spyOn(DLAPI, 'fetchHomePage').mockImplementation(async () => {

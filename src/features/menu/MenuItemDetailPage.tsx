@@ -329,6 +329,7 @@ function MenuNotAvailableCustomerOptionRow({
           border: '1px solid',
           borderColor: 'divider',
           borderRadius: 2,
+          minHeight: 48,
           px: 1.5,
           py: 1,
         }}
