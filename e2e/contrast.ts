@@ -1,11 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 /**
- * The contrast ratio between an element's text colour and the colour behind it (the first
- * ancestor, itself included, with a background that is not transparent), as WCAG counts it.
+ * The contrast ratio between an element's text colour (or another colour of it, such as a
+ * spinner's `borderTopColor`) and the colour behind it (the first ancestor, itself included, with
+ * a background that is not transparent), as WCAG counts it.
  */
-export function textContrast(locator: Locator): Promise<number> {
-  return locator.evaluate((el) => {
+export function textContrast(
+  locator: Locator,
+  property: 'color' | 'borderTopColor' = 'color',
+): Promise<number> {
+  return locator.evaluate((el, property) => {
     const rgb = (css: string) => {
       const m = css.match(/rgba?\(([^)]+)\)/);
       if (!m) return null;
@@ -22,7 +26,7 @@ export function textContrast(locator: Locator): Promise<number> {
       };
       return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
     };
-    const ink = rgb(getComputedStyle(el).color)!;
+    const ink = rgb(getComputedStyle(el)[property])!;
     let back = { r: 255, g: 255, b: 255, a: 1 };
     for (let node: Element | null = el; node; node = node.parentElement) {
       const bg = rgb(getComputedStyle(node).backgroundColor);
@@ -36,7 +40,7 @@ export function textContrast(locator: Locator): Promise<number> {
     const text = { r: mix('r'), g: mix('g'), b: mix('b') };
     const [hi, lo] = [luminance(text), luminance(back)].sort((a, b) => b - a);
     return (hi + 0.05) / (lo + 0.05);
-  });
+  }, property);
 }
 
 export interface ContrastFailure {

@@ -1,8 +1,9 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { clearFaults, demoRequests, demoSet, demoSignIn, resetDemo, setFault } from '../demo-backend/client';
+import { textContrast } from './contrast';
 import { E2E_BACKEND } from './env';
 import { openMenu } from './openMenu';
-import { openSignedIn, placeOrder, settled, shot } from './placedOrder';
+import { loadHomeData, openSignedIn, placeOrder, settled, shot, storeSignIn } from './placedOrder';
 
 // What a customer met on the road of an order when the backend refused, failed, was slow or the
 // network went away: each time a message and a way on, never a silent screen.
@@ -19,41 +20,6 @@ async function stack(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     (window as unknown as { __yumbo: { navigator: { names(): string[] } } }).__yumbo.navigator.names(),
   );
-}
-
-/** The contrast of the loading ring's line with the page behind it. */
-function ringContrast(ring: Locator): Promise<number> {
-  return ring.evaluate((el) => {
-    const rgb = (css: string) => {
-      const [r, g, b, a = 1] = (css.match(/rgba?\(([^)]+)\)/)?.[1] ?? '0 0 0 0')
-        .split(/[ ,/]+/)
-        .filter(Boolean)
-        .map(Number);
-      return { r, g, b, a };
-    };
-    const lum = ({ r, g, b }: { r: number; g: number; b: number }) => {
-      const lin = (c: number) => {
-        const s = c / 255;
-        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-      };
-      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-    };
-    let opacity = 1;
-    for (let n: Element | null = el; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
-    const line = rgb(getComputedStyle(el).borderTopColor);
-    let back = { r: 255, g: 255, b: 255, a: 1 };
-    for (let n: Element | null = el.parentElement; n; n = n.parentElement) {
-      const bg = rgb(getComputedStyle(n).backgroundColor);
-      if (bg.a > 0) {
-        back = bg;
-        break;
-      }
-    }
-    const alpha = line.a * opacity;
-    const mix = (c: 'r' | 'g' | 'b') => alpha * line[c] + (1 - alpha) * back[c];
-    const [hi, lo] = [lum({ r: mix('r'), g: mix('g'), b: mix('b') }), lum(back)].sort((a, b) => b - a);
-    return (hi + 0.05) / (lo + 0.05);
-  });
 }
 
 /** A cart with one nasi goreng at restaurant 6, and its "Next". */
@@ -172,7 +138,9 @@ test.describe('slow replies', () => {
       const menu = route(page, 'ScrollRestaurantPage');
       await expect(menu.getByRole('progressbar')).toBeVisible();
       await settled(page);
-      expect(await ringContrast(menu.getByTestId('loading-ring'))).toBeGreaterThanOrEqual(3);
+      expect(await textContrast(menu.getByTestId('loading-ring'), 'borderTopColor')).toBeGreaterThanOrEqual(
+        3,
+      );
       await shot(page, `dead-ends-slow-menu-${colorScheme}`);
       await menu.getByRole('button', { name: 'Back' }).click();
       await expect(route(page, 'ScrollRestaurantPage')).toHaveCount(0);
@@ -188,7 +156,7 @@ test.describe('slow replies', () => {
       await settled(page);
       // Measured across the animation: the ring never fades.
       for (let i = 0; i < 3; i++) {
-        expect(await ringContrast(ring)).toBeGreaterThanOrEqual(3);
+        expect(await textContrast(ring, 'borderTopColor')).toBeGreaterThanOrEqual(3);
         await page.waitForTimeout(250);
       }
     });
@@ -197,20 +165,9 @@ test.describe('slow replies', () => {
 
 test.describe('checkout and payment', () => {
   test('delivery data that failed offline loads once the network is back', async ({ page, context }) => {
-    const token = await demoSignIn(E2E_BACKEND, 1);
-    await page.addInitScript((t) => {
-      sessionStorage.setItem('yumbo.secure.loginToken', t);
-      sessionStorage.setItem('yumbo.secure.hasToken', 'true');
-      sessionStorage.setItem('yumbo.secure.userId', '1');
-    }, token);
+    await storeSignIn(page, await demoSignIn(E2E_BACKEND, 1));
     await openMenu(page, 6);
-    await page.evaluate(async () => {
-      const w = window as unknown as {
-        __yumbo: { store: () => { fetchHomePage(p: unknown): Promise<unknown>; currentLocation: unknown } };
-      };
-      const store = w.__yumbo.store();
-      await store.fetchHomePage(store.currentLocation);
-    });
+    await loadHomeData(page);
     await cartNext(page);
     const checkout = route(page, 'DeliveryPage');
     const contact = checkout.getByTestId('contact-card');

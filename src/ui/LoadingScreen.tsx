@@ -1,7 +1,7 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import { navigator } from '../core/navigator';
 import { CustomLoading } from './CustomLoading';
+import { PlainBackButton } from './PlainBackButton';
 
 /** The loading indicator in the middle of the room a screen's bar leaves. */
 export function LoadingFill() {
@@ -31,28 +31,7 @@ export function LoadingScreen({ onBack = () => navigator.pop() }: { onBack?: () 
           color: 'text.primary',
         }}
       >
-        {navigator.canPop && (
-          <Box
-            component="button"
-            type="button"
-            aria-label="Back"
-            onClick={onBack}
-            sx={{
-              width: 48,
-              height: 48,
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              border: 0,
-              borderRadius: '50%',
-              bgcolor: 'transparent',
-              color: 'inherit',
-              cursor: 'pointer',
-            }}
-          >
-            <ArrowBack />
-          </Box>
-        )}
+        {navigator.canPop && <PlainBackButton onClick={onBack} />}
       </Box>
       <LoadingFill />
     </Box>

@@ -7,7 +7,7 @@ import { LoadingFill } from '../../ui/LoadingScreen';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { TitleBar } from '../../ui/TitleBar';
 import { CuisineController } from './CuisineController';
-import { RestaurantListRow } from './RestaurantListRow';
+import { RestaurantListHeading, RestaurantListRow } from './RestaurantListRow';
 import { useScreenController } from './useScreenController';
 
 export const CUISINE_TEXTS = {
@@ -40,21 +40,7 @@ const CuisinePage = observer(function CuisinePage({ id }: CuisinePageProps) {
 const CuisineList = observer(function CuisineList({ controller }: { controller: CuisineController }) {
   return (
     <MyBehavior sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }} data-testid="cuisine-list">
-      <Typography
-        component="h2"
-        sx={{
-          fontWeight: 700,
-          fontSize: 17,
-          px: 2,
-          pt: 2,
-          pb: 1,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {CUISINE_TEXTS.title}
-      </Typography>
+      <RestaurantListHeading>{CUISINE_TEXTS.title}</RestaurantListHeading>
       {controller.restaurants.length === 0 ? (
         <Typography sx={{ textAlign: 'center', p: 3 }}>{CUISINE_TEXTS.empty}</Typography>
       ) : (
