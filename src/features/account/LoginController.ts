@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
+import { ApiError } from '../../api/request';
 import { navigator } from '../../core/navigator';
 import { d } from '../../lib/logger';
 import { User } from '../../models/user';
@@ -54,7 +55,7 @@ export class LoginController {
       }
     } catch (e) {
       d(`doLogin: ${e}`);
-      refusal = LOGIN_TEXTS.failed;
+      refusal = (e instanceof ApiError && e.replyMessage) || LOGIN_TEXTS.failed;
     } finally {
       runInAction(() => {
         this.refusal = refusal;
