@@ -3,6 +3,7 @@ import { demoRequests, demoSignIn, resetDemo, setFault } from '../demo-backend/c
 import { textContrast } from './contrast';
 import { E2E_BACKEND } from './env';
 import { openMenu } from './openMenu';
+import { loadHomeData } from './placedOrder';
 
 const NASI_GORENG = 'Nasi goreng နာစီဂိုရင်';
 const NOT_FROM_BALANCE = 'လက်ကျန်ငွေထဲမှ မချေပါ။';
@@ -26,13 +27,7 @@ async function openCheckout(page: Page) {
   }, token);
   await openMenu(page, 6);
   // The sign-in state and the delivery address, as the home screen loads them.
-  await page.evaluate(async () => {
-    const w = window as unknown as {
-      __yumbo: { store: () => { fetchHomePage(p: unknown): Promise<unknown>; currentLocation: unknown } };
-    };
-    const store = w.__yumbo.store();
-    await store.fetchHomePage(store.currentLocation);
-  });
+  await loadHomeData(page);
   await page.getByTestId('menu-item').filter({ hasText: NASI_GORENG }).first().click();
   await page
     .locator('[data-route="MenuItemDetailPage"]')

@@ -30,8 +30,15 @@ export function authenticate(phone: string): Promise<Result> {
     body: { form: { phone: `09${phone.trim()}`, name: '' } },
     failure: LOGIN_FAILED,
     statuses: { read: [200, 401] },
+    // A refusal ("Please enter a valid phone number.") carries no customer: it is read for its
+    // message, like the 401 answer, so that the sign-in screen can show it.
     read: (json, reply) =>
-      resultFromReply(reply.status === 401 ? 'authenticate.401' : 'authenticate.200', json),
+      resultFromReply(
+        reply.status === 401 || (isJsonObject(json) && json.status === false && json.user == null)
+          ? 'authenticate.401'
+          : 'authenticate.200',
+        json,
+      ),
     // The reply may carry the one-time code.
     logReply: false,
   });

@@ -706,13 +706,13 @@ describe('fetchHomePage', () => {
     expect(fetch.mock.calls[0][1]).toBeNull();
   });
 
-  it('a failed load keeps what the store held, completes with true and is not busy', async () => {
+  it('a failed load keeps what the store held, completes with false and is not busy', async () => {
     const nearby = [makeRestaurant()];
     runInAction(() => {
       store.restaurants = nearby;
     });
     vi.spyOn(DLAPI, 'fetchHomePage').mockRejectedValue(new Error('error fetching posts'));
-    await expect(store.fetchHomePage(makeCurrentLocation())).resolves.toBe(true);
+    await expect(store.fetchHomePage(makeCurrentLocation())).resolves.toBe(false);
     expect(store.restaurants).toBe(nearby);
     expect(store.isLoading).toBe(false);
   });

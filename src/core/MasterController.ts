@@ -677,9 +677,13 @@ export class MasterController {
     if (isAuth === false) this.clearToken().catch((e) => d(`clearToken: ${e}`));
   }
 
-  /** Loads the home data for `point` into the store. Never fails; a failure keeps what was there. */
-  async fetchHomePage(point: CurrentLocation): Promise<true> {
+  /**
+   * Loads the home data for `point` into the store. Never fails: completes with true when the
+   * data came, false when the load failed and the store keeps what it held.
+   */
+  async fetchHomePage(point: CurrentLocation): Promise<boolean> {
     this.isLoading = true;
+    let loaded = true;
     try {
       const home = await this.homeRequest(point);
       runInAction(() => {
@@ -706,6 +710,7 @@ export class MasterController {
       });
     } catch (e) {
       logError(`fetchHomePage: ${e}`);
+      loaded = false;
       // A 401 is the backend saying the stored login is no longer valid: signed out, as with is_auth false.
       if (e instanceof ApiError && e.status === 401) {
         runInAction(() => {
@@ -716,7 +721,7 @@ export class MasterController {
     } finally {
       runInAction(() => this.endBusy());
     }
-    return true;
+    return loaded;
   }
 
   /** The sign-in state and addresses for `point`, before a promotion's restaurant opens. */

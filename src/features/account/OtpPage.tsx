@@ -4,7 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Constants } from '../../core/Constants';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
@@ -136,11 +136,12 @@ function PinEntry({
 
 /** The second sign-in screen: the six-digit code sent by SMS, accepted for 60 seconds. */
 const OtpPage = observer(function OtpPage({ user }: { user: User }) {
-  const [controller] = useState(() => {
-    const c = put(new OtpController());
-    void c.fetchOtpInfo(user);
-    return c;
-  });
+  const [controller] = useState(() => put(new OtpController()));
+  // Before the first paint, not while drawing: the controller is shared with a code screen that
+  // may still be on the stack.
+  useLayoutEffect(() => {
+    void controller.fetchOtpInfo(user);
+  }, [controller, user]);
   const [code, setCode] = useState('');
   const [remaining, setRemaining] = useState(CODE_SECONDS);
   const [expired, setExpired] = useState(false);

@@ -260,7 +260,15 @@ const CouponBody = observer(function CouponBody({
             size="small"
             aria-label="Back"
             onClick={() => navigator.pop(CLOSED)}
-            sx={{ m: '6px', boxShadow: 'none', bgcolor: 'rgba(255,255,255,0.54)', color: 'rgba(0,0,0,0.87)' }}
+            // A finger's size, in the 56-high bar.
+            sx={{
+              m: '4px',
+              width: 48,
+              height: 48,
+              boxShadow: 'none',
+              bgcolor: 'rgba(255,255,255,0.54)',
+              color: 'rgba(0,0,0,0.87)',
+            }}
           >
             <ChevronLeft sx={{ fontSize: 26 }} />
           </Fab>

@@ -13,7 +13,7 @@ import { navigator } from '../../core/navigator';
 import { find, isRegistered, put, remove } from '../../core/registry';
 import type { Transaction } from '../../models/deposit';
 import { formatAmount, getVoucherNo, MONTHS, parseBackendDateTime } from '../../models/format';
-import { CustomLoading } from '../../ui/CustomLoading';
+import { LoadingScreen } from '../../ui/LoadingScreen';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { fontStack } from '../../ui/theme';
 import { tones } from '../../ui/tones';
@@ -182,13 +182,7 @@ const CustomerDepositPage = observer(function CustomerDepositPage() {
         remove(DepositController);
     };
   }, [controller]);
-  if (controller.isLoading) {
-    return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CustomLoading />
-      </Box>
-    );
-  }
+  if (controller.isLoading) return <LoadingScreen />;
   return <Statement controller={controller} />;
 });
 

@@ -12,6 +12,7 @@ import { makeCoupon, makeMenuItem, makeRestaurant } from '../../models/testFixtu
 import { makeDeposit, makeUser, makeUserAddress } from '../../models/testFixtures2';
 import type { UserAddress } from '../../models/userAddress';
 import { CalculateVoucherModel } from '../../models/voucher';
+import type { TestPlatform } from '../../platform/platform';
 import { pricingFailedMessage } from '../../ui/PricingNote';
 import { type EditLocationPickerOptions, installEditLocationPicker } from '../account/showEditLocationPicker';
 import {
@@ -27,6 +28,7 @@ import { DeliveryPageController } from './DeliveryPageController';
 import { DeliveryPageState } from './DeliveryPageState';
 
 let store: MasterController;
+let device: TestPlatform;
 let editorCalls: EditLocationPickerOptions[];
 let editorResult: UserAddress | undefined;
 
@@ -47,7 +49,7 @@ function deliveryData(nearest: UserAddress, addresses: UserAddress[], balance = 
 }
 
 beforeEach(async () => {
-  ({ store } = await freshCheckout());
+  ({ store, platform: device } = await freshCheckout());
   editorCalls = [];
   editorResult = undefined;
   installEditLocationPicker(async (options) => {
@@ -105,7 +107,11 @@ describe('the order button', () => {
     expect(editorCalls.length > 0).toBe(road === 'editor');
     expect(overlays.sheets.length > 0).toBe(road === 'sheet');
     expect(post.mock.calls.length > 0).toBe(road === 'place');
-    if (road === 'place') expect(orderButton()).toBeDisabled();
+    if (road === 'place') {
+      // Under way: off, and showing its progress rather than only greyed out.
+      expect(orderButton()).toBeDisabled();
+      expect(within(orderButton()).getByRole('progressbar')).toBeInTheDocument();
+    }
     if (road === 'editor') {
       expect(editorCalls[0]).toMatchObject({
         actionType: 'SAVE_CURRENT_ADDR_AS_SUITABLE',
@@ -333,6 +339,50 @@ describe('the address', () => {
     await userEvent.click(screen.getByRole('option', { name: 'Yankin' }));
     expect(screen.getByRole('combobox')).toHaveTextContent('Yankin');
     expect(edit).not.toHaveBeenCalled();
+  });
+});
+
+describe('after an outage', () => {
+  it('delivery data that failed offline loads again when the network comes back', async () => {
+    device.network.current = 'none';
+    const load = vi
+      .spyOn(DLAPI, 'getDeliveryPageInfoByAddressType')
+      .mockRejectedValueOnce(new ApiError('transport', 'getDeliveryPageInfoByAddressType', 'offline'))
+      .mockResolvedValue(
+        makeUser({
+          name: 'Aung Aung',
+          phone: '250000001',
+          nearest_address: home,
+          addresses: [home, work, mum],
+          townships: ['Bahan'],
+          deposit: makeDeposit({ balance: 0 }),
+        }),
+      );
+    await openCheckout();
+    expect(screen.getByTestId('contact-card')).not.toHaveTextContent('Aung Aung');
+    act(() => device.network.emit('wifi'));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('contact-card')).toHaveTextContent('Aung Aung');
+    expect(screen.getByTestId('contact-card')).toHaveTextContent('250000001');
+    // Nothing failed since: the next return of the network loads nothing.
+    act(() => device.network.emit('none'));
+    act(() => device.network.emit('wifi'));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a pricing that failed offline is asked for again when the network comes back', async () => {
+    vi.mocked(DLAPI.calculateVoucher)
+      .mockRejectedValueOnce(new ApiError('transport', 'calculateVoucher', 'offline'))
+      .mockResolvedValue(priced());
+    act(() => device.network.emit('none'));
+    await openCheckout();
+    expect(store.pricingFailed).toBe(true);
+    act(() => device.network.emit('mobile'));
+    await settle();
+    expect(pricings()).toHaveLength(2);
+    expect(store.pricingFailed).toBe(false);
   });
 });
 

@@ -19,11 +19,13 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Constants } from '../../core/Constants';
 import { Controllers } from '../../core/Controllers';
+import { whenBackOnline } from '../../core/connectionBanner';
 import { navigator } from '../../core/navigator';
 import { find, isRegistered, put, remove } from '../../core/registry';
 import { d } from '../../lib/logger';
 import { formatAmount, formatMMMMEEEEd, parseBackendDateTime } from '../../models/format';
 import type { PreOrderTime } from '../../models/preOrder';
+import { platform } from '../../platform/platform';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { PricingNote } from '../../ui/PricingNote';
@@ -289,6 +291,9 @@ const OrderButton = observer(function OrderButton({ state }: { state: DeliveryPa
         variant="contained"
         disableElevation
         disabled={state.controller.getIsOrderBtnDisable || !priced}
+        // Pressed, the button is off until the placement ends: it shows that it is under way.
+        loading={state.controller.getIsOrderBtnDisable}
+        loadingPosition="start"
         onClick={() => onOrderPressed(state)}
         sx={{
           height: Constants.buttonHeight,
@@ -345,7 +350,9 @@ function useDeliveryPageState(): DeliveryPageState {
   });
   useEffect(() => {
     void state.controller.fetchDeliveryInfo();
+    const stopWatching = platform().network.subscribe(whenBackOnline(() => state.controller.reloadFailed()));
     return () => {
+      stopWatching();
       if (isRegistered(DeliveryPageController) && find(DeliveryPageController) === state.controller)
         remove(DeliveryPageController);
     };

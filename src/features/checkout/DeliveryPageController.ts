@@ -35,6 +35,8 @@ export class DeliveryPageController {
   addresses: UserAddress[] = [];
   nearestAddress: UserAddress = new UserAddress();
   isOrderBtnDisable = false;
+  /** The last load of the delivery data failed (the contact fields are blank). */
+  deliveryInfoFailed = false;
   /**
    * Set while a placement's answer was lost and the order could not be looked up yet: the id of
    * the current order before it. The next press looks the order up before posting again.
@@ -82,14 +84,30 @@ export class DeliveryPageController {
       void store.setAddresses(reply.addresses == null ? null : [...reply.addresses]);
       void store.setNearestAddress(reply.nearest_address);
       void store.setCustomerDeposit(reply.deposit);
+      runInAction(() => {
+        this.deliveryInfoFailed = false;
+      });
       await store.repriceCart();
     } catch (e) {
       d(`fetchDeliveryInfo: ${e}`);
+      runInAction(() => {
+        this.deliveryInfoFailed = true;
+      });
     } finally {
       runInAction(() => {
         this.isLoading = false;
       });
     }
+  }
+
+  /**
+   * The network is back: loads again what failed during the outage, the delivery data (and with
+   * it the pricing), or else only a pricing that failed.
+   */
+  reloadFailed(): void {
+    if (this.isLoading || this.isOrderBtnDisable) return;
+    if (this.deliveryInfoFailed) void this.fetchDeliveryInfo();
+    else if (this.masterController.pricingFailed) void this.masterController.repriceCart();
   }
 
   /** Reloads the addresses and the nearest address after an edit. Never fails. */

@@ -63,15 +63,17 @@ describe('cash on delivery', () => {
     ['refused', false, null],
   ] as const)('%s → %s', async (_, result, reply) => {
     const save = vi.spyOn(DLAPI, 'saveOnlinePayment').mockResolvedValue(reply);
-    await expect(pc.makeCodPayment(1, makeOrder())).resolves.toBe(result);
+    const saving = pc.makeCodPayment(1, makeOrder());
+    expect(pc.isPaying).toBe(true);
+    await expect(saving).resolves.toBe(result);
     expect(save).toHaveBeenCalledWith('1203', 1, 'tok-1');
-    expect(pc.isLoading).toBe(false);
+    expect(pc.isPaying).toBe(false);
   });
 
-  it('passes a failure on with the loading flag cleared', async () => {
+  it('passes a failure on with the busy flag cleared', async () => {
     vi.spyOn(DLAPI, 'saveOnlinePayment').mockRejectedValue(refusedStatus());
     await expect(pc.makeCodPayment(1, makeOrder())).rejects.toThrow('error Notification ');
-    expect(pc.isLoading).toBe(false);
+    expect(pc.isPaying).toBe(false);
   });
 
   it('never records an online provider itself', async () => {

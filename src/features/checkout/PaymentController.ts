@@ -61,6 +61,8 @@ function outcomeUnknown(e: unknown): boolean {
  */
 export class PaymentController implements PaymentReturnTarget {
   isLoading = true;
+  /** A cash-on-delivery save is under way: the form stays, its button shows the progress. */
+  isPaying = false;
   isKbzPayWaiting = false;
   currentVoucher: Voucher = new Voucher();
   isCbPayWaiting = false;
@@ -157,8 +159,7 @@ export class PaymentController implements PaymentReturnTarget {
 
   /** Records cash on delivery; true when saved, false when refused. Failures are passed on. */
   async makeCodPayment(paymentProvider: number, order: Voucher): Promise<boolean> {
-    this.isLoading = true;
-    let reloading = false;
+    this.isPaying = true;
     try {
       const id = order.header?.id;
       if (id == null) throw new Error('no order to pay');
@@ -170,16 +171,13 @@ export class PaymentController implements PaymentReturnTarget {
     } catch (e) {
       if (outcomeUnknown(e)) {
         // The choice may have been saved: look the order up before it is offered again.
-        reloading = true;
         void this.fetCustomerVoucher();
       }
       throw e;
     } finally {
-      if (!reloading) {
-        runInAction(() => {
-          this.isLoading = false;
-        });
-      }
+      runInAction(() => {
+        this.isPaying = false;
+      });
     }
   }
 

@@ -1,9 +1,11 @@
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { Component, type ReactNode, Suspense, useDeferredValue, useEffect, useState } from 'react';
+import { Constants } from '../../core/Constants';
 import { Controllers } from '../../core/Controllers';
 import { d } from '../../lib/logger';
 import { CustomLoading } from '../../ui/CustomLoading';
@@ -149,8 +151,37 @@ const HomeBody = observer(function HomeBody({ state }: { state: HomePageState })
   );
 });
 
+/** A failed load is not an empty region: it says so, with a way to load again. */
+function HomeLoadFailed({ state }: { state: HomePageState }) {
+  return (
+    <Box
+      data-testid="home-load-failed"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        p: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        textAlign: 'center',
+      }}
+    >
+      <Typography role="alert">{HOME_TEXTS.loadFailed}</Typography>
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={() => void state.fetchHomeData()}
+        sx={{ minWidth: 160, height: Constants.buttonHeight, borderRadius: `${Constants.buttonRadius}px` }}
+      >
+        {HOME_TEXTS.tryAgain}
+      </Button>
+    </Box>
+  );
+}
+
 const HomeFrame = observer(function HomeFrame({ state }: { state: HomePageState }) {
-  const offline = Controllers.masterController.connectionStatus === 'none';
   // The loading view comes at once; the content is drawn in a background render that yields to
   // input, so a load's end never blocks the page for the whole tree.
   const loading = state.isLoading;
@@ -168,13 +199,13 @@ const HomeFrame = observer(function HomeFrame({ state }: { state: HomePageState 
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
     >
       <Drawer state={state} />
-      {/* Offline, the banner takes the top; otherwise keep below the status bar. */}
-      {!offline && <Box sx={{ height: 'env(safe-area-inset-top)', flexShrink: 0 }} />}
+      {/* Below the status bar; under the no-connection banner, which keeps clear of it, nothing. */}
+      <Box sx={{ height: 'var(--yb-safe-top, env(safe-area-inset-top))', flexShrink: 0 }} />
       <Box sx={{ position: 'relative', flexShrink: 0 }}>
         <AddressChooser state={state} />
         {state.showAddressTip && <AddressTip />}
       </Box>
-      <HomeBody state={state} />
+      {state.loadFailed ? <HomeLoadFailed state={state} /> : <HomeBody state={state} />}
       <BottomSheet state={state} />
     </Box>
   );
