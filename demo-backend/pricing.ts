@@ -2,9 +2,11 @@
 // less its discount plus the chosen choices, times the quantity; tax is the restaurant's percentage
 // of the line totals; then packaging, the delivery fee, a coupon and the balance.
 import { balanceOf } from './balance';
+import { tooLong } from './requestValues';
 import type { DemoCoupon } from './seed/coupons';
 import type { DemoLine, DemoTotals } from './seed/orders';
 import type { SeedGroup, SeedItem, SeedRestaurant } from './seed/restaurants';
+import { limit } from './settings';
 import type { DemoState } from './state';
 
 export class PricingError extends Error {}
@@ -215,7 +217,17 @@ export function priceCart(
   options: { couponId: number | null; useBalance: boolean; userId: number | null },
 ): PricedCart {
   if (!Array.isArray(items)) throw new PricingError('items must be a list');
+  const maxLines = limit(state, 'orderMaxLines');
+  if (items.length > maxLines) throw new PricingError(`An order holds at most ${maxLines} lines.`);
+  items.forEach((sent, i) => {
+    const refusal = isObject(sent) ? tooLong(state, [['note', sent.note, 'note']]) : null;
+    if (refusal) throw new PricingError(`items[${i}]: ${refusal}`);
+  });
   const lines = items.map((sent, i) => priceLine(r, sent, i));
+  const maxQuantity = limit(state, 'orderMaxQuantity');
+  if (lines.reduce((n, l) => n + (l.qty as number), 0) > maxQuantity) {
+    throw new PricingError(`An order holds at most ${maxQuantity} items.`);
+  }
   const sub_total = lines.reduce((s, l) => s + (l.total as number), 0);
   const tax = lines.reduce((s, l) => s + (l.tax as number), 0);
   const packaging = lines.reduce((s, l) => s + (l.packaging as number), 0);

@@ -1,8 +1,8 @@
 // @vitest-environment node
 // What the demo backend refuses, as a sound backend would: each row is one request an attacker
 // (or a broken client) sends, with the answer it must get.
-import { describe, expect, it } from 'vitest';
-import { demoSignIn } from './client';
+import { describe, expect, it, vi } from 'vitest';
+import { demoSet, demoSignIn } from './client';
 import { API_BASE } from './paths';
 import { MAX_LOGGED_BODY } from './requestLog';
 import { createApp } from './server';
@@ -101,7 +101,49 @@ interface Row {
   body?: Record<string, unknown>;
   /** The reply body must not contain this text. */
   without?: string;
+  /** Scenario values set before the request. */
+  limits?: Record<string, number>;
 }
+
+const BROKEN_JSON = (token: string): RequestInit => ({
+  method: 'POST',
+  headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+  body: '{"id": "1',
+});
+
+/** An address as the editor saves it, in the delivery area. */
+const addressForm = (over: Record<string, string> = {}) => ({
+  id: '0',
+  address_type: '2',
+  address: '-',
+  address_detail: 'No. 12, Inya Road',
+  floor: '3',
+  title: 'Other',
+  note_to_biker: '',
+  township_id: '1',
+  township_name: 'Bahan',
+  latitude: '16.8159',
+  longitude: '96.1589',
+  original_latitude: '16.8159',
+  original_longitude: '96.1589',
+  ...over,
+});
+
+const order = (token: string, over: { header?: Record<string, unknown>; items?: unknown[] } = {}) =>
+  json(token, {
+    header: over.header ?? {},
+    restaurant: { id: 6 },
+    items: over.items ?? [friedRice({ qty: 3 })],
+  });
+
+const rate = (token: string, orderId: number) =>
+  formBody(token, {
+    order_id: String(orderId),
+    rating_number: '5',
+    rating_comment: '',
+    price_rating: '0',
+    rating_type: '1',
+  });
 
 const rows: Row[] = [
   // Owners
@@ -278,6 +320,172 @@ const rows: Row[] = [
     status: 422,
     body: { status: false, message: 'items[0]: Beef အမဲသား is sold out' },
   },
+  {
+    what: 'the promo code of a hidden coupon in the rule lines of its reply by id',
+    request: async () => ['yumbo-promotions/5', get(null)],
+    status: 200,
+    body: { id: 5, code: '', children: [{ id: 51, restaurant_id: 1, promo_code: null }] },
+    without: 'MOHINGA',
+  },
+  {
+    what: 'a promo code tried after too many wrong ones, even the right one',
+    limits: { 'coupons.promoTriesPerHour': 3 },
+    request: async (w) => {
+      for (const guess of ['AAAA', 'BBBB', 'CCCC']) {
+        await w.app.request(
+          `${API_BASE}/get-hidden-promotion`,
+          formBody(w.aung, { promo_code: guess, user_id: '1' }),
+        );
+      }
+      return ['get-hidden-promotion', formBody(w.aung, { promo_code: 'MOHINGA', user_id: '1' })];
+    },
+    status: 200,
+    body: { status: false, message: 'Too many promo codes were tried. Please try again later.', data: null },
+    without: 'MOHINGA',
+  },
+  // Sizes
+  {
+    what: 'a cart of more lines than an order holds',
+    request: async (w) => [
+      'calculate-voucher',
+      price(
+        w.aung,
+        Array.from({ length: 51 }, () => friedRice()),
+      ),
+    ],
+    status: 422,
+    body: { status: false, message: 'An order holds at most 50 lines.' },
+  },
+  {
+    what: 'a cart of more units than an order holds',
+    request: async (w) => [
+      'calculate-voucher',
+      price(w.aung, [friedRice({ qty: 99 }), friedRice({ qty: 2 })]),
+    ],
+    status: 422,
+    body: { status: false, message: 'An order holds at most 100 items.' },
+  },
+  {
+    what: 'an order of more lines than a lowered limit',
+    limits: { 'orders.maxLines': 2 },
+    request: async (w) => ['save-order', order(w.aung, { items: [friedRice(), friedRice(), friedRice()] })],
+    status: 200,
+    body: { status: false, message: 'An order holds at most 2 lines.' },
+  },
+  {
+    what: 'a line note longer than a note',
+    request: async (w) => ['calculate-voucher', price(w.aung, [friedRice({ note: 'n'.repeat(501) })])],
+    status: 422,
+    body: { status: false, message: 'items[0]: The note is too long: at most 500 characters.' },
+  },
+  ...(
+    [
+      ['contact_name', 'contact name', 101],
+      ['customer_phone', 'phone number', 101],
+      ['delivery_to', 'address', 301],
+      ['comments', 'note', 501],
+    ] as const
+  ).map(
+    ([key, label, length]): Row => ({
+      what: `an order whose ${key} is ${length} characters`,
+      request: async (w) => ['save-order', order(w.aung, { header: { [key]: 'x'.repeat(length) } })],
+      status: 200,
+      body: { status: false, message: `The ${label} is too long: at most ${length - 1} characters.` },
+    }),
+  ),
+  {
+    what: 'an address of 120,000 characters',
+    request: async (w) => [
+      'save-address-with-address-type',
+      formBody(w.aung, addressForm({ address_detail: 'x'.repeat(120_000) })),
+    ],
+    status: 422,
+    body: { status: false, message: 'The address is too long: at most 300 characters.' },
+  },
+  {
+    what: 'a note to the rider longer than a note',
+    request: async (w) => ['save-address', formBody(w.aung, addressForm({ note_to_biker: 'x'.repeat(501) }))],
+    status: 422,
+    body: { status: false },
+  },
+  {
+    what: 'a name longer than a lowered limit',
+    limits: { 'texts.nameMaxLength': 10 },
+    request: async (w) => [
+      'update-customer-basic-info',
+      formBody(w.aung, { id: '1', name: 'Aung Aung Oo', address: '', address_detail: '', township: '' }),
+    ],
+    status: 200,
+    body: { status: false, message: 'The name is too long: at most 10 characters.' },
+  },
+  // Orders
+  {
+    what: 'a rating of an own order not yet delivered',
+    request: async (w) => ['rating', rate(w.aung, await aungsOrder(w))],
+    status: 200,
+    body: { status: false, message: 'Order not found.' },
+  },
+  ...[
+    'cancel-order',
+    'pre-create-kbz-payment',
+    'check-payment-status',
+    'pre-create-cb-payment',
+    'check-cb-payment-status',
+    'calculate-voucher',
+    'save-order',
+  ].map(
+    (path): Row => ({
+      what: `broken JSON on ${path}`,
+      request: async (w) => [path, BROKEN_JSON(w.aung)],
+      status: 400,
+      body: { status: false },
+    }),
+  ),
+  {
+    what: 'a JSON list where the order to cancel is expected',
+    request: async (w) => ['cancel-order', { ...BROKEN_JSON(w.aung), body: '[1]' }],
+    status: 400,
+    body: { status: false },
+  },
+  // Ids
+  ...['1.0', '0x1', '1e0', '+1', '%201', '1%20'].map(
+    (id): Row => ({
+      what: `the restaurant id ${id}`,
+      request: async () => [`restaurants/${id}`, get(null)],
+      status: 200,
+      body: { data: { status: false, message: 'Restaurant not found.' } },
+    }),
+  ),
+  {
+    what: 'the pre-order times of restaurant 1e0',
+    request: async () => ['get-preorder-times/1e0/30', get(null)],
+    status: 422,
+    body: { status: false },
+  },
+  {
+    what: 'the pre-order times for 3.0 minutes',
+    request: async () => ['get-preorder-times/1/3.0', get(null)],
+    status: 422,
+    body: { status: false },
+  },
+  {
+    what: 'the own customer id written 1.0 in a name change',
+    request: async (w) => [
+      'update-customer-basic-info',
+      formBody(w.aung, { id: '1.0', name: 'Aung Aung Oo', address: '', address_detail: '', township: '' }),
+    ],
+    status: 200,
+    body: { status: false },
+  },
+  {
+    what: 'cash on delivery chosen as payment provider 1.0',
+    request: async (w) => [
+      `save-online-payment?id=${await aungsOrder(w)}&payment_provider=1.0&status=1`,
+      get(w.aung),
+    ],
+    status: 200,
+    body: { status: false },
+  },
   // Tokens
   {
     what: 'the token of a deleted account',
@@ -293,10 +501,11 @@ const rows: Row[] = [
 ];
 
 describe('the demo backend refuses', () => {
-  it.each(rows)('$what', async ({ request, status, body, without }) => {
+  it.each(rows)('$what', async ({ request, status, body, without, limits }) => {
     const state = new DemoState();
     const app = createApp(state);
     const w: World = { app, state, aung: await demoSignIn(app, 1), su: await demoSignIn(app, 2) };
+    for (const [key, value] of Object.entries(limits ?? {})) await demoSet(app, key, value);
     const [path, init] = await request(w);
     const res = await app.request(`${API_BASE}/${path}`, init);
     const text = await res.text();
@@ -321,6 +530,7 @@ describe('the demo backend refuses', () => {
     ).json();
     expect(priced.header).toMatchObject({ is_coupon_pass: true, promotion_id: 4, discount: 2000 });
     const id = await aungsOrder(w, 4);
+    await demoSet(app, `orders.step.${id}`, 4);
     const rated = await app.request(
       `${API_BASE}/rating`,
       formBody(w.aung, {
@@ -332,6 +542,36 @@ describe('the demo backend refuses', () => {
       }),
     );
     expect(await rated.json()).toMatchObject({ status: true });
+  });
+
+  it('and holds back only the customer who tried too many promo codes, for an hour', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const state = new DemoState();
+      const app = createApp(state);
+      const aung = await demoSignIn(app, 1);
+      const su = await demoSignIn(app, 2);
+      await demoSet(app, 'coupons.promoTriesPerHour', 2);
+      const lookUp = async (token: string, code: string) =>
+        (
+          await (
+            await app.request(
+              `${API_BASE}/get-hidden-promotion`,
+              formBody(token, { promo_code: code, user_id: '0' }),
+            )
+          ).json()
+        ).message;
+      // Codes that are found do not count.
+      for (let i = 0; i < 3; i++) expect(await lookUp(aung, 'MOHINGA')).toBe('Promo code found.');
+      expect(await lookUp(aung, 'NOPE1')).toBe('This promo code is not valid.');
+      expect(await lookUp(aung, 'THINGYAN')).toBe('This promo code has expired.');
+      expect(await lookUp(aung, 'MOHINGA')).toMatch(/^Too many promo codes/);
+      expect(await lookUp(su, 'MOHINGA')).toBe('Promo code found.');
+      vi.setSystemTime(Date.now() + 3600_000 + 1);
+      expect(await lookUp(aung, 'MOHINGA')).toBe('Promo code found.');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('and keeps only the start of a long body in its request log', async () => {

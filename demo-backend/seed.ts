@@ -1,7 +1,7 @@
 // The data a fresh (or reset) demo backend starts with. Each area adds its seed module under
 // `seed/`, a field to `DemoData` and a line to `seedData`.
 import { type OneTimeCode, oneTimeCodes } from './seed/account';
-import { addresses, type DemoAddress } from './seed/addresses';
+import { addresses, type DemoAddress, type DemoDeliveryPoint } from './seed/addresses';
 import { type DemoTransaction, seedTransactions } from './seed/balances';
 import {
   categorySections,
@@ -33,6 +33,7 @@ export interface DemoData {
   users: DemoUser[];
   oneTimeCodes: OneTimeCode[];
   addresses: DemoAddress[];
+  deliveryPoints: DemoDeliveryPoint[];
   transactions: DemoTransaction[];
   categorySections: DemoCategorySection[];
   cuisines: DemoCuisine[];
@@ -53,6 +54,7 @@ export function seedData(): DemoData {
     users,
     oneTimeCodes,
     addresses,
+    deliveryPoints: [],
     transactions: seedTransactions(),
     categorySections,
     cuisines,

@@ -23,6 +23,22 @@ export const LIMITS = {
     env: 'DEMO_TOKEN_LIFETIME_SECONDS',
     fallback: 30 * 24 * 3600,
   },
+  /** Wrong promo codes one customer may try within an hour; then every lookup waits. */
+  promoTriesPerHour: {
+    key: 'coupons.promoTriesPerHour',
+    env: 'DEMO_PROMO_TRIES_PER_HOUR',
+    fallback: 10,
+  },
+  /** Lines one cart or order may hold. */
+  orderMaxLines: { key: 'orders.maxLines', env: 'DEMO_ORDER_MAX_LINES', fallback: 50 },
+  /** Units over all the lines of one cart or order. */
+  orderMaxQuantity: { key: 'orders.maxQuantity', env: 'DEMO_ORDER_MAX_QUANTITY', fallback: 100 },
+  /** Characters of a name: the customer's, a contact's, an address title, a phone. */
+  nameMaxLength: { key: 'texts.nameMaxLength', env: 'DEMO_NAME_MAX_LENGTH', fallback: 100 },
+  /** Characters of an address text, its detail or floor. */
+  addressMaxLength: { key: 'texts.addressMaxLength', env: 'DEMO_ADDRESS_MAX_LENGTH', fallback: 300 },
+  /** Characters of a note: to the rider, to the restaurant, on a cart line. */
+  noteMaxLength: { key: 'texts.noteMaxLength', env: 'DEMO_NOTE_MAX_LENGTH', fallback: 500 },
 } satisfies Record<string, Limit>;
 
 function fromEnv(name: string): number | null {

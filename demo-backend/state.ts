@@ -23,6 +23,8 @@ export class DemoState {
   readonly codeHistory = new Map<string, CodeHistory>();
   /** "<user id>:<coupon id>" of the hidden coupons a customer found by their promo code. */
   private unlocked = new Set<string>();
+  /** When each caller ("user:<id>", else its address) tried a promo code that found nothing usable. */
+  readonly promoTries = new Map<string, number[]>();
   private scenario = new Map<string, unknown>();
   private counters = new Map<string, number>();
 
@@ -36,6 +38,7 @@ export class DemoState {
     this.sessions.clear();
     this.codeHistory.clear();
     this.unlocked.clear();
+    this.promoTries.clear();
     this.scenario.clear();
     this.counters.clear();
     this.requests.clear();

@@ -1,12 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 import { demoSet, demoSignIn, resetDemo } from '../demo-backend/client';
-import { contrastFailures, smallTargets } from './contrast';
+import { contrastFailures, lightSurfaces, smallTargets } from './contrast';
 import { E2E_BACKEND } from './env';
 import { openMenu } from './openMenu';
 import { placeOrder, settled } from './placedOrder';
 
-// Every built screen, at a phone's width, in light and dark mode: text meets WCAG AA contrast
-// and everything pressable is at least 48 × 48 px.
+// Every built screen, at a phone's width, in light and dark mode: text meets WCAG AA contrast,
+// everything pressable is at least 48 × 48 px, and nothing pressable glares white on the dark page.
 
 interface Visit {
   name: string;
@@ -98,6 +98,73 @@ const visits: Visit[] = [
     initialZoom: 17,
   }),
   {
+    name: 'item not-available choice',
+    open: async (page) => {
+      await openMenu(page, 6);
+      await page.getByTestId('menu-item').filter({ hasText: 'Fried rice ထမင်းကြော်' }).first().click();
+      const row = item(page).getByTestId('not-available-row');
+      await row.scrollIntoViewIfNeeded();
+      await row.click();
+      await expect(page.getByRole('radio', { name: 'Remove it from my order' })).toBeVisible();
+    },
+  },
+  {
+    name: 'item not-available row',
+    open: async (page) => {
+      await openMenu(page, 6);
+      await page.getByTestId('menu-item').filter({ hasText: 'Fried rice ထမင်းကြော်' }).first().click();
+      await item(page).getByTestId('not-available-row').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'CouponPage',
+    open: async (page) => {
+      await openMenu(page, 6);
+      await route(page, 'ScrollRestaurantPage')
+        .getByRole('button', { name: 'Check for available offers' })
+        .click();
+      await route(page, 'RestaurantCouponsPage')
+        .getByTestId('coupon-card')
+        .filter({ hasText: 'Ks 1,000 off your order' })
+        .getByRole('button', { name: 'Ks 1,000 off your order' })
+        .click();
+      await expect(route(page, 'CouponPage').getByText('About This Promotion')).toBeVisible();
+      await expect(route(page, 'CouponPage').getByRole('progressbar')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'NotificationPage',
+    open: async (page) => {
+      await start(page, true);
+      await push(page, 'NotificationListPage');
+      await route(page, 'NotificationListPage').getByText('Breakfast week is on').click();
+      await expect(
+        route(page, 'NotificationPage').getByRole('heading', { name: 'Breakfast week is on' }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'InboxPage',
+    open: async (page) => {
+      await start(page, true);
+      await push(page, 'NotificationsPage');
+      await route(page, 'NotificationsPage').getByText('Welcome to Yumbo').click();
+      await expect(route(page, 'InboxPage').getByRole('heading', { name: 'Welcome to Yumbo' })).toBeVisible();
+    },
+  },
+  {
+    name: 'address editor',
+    open: async (page) => {
+      await start(page, true);
+      await push(page, 'AddressesPage', {});
+      await page.getByRole('button', { name: 'Edit Home' }).click();
+      await expect(page.getByTestId('stand-in-map')).toBeVisible();
+      // The first "Apply And Save" opens the form.
+      await page.getByRole('button', { name: 'Apply And Save' }).click();
+      await expect(page.getByLabel('အိမ်နံပါတ်နှင့် လမ်းအမည်')).toBeVisible();
+    },
+  },
+  {
     name: 'RatingScreen',
     open: async (page) => {
       await demoSet(E2E_BACKEND, 'messages.pendingRating', 1);
@@ -146,6 +213,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         });
         expect(await contrastFailures(page)).toEqual([]);
         expect(await smallTargets(page)).toEqual([]);
+        if (colorScheme === 'dark') expect(await lightSurfaces(page)).toEqual([]);
       });
     }
   });

@@ -3,7 +3,11 @@ import { E2E_BACKEND } from './env';
 
 // The customer is at home: the delivery point in use (the device's position) is near the saved
 // "Home", and the demo accepts a pin moved within 2 km of the point in use.
-test.use({ viewport: { width: 360, height: 740 }, geolocation: { latitude: 16.8168, longitude: 96.1565 } });
+test.use({
+  viewport: { width: 360, height: 740 },
+  hasTouch: true,
+  geolocation: { latitude: 16.8168, longitude: 96.1565 },
+});
 
 /** Signs customer 1 in through secure storage and opens "My Address" through the test hook. */
 async function openMyAddress(page: Page, token: string) {
@@ -24,14 +28,21 @@ async function openMyAddress(page: Page, token: string) {
   await expect(page.getByRole('heading', { name: 'My Address' })).toBeVisible();
 }
 
-/** Pulls the list down: it reloads a second later. */
+/**
+ * Pulls the list down with a finger, as on a phone (the browser takes the drag for a scroll and
+ * cancels its pointer): it reloads a second later.
+ */
 async function pullToRefresh(page: Page) {
   const list = page.getByTestId('address-card').first();
   const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 5);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 6 });
-  await page.mouse.up();
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', box.y + 5);
+  for (let dy = 20; dy <= 120; dy += 20) await touch('touchMove', box.y + 5 + dy);
+  await touch('touchEnd');
+  await cdp.detach();
 }
 
 test('My Address: edit a saved address on the map, save it, see it listed, delete it', async ({

@@ -30,6 +30,14 @@ async function customiseFriedRice(page: Page) {
   await expect(screen.getByRole('checkbox', { name: 'Cheese ဒိန်ခဲ' })).toHaveAttribute('aria-checked', 'true');
 }
 
+/** Restaurant 6's menu with one nasi goreng in the cart. */
+async function menuWithOneLine(page: Page) {
+  await openMenu(page, 6);
+  await page.getByTestId('menu-item').filter({ hasText: NASI_GORENG }).first().click();
+  await itemScreen(page).getByRole('button', { name: 'Add To Cart' }).click();
+  await expect(page.getByTestId('cart-count')).toHaveText('Item 1');
+}
+
 test.beforeEach(async () => {
   await resetDemo(E2E_BACKEND);
 });
@@ -113,10 +121,7 @@ test('customise an item, add it twice, price the cart, change a quantity and rem
 test('a cart that cannot be priced says so in its summary and keeps "Next" off until a pricing succeeds', async ({
   page,
 }) => {
-  await openMenu(page, 6);
-  await page.getByTestId('menu-item').filter({ hasText: NASI_GORENG }).first().click();
-  await itemScreen(page).getByRole('button', { name: 'Add To Cart' }).click();
-  await expect(page.getByTestId('cart-count')).toHaveText('Item 1');
+  await menuWithOneLine(page);
 
   await setFault(E2E_BACKEND, {
     method: 'POST',
@@ -158,4 +163,29 @@ test.describe('dark mode', () => {
     expect(await textContrast(line.getByTestId('cart-note'))).toBeGreaterThan(4.5);
     await shot(page, 'cart-dark');
   });
+});
+
+test('back home and into the same restaurant again, the cart is still there; another restaurant starts empty', async ({
+  page,
+}) => {
+  await menuWithOneLine(page);
+  await expect(page.getByTestId('cart-bar')).toContainText('Ks 4,000');
+  const menu = page.locator('[data-route="ScrollRestaurantPage"]:not([aria-hidden="true"])');
+  const open = (id: number) =>
+    page.evaluate((restaurantId) => {
+      const w = window as unknown as {
+        __yumbo: { navigator: { pop(): void; push: (name: string, props: unknown) => unknown } };
+      };
+      w.__yumbo.navigator.pop();
+      void w.__yumbo.navigator.push('ScrollRestaurantPage', { id: restaurantId });
+    }, id);
+  await open(6);
+  await expect(menu.getByTestId('category-tabs')).toBeVisible();
+  await expect(menu.getByTestId('cart-count')).toHaveText('Item 1');
+  await expect(menu.getByTestId('cart-bar')).toContainText('Ks 4,000');
+  expect((await demoRequests(E2E_BACKEND, { path: 'calculate-voucher' })).length).toBeGreaterThanOrEqual(2);
+  await shot(page, 'cart-kept-on-reopen');
+  await open(1);
+  await expect(menu.getByText('Shwe Mohinga')).toBeVisible();
+  await expect(menu.getByTestId('cart-count')).toHaveText('');
 });

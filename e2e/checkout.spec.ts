@@ -3,6 +3,7 @@ import { demoRequests, demoSignIn, resetDemo, setFault } from '../demo-backend/c
 import { textContrast } from './contrast';
 import { E2E_BACKEND } from './env';
 import { openMenu } from './openMenu';
+import { loadHomeData } from './placedOrder';
 
 const NASI_GORENG = 'Nasi goreng နာစီဂိုရင်';
 const NOT_FROM_BALANCE = 'လက်ကျန်ငွေထဲမှ မချေပါ။';
@@ -26,13 +27,7 @@ async function openCheckout(page: Page) {
   }, token);
   await openMenu(page, 6);
   // The sign-in state and the delivery address, as the home screen loads them.
-  await page.evaluate(async () => {
-    const w = window as unknown as {
-      __yumbo: { store: () => { fetchHomePage(p: unknown): Promise<unknown>; currentLocation: unknown } };
-    };
-    const store = w.__yumbo.store();
-    await store.fetchHomePage(store.currentLocation);
-  });
+  await loadHomeData(page);
   await page.getByTestId('menu-item').filter({ hasText: NASI_GORENG }).first().click();
   await page
     .locator('[data-route="MenuItemDetailPage"]')
@@ -91,6 +86,30 @@ test('a lost reply to a placed order: one order, and the customer goes on to pay
   await expect(page.locator('[data-route="PaymentPage"]')).toBeVisible();
   expect(await demoRequests(E2E_BACKEND, { path: 'save-order' })).toHaveLength(1);
   expect(await demoRequests(E2E_BACKEND, { path: 'vouchers' })).not.toHaveLength(0);
+});
+
+test('with the pricing failing, "do not pay from the balance" places no order on the old totals', async ({
+  page,
+}) => {
+  await openCheckout(page);
+  const screen = checkout(page);
+  await expect(screen.getByRole('button', { name: 'Place Order' })).toBeEnabled();
+  await setFault(E2E_BACKEND, { method: 'POST', path: 'calculate-voucher', status: 500 });
+  await screen.getByRole('radio', { name: NOT_FROM_BALANCE }).click();
+  await expect(screen.getByTestId('cart-not-priced')).toBeVisible();
+  await expect(screen.getByRole('button', { name: /^(Next|Place Order)$/ })).toBeDisabled();
+  await screen.getByTestId('cart-not-priced').scrollIntoViewIfNeeded();
+  await shot(page, 'checkout-not-priced');
+  await setFault(E2E_BACKEND, { method: 'POST', path: 'calculate-voucher', status: 500, times: 1 });
+  await screen.getByRole('button', { name: 'Try Again' }).click();
+  await expect(screen.getByTestId('cart-not-priced')).toBeVisible();
+  await screen.getByRole('button', { name: 'Try Again' }).click();
+  await expect(screen.getByTestId('cart-not-priced')).toBeHidden();
+  await screen.getByRole('button', { name: 'Next' }).click();
+  await expect(page.locator('[data-route="PaymentPage"]')).toBeVisible();
+  const orders = await demoRequests(E2E_BACKEND, { path: 'save-order' });
+  expect(orders).toHaveLength(1);
+  expect((orders[0].body as { header: { first_payment_total: number } }).header.first_payment_total).toBe(0);
 });
 
 test.describe('dark mode', () => {

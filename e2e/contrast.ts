@@ -1,11 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 /**
- * The contrast ratio between an element's text colour and the colour behind it (the first
- * ancestor, itself included, with a background that is not transparent), as WCAG counts it.
+ * The contrast ratio between an element's text colour (or another colour of it, such as a
+ * spinner's `borderTopColor`) and the colour behind it (the first ancestor, itself included, with
+ * a background that is not transparent), as WCAG counts it.
  */
-export function textContrast(locator: Locator): Promise<number> {
-  return locator.evaluate((el) => {
+export function textContrast(
+  locator: Locator,
+  property: 'color' | 'borderTopColor' = 'color',
+): Promise<number> {
+  return locator.evaluate((el, property) => {
     const rgb = (css: string) => {
       const m = css.match(/rgba?\(([^)]+)\)/);
       if (!m) return null;
@@ -22,7 +26,7 @@ export function textContrast(locator: Locator): Promise<number> {
       };
       return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
     };
-    const ink = rgb(getComputedStyle(el).color)!;
+    const ink = rgb(getComputedStyle(el)[property])!;
     let back = { r: 255, g: 255, b: 255, a: 1 };
     for (let node: Element | null = el; node; node = node.parentElement) {
       const bg = rgb(getComputedStyle(node).backgroundColor);
@@ -36,7 +40,7 @@ export function textContrast(locator: Locator): Promise<number> {
     const text = { r: mix('r'), g: mix('g'), b: mix('b') };
     const [hi, lo] = [luminance(text), luminance(back)].sort((a, b) => b - a);
     return (hi + 0.05) / (lo + 0.05);
-  });
+  }, property);
 }
 
 export interface ContrastFailure {
@@ -166,5 +170,39 @@ export function smallTargets(page: Page): Promise<SmallTarget[]> {
       }
     }
     return small;
+  });
+}
+
+/**
+ * On the dark page: pressable things drawn as a large light, opaque block (a white pill glaring
+ * on the dark screen). Red or other strong colours are fine; only near-white surfaces larger than
+ * a finger-sized round button count.
+ */
+export function lightSurfaces(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const selector = 'button, a[href], [role="button"], [role="link"], [role="tab"]';
+    const lin = (c: number) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    };
+    const found: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(selector)) {
+      if (el.closest('[aria-hidden="true"], [inert]')) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility !== 'visible' || style.display === 'none') continue;
+      const box = el.getBoundingClientRect();
+      if (box.width * box.height <= 56 * 56 || box.bottom < 0 || box.top > innerHeight) continue;
+      const m = style.backgroundColor.match(/rgba?\(([^)]+)\)/);
+      if (!m) continue;
+      const [r, g, b, a = 1] = m[1]
+        .split(/[ ,/]+/)
+        .filter(Boolean)
+        .map(Number);
+      if (a < 0.9) continue;
+      if (0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b) >= 0.6) {
+        found.push((el.getAttribute('aria-label') || el.textContent?.trim() || el.tagName).slice(0, 40));
+      }
+    }
+    return found;
   });
 }

@@ -159,7 +159,8 @@ test('an inbox message reads as text, and its escaped picture never runs its han
 
   const message = page.locator('[data-route="InboxPage"]');
   await expect(message.getByRole('heading', { name: 'Tea week' })).toBeVisible();
-  await expect(message.getByTestId('inbox-body')).toHaveText(/^Tea & cake at YumboSale this week\s*$/);
+  // One line per paragraph.
+  await expect(message.getByTestId('inbox-body')).toHaveText(/^Tea & cake at Yumbo\nSale this week$/);
   await expect(message.locator('img[src="x"], [onerror]')).toHaveCount(0);
   // Give a broken picture every chance to fail and call its handler.
   await page.waitForTimeout(500);

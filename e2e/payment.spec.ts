@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { demoRequests, demoSet, resetDemo } from '../demo-backend/client';
+import { demoRequests, demoSet, resetDemo, setFault } from '../demo-backend/client';
 import { textContrast } from './contrast';
 import { E2E_BACKEND } from './env';
 import { openSignedIn, placeOrder, settled, shot } from './placedOrder';
@@ -35,6 +35,24 @@ test('pay by cash on delivery', async ({ page }) => {
   await expect(statusScreen(page)).toBeVisible();
   const saved = await demoRequests(E2E_BACKEND, { path: 'save-online-payment' });
   expect(saved.map((r) => r.query)).toEqual([{ id: String(order.id), payment_provider: '1', status: '1' }]);
+});
+
+test('an order without a discount (as the backend may send it) is paid by cash all the same', async ({
+  page,
+}) => {
+  const order = await placeOrder();
+  const current = await (
+    await fetch(`${E2E_BACKEND}/api/v2/customer-app/vouchers`, {
+      headers: { authorization: `Bearer ${order.token}` },
+    })
+  ).json();
+  delete current.data.last_order.discount;
+  await setFault(E2E_BACKEND, { method: 'GET', path: 'vouchers', json: current, times: 1 });
+  await openSignedIn(page, order.token, 'PaymentPage');
+  await expect(paymentScreen(page).getByText('Net Total :')).toBeVisible();
+  await choose(page, 'Cash On Delivery');
+  await expect(statusScreen(page)).toBeVisible();
+  expect(await demoRequests(E2E_BACKEND, { path: 'save-online-payment' })).toHaveLength(1);
 });
 
 test('pay by KBZPay: wait, then success through the return link', async ({ page }) => {

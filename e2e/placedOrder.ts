@@ -22,12 +22,33 @@ export async function placeOrder(
   return { token, id: placed.data.id, netTotal: placed.data.total_net };
 }
 
+/** Every page load starts signed in as customer 1 (the browser's secure storage is sessionStorage). */
+export async function storeSignIn(page: Page, token: string) {
+  await page.addInitScript((t) => {
+    sessionStorage.setItem('yumbo.secure.loginToken', t);
+    sessionStorage.setItem('yumbo.secure.userId', '1');
+    sessionStorage.setItem('yumbo.secure.hasToken', 'true');
+  }, token);
+}
+
+/** Loads the home data into the store as the home screen does: the sign-in state and the delivery point. */
+export async function loadHomeData(page: Page) {
+  await page.evaluate(async () => {
+    const w = window as unknown as {
+      __yumbo: { store: () => { fetchHomePage(p: unknown): Promise<unknown>; currentLocation: unknown } };
+    };
+    const store = w.__yumbo.store();
+    await store.fetchHomePage(store.currentLocation);
+  });
+}
+
 /**
- * Starts the app signed in as the customer (the browser's secure storage is sessionStorage),
- * with the test hooks on and outside links recorded instead of opened, then opens `screen`.
+ * Starts the app signed in as the customer, with the test hooks on and outside links recorded
+ * instead of opened, then opens `screen`.
  */
 export async function openSignedIn(page: Page, token: string, screen: string) {
-  await page.addInitScript((t) => {
+  await storeSignIn(page, token);
+  await page.addInitScript(() => {
     const w = window as unknown as { __YUMBO_E2E__: boolean; __opened: string[] };
     w.__YUMBO_E2E__ = true;
     w.__opened = [];
@@ -35,10 +56,7 @@ export async function openSignedIn(page: Page, token: string, screen: string) {
       w.__opened.push(String(url));
       return null;
     };
-    sessionStorage.setItem('yumbo.secure.loginToken', t);
-    sessionStorage.setItem('yumbo.secure.userId', '1');
-    sessionStorage.setItem('yumbo.secure.hasToken', 'true');
-  }, token);
+  });
   await page.goto('/');
   await expect(page.locator('[data-route="HomePage"]')).toBeVisible();
   await page.evaluate((name) => {

@@ -60,7 +60,7 @@ test('from the cart: number, code and name lead to checkout; the profile renames
 
   const otp = route(page, 'OtpPage');
   await expect(otp.getByText('Verifying your number!')).toBeVisible();
-  await expect(otp.getByTestId('otp-phone')).toHaveText('+95 09977000111');
+  await expect(otp.getByTestId('otp-phone')).toHaveText('+95 977000111');
   await expect(otp.getByTestId('otp-countdown')).toHaveText(/^00:0[01]:\d\d$/);
   const asked = await demoRequests(E2E_BACKEND, { path: 'check-app-user' });
   expect(asked.map((r) => (r.body as { phone: string }).phone)).toEqual(['09977000111']);

@@ -138,6 +138,21 @@ describe('the Android manifest check fails when', () => {
       (t) => cut(t, 'android:usesCleartextTraffic="false"', 'android:usesCleartextTraffic="true"'),
       /cleartext/,
     ],
+    [
+      'the app goes into backups',
+      (t) => cut(t, 'android:allowBackup="false"', 'android:allowBackup="true"'),
+      /backup is not turned off/,
+    ],
+    [
+      'backup is left to the default',
+      (t) => cut(t, 'android:allowBackup="false"'),
+      /backup is not turned off/,
+    ],
+    [
+      'Android 12 may move the data to a new phone',
+      (t) => cut(t, 'android:dataExtractionRules="@xml/data_extraction_rules"'),
+      /data extraction rules/,
+    ],
     ['CB Pay is not queried', (t) => cut(t, '<data android:scheme="cb" />'), /"cb" links/],
     ['store pages are not queried', (t) => cut(t, '<data android:scheme="https" />'), /"https" links/],
   ])('%s', (_, change, problem) => {

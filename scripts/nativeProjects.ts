@@ -125,6 +125,10 @@ export function androidManifestProblems(text: string, link: AppLink): string[] {
   const app = children(manifest, 'application')[0];
   if (!app) return [...problems, 'no <application>'];
   if (attr(app, 'usesCleartextTraffic') !== 'false') problems.push('cleartext traffic is not turned off');
+  // The stored sign-in must stay on the phone: no backup (up to Android 11), and on Android 12 and
+  // later extraction rules of the app's own, which also cover the transfer to a new phone.
+  if (attr(app, 'allowBackup') !== 'false') problems.push('backup is not turned off');
+  if (!attr(app, 'dataExtractionRules')) problems.push('no data extraction rules (backup and transfer)');
 
   const main = children(app, 'activity').find((a) => attr(a, 'name') === '.MainActivity');
   if (!main) return [...problems, 'no .MainActivity'];

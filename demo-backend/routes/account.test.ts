@@ -33,17 +33,19 @@ describe('sign-in by one-time code', () => {
     await demoSet(app, 'account.otpResendSeconds', 0);
     const codes = printedCodes();
     const asked = await (await post('check-app-user', { phone: '09250000001', name: '' })).json();
-    // Nothing personal before the code is checked: the name comes with the verification.
+    // Nothing personal before the code is checked: the name and the id come with the verification.
     expect(asked).toEqual({
       status: true,
       message: 'We sent a code to your phone.',
       code: null,
-      user: { id: 1, name: '', phone: '250000001' },
+      user: { id: expect.any(Number), name: '', phone: '250000001' },
     });
+    expect(asked.user.id).not.toBe(1);
     expect(JSON.stringify(asked)).not.toContain(codes[0]);
 
+    let id = String(asked.user.id);
     const verify = (code: string) =>
-      post('verify-otp2', { id: '1', phone: '09250000001', otp_code: code, firebase_token: '' });
+      post('verify-otp2', { id, phone: '09250000001', otp_code: code, firebase_token: '' });
     const first = await (await verify(codes[0])).json();
     expect(first).toMatchObject({ status: true, user: { id: 1, name: 'Aung Aung' } });
     expect(await (await verify(codes[0])).json()).toEqual({
@@ -51,7 +53,9 @@ describe('sign-in by one-time code', () => {
       message: 'This code has already been used. Please ask for a new one.',
     });
 
-    await post('check-app-user', { phone: '09250000001', name: '' });
+    id = String((await (await post('check-app-user', { phone: '09250000001', name: '' })).json()).user.id);
+    // A verified code's id is spent with it: the next code comes with a new one.
+    expect(id).not.toBe(String(asked.user.id));
     const second = await (await verify(codes[1])).json();
     expect(second.token).not.toBe(first.token);
     for (const token of [first.token, second.token]) {
@@ -62,11 +66,19 @@ describe('sign-in by one-time code', () => {
   it('after a verified code, whose answer may have been lost, a new code needs no waiting', async () => {
     const { post } = setup();
     const codes = printedCodes();
-    await post('check-app-user', { phone: '09250000001', name: '' });
+    const id = String(
+      (await (await post('check-app-user', { phone: '09250000001', name: '' })).json()).user.id,
+    );
     expect((await (await post('check-app-user', { phone: '09250000001', name: '' })).json()).message).toBe(
       'Please wait a minute before asking for another code.',
     );
-    await post('verify-otp2', { id: '1', phone: '09250000001', otp_code: codes[0], firebase_token: '' });
+    const verified = await post('verify-otp2', {
+      id,
+      phone: '09250000001',
+      otp_code: codes[0],
+      firebase_token: '',
+    });
+    expect((await verified.json()).status).toBe(true);
     expect((await (await post('check-app-user', { phone: '09250000001', name: '' })).json()).status).toBe(
       true,
     );
@@ -79,11 +91,13 @@ describe('sign-in by one-time code', () => {
   it('refuses a wrong code and drops the code after five wrong tries', async () => {
     const { post } = setup();
     const codes = printedCodes();
-    await post('check-app-user', { phone: '09250000002', name: '' });
+    const id = String(
+      (await (await post('check-app-user', { phone: '09250000002', name: '' })).json()).user.id,
+    );
     const wrong = codes[0] === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++) {
       const reply = await post('verify-otp2', {
-        id: '2',
+        id,
         phone: '09250000002',
         otp_code: wrong,
         firebase_token: '',
@@ -91,7 +105,7 @@ describe('sign-in by one-time code', () => {
       expect(await reply.json()).toEqual({ status: false, message: 'Your OTP Code not correct.' });
     }
     const late = await post('verify-otp2', {
-      id: '2',
+      id,
       phone: '09250000002',
       otp_code: codes[0],
       firebase_token: '',
@@ -99,17 +113,31 @@ describe('sign-in by one-time code', () => {
     expect((await late.json()).status).toBe(false);
   });
 
-  it('answers 401 for a customer id that does not match the number', async () => {
+  it("answers 401 for an id other than the one the code was sent with, the customer's own too", async () => {
+    const { app, post } = setup();
+    await demoSet(app, 'account.otpCode', '123456');
+    printedCodes();
+    const verify = (id: string) =>
+      post('verify-otp2', { id, phone: '09250000001', otp_code: '123456', firebase_token: '' });
+    // No code asked for: even the customer's own id tells nothing.
+    expect((await verify('1')).status).toBe(401);
+    const asked = (await (await post('check-app-user', { phone: '09250000001', name: '' })).json()).user.id;
+    for (const id of ['1', '2', String(asked + 1), `${asked}.0`]) expect((await verify(id)).status).toBe(401);
+    expect(await (await verify(String(asked))).json()).toMatchObject({ status: true, user: { id: 1 } });
+  });
+
+  it('answers a number with an account as it answers a new one', async () => {
     const { post } = setup();
     printedCodes();
-    await post('check-app-user', { phone: '09250000001', name: '' });
-    const reply = await post('verify-otp2', {
-      id: '2',
-      phone: '09250000001',
-      otp_code: '123456',
-      firebase_token: '',
-    });
-    expect(reply.status).toBe(401);
+    const ids: number[] = [];
+    for (const phone of ['09250000001', '09250000002', '09777000001', '09777000002']) {
+      const reply = await (await post('check-app-user', { phone, name: '' })).json();
+      expect(Object.keys(reply.user)).toEqual(['id', 'name', 'phone']);
+      expect(reply.user.name).toBe('');
+      ids.push(reply.user.id);
+    }
+    for (const id of ids) expect(id).toBeGreaterThanOrEqual(100_000);
+    expect(new Set(ids).size).toBe(4);
   });
 
   it('signs up an unknown number once its code is verified, and refuses what is not a mobile number', async () => {
@@ -118,17 +146,15 @@ describe('sign-in by one-time code', () => {
     printedCodes();
     const fresh = await (await post('check-app-user', { phone: '09777123456', name: '' })).json();
     expect(fresh.user).toMatchObject({ name: '', phone: '777123456' });
-    expect(state.user(fresh.user.id)).toBeUndefined();
+    const customers = state.data.users.length;
     const verify = (id: number, code: string) =>
       post('verify-otp2', { id: String(id), phone: '09777123456', otp_code: code, firebase_token: '' });
     expect((await verify(fresh.user.id + 1, '424242')).status).toBe(401);
     expect((await (await verify(fresh.user.id, '000000')).json()).status).toBe(false);
-    expect(state.user(fresh.user.id)).toBeUndefined();
-    expect(await (await verify(fresh.user.id, '424242')).json()).toMatchObject({
-      status: true,
-      user: { id: fresh.user.id, name: '' },
-    });
-    expect(state.user(fresh.user.id)?.phone).toBe('09777123456');
+    expect(state.data.users).toHaveLength(customers);
+    const signedUp = await (await verify(fresh.user.id, '424242')).json();
+    expect(signedUp).toMatchObject({ status: true, user: { name: '' } });
+    expect(state.user(signedUp.user.id)?.phone).toBe('09777123456');
     for (const phone of ['09', '0912', '09abc12345', '9250000001']) {
       expect((await (await post('check-app-user', { phone, name: '' })).json()).status).toBe(false);
     }
@@ -138,9 +164,11 @@ describe('sign-in by one-time code', () => {
     const { app, post } = setup();
     printedCodes();
     await demoSet(app, 'account.otpCode', '123456');
-    await post('check-app-user', { phone: '09250000003', name: '' });
+    const id = String(
+      (await (await post('check-app-user', { phone: '09250000003', name: '' })).json()).user.id,
+    );
     const reply = await post('verify-otp2', {
-      id: '3',
+      id,
       phone: '09250000003',
       otp_code: '123456',
       firebase_token: '',
@@ -151,10 +179,15 @@ describe('sign-in by one-time code', () => {
 
 describe('what a sound backend refuses at sign-in', () => {
   const PHONE = '09250000003';
-  const ask = async (post: ReturnType<typeof setup>['post']) =>
-    (await post('check-app-user', { phone: PHONE, name: '' })).json();
+  // The id the last code was sent with.
+  let id = '';
+  const ask = async (post: ReturnType<typeof setup>['post']) => {
+    const reply = await (await post('check-app-user', { phone: PHONE, name: '' })).json();
+    if (reply.status) id = String(reply.user.id);
+    return reply;
+  };
   const verify = (post: ReturnType<typeof setup>['post'], code: string) =>
-    post('verify-otp2', { id: '3', phone: PHONE, otp_code: code, firebase_token: '' });
+    post('verify-otp2', { id, phone: PHONE, otp_code: code, firebase_token: '' });
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });

@@ -13,7 +13,7 @@
 import { optionalUser, readAuthorization, requireUser } from '../auth';
 import type { AreaRouter, RouteContext } from '../context';
 import { addressesOf, phoneWithout09, userJson } from '../customers';
-import { form } from '../requestValues';
+import { form, tooLong, whole } from '../requestValues';
 import { limit } from '../settings';
 import type { DemoState } from '../state';
 
@@ -21,7 +21,6 @@ const CODE_LIFETIME_MS = 5 * 60_000;
 const LOCKED = 'Too many wrong codes for this number. Please try again later.';
 const USED = 'This code has already been used. Please ask for a new one.';
 const MAX_TRIES = 5;
-const MAX_NAME_LENGTH = 100;
 /** A Myanmar mobile number: "09" and 7 to 9 digits. */
 const PHONE = /^09\d{7,9}$/;
 
@@ -30,6 +29,15 @@ function newCode(state: DemoState): string {
   if (typeof fixed === 'string' && /^\d{6}$/.test(fixed)) return fixed;
   const n = crypto.getRandomValues(new Uint32Array(1))[0] % 1_000_000;
   return String(n).padStart(6, '0');
+}
+
+/**
+ * The id the code screen sends back with the code: random, for a number with an account as for a
+ * new one, so the reply does not tell who is a customer. The customer's own id comes with the
+ * verification.
+ */
+function signInId(): number {
+  return 100_000 + (crypto.getRandomValues(new Uint32Array(1))[0] % 900_000_000);
 }
 
 /** The demo's stand-in for the SMS. */
@@ -75,9 +83,9 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
     const now = Date.now();
     const refusal = issueRefusal(state, phone, now);
     if (refusal) return c.json({ status: false, message: refusal });
-    // A new number keeps the id it was first given until its code is verified.
-    const earlier = state.data.oneTimeCodes.find((o) => o.phone === phone);
-    const userId = userOfPhone(state, phone)?.id ?? earlier?.user_id ?? state.nextId('user', 100);
+    // A number keeps the id it was first given until its code is verified.
+    const earlier = state.data.oneTimeCodes.find((o) => o.phone === phone && !o.used);
+    const userId = earlier?.user_id ?? signInId();
     const code = newCode(state);
     state.data.oneTimeCodes = state.data.oneTimeCodes.filter((o) => o.phone !== phone);
     state.data.oneTimeCodes.push({
@@ -101,17 +109,16 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
 
   router.post('/verify-otp2', async (c) => {
     const f = await form(c);
-    const userId = Number(f.id);
+    const userId = whole(f.id);
     const phone = (f.phone ?? '').trim();
     const now = Date.now();
     if (state.codesOf(phone).lockedUntil > now) return c.json({ status: false, message: LOCKED }, 401);
     const pending = state.data.oneTimeCodes.find((o) => o.phone === phone);
-    const known = userOfPhone(state, phone);
-    const expectedId = known?.id ?? pending?.user_id;
-    if (!Number.isInteger(userId) || expectedId !== userId) {
+    // Only the id of the number's code counts: a customer's own id would tell who has an account.
+    if (!pending || userId === null || pending.user_id !== userId) {
       return c.json({ status: false, message: 'OTP Fail' }, 401);
     }
-    if (!pending || pending.expires_at < now) {
+    if (pending.expires_at < now) {
       state.data.oneTimeCodes = state.data.oneTimeCodes.filter((o) => o !== pending);
       return c.json({ status: false, message: 'The code has expired. Please ask for a new one.' });
     }
@@ -126,9 +133,9 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
     pending.used = true;
     state.codesOf(phone).failures = 0;
     state.codesOf(phone).verified = true;
-    let user = known;
+    let user = userOfPhone(state, phone);
     if (!user) {
-      user = { id: userId, name: '', phone, email: '', township_id: 1 };
+      user = { id: state.nextId('user', 100), name: '', phone, email: '', township_id: 1 };
       state.data.users.push(user);
     }
     const token = state.signIn(user.id);
@@ -158,12 +165,11 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
     const user = requireUser(c);
     const f = await form(c);
     const name = (f.name ?? '').trim();
-    if (Number(f.id) !== user.id)
+    if (whole(f.id) !== user.id)
       return c.json({ status: false, message: 'You can change only your own name.' });
     if (name === '') return c.json({ status: false, message: 'Please enter your name.' });
-    if (name.length > MAX_NAME_LENGTH) {
-      return c.json({ status: false, message: `A name has at most ${MAX_NAME_LENGTH} characters.` });
-    }
+    const tooLongText = tooLong(state, [['name', name, 'name']]);
+    if (tooLongText) return c.json({ status: false, message: tooLongText });
     user.name = name;
     // The app keeps the token of this reply; it is the one the request came with.
     const { token } = readAuthorization(c.req.header('authorization'));
@@ -174,7 +180,7 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
     const user = requireUser(c);
     state.data.users = state.data.users.filter((u) => u.id !== user.id);
     state.data.addresses = state.data.addresses.filter((a) => a.user_id !== user.id);
-    state.data.oneTimeCodes = state.data.oneTimeCodes.filter((o) => o.user_id !== user.id);
+    state.data.oneTimeCodes = state.data.oneTimeCodes.filter((o) => o.phone !== user.phone);
     state.signOutUser(user.id);
     return c.json({ status: true, message: 'Your account was deleted.' });
   });
@@ -182,8 +188,7 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
   router.post('/check-app-platform-version', async (c) => {
     const f = await form(c);
     const platform = f.platform === 'IOS' ? 'IOS' : 'ANDROID';
-    const versionNo = Number(f.version_no);
-    const current = Number.isInteger(versionNo) ? versionNo : 0;
+    const current = whole(f.version_no) ?? 0;
     const latest = state.get<number>('account.latestVersion', 51);
     const minimum = state.get<number>('account.minVersion', 0);
     const pass = current >= latest;

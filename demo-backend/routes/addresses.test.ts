@@ -162,3 +162,120 @@ describe('the address editor saves', () => {
     expect((await formPost(app, 'save-address', fields())).status).toBe(401);
   });
 });
+
+describe('the address lists the checkout and the home screen read', () => {
+  const KANDAWGYI = { latitude: '16.8093', longitude: '96.1787' };
+  const signedIn = async (userId: number) => {
+    const state = new DemoState();
+    const app = createApp(state);
+    const token = await demoSignIn(app, userId);
+    const post = async (path: string, form: Record<string, string>) =>
+      (await formPost(app, path, form, token)).json();
+    const home = async (type: string, at: { latitude: string; longitude: string }) =>
+      (
+        await app.request(
+          `${BASE}/restaurants?lat=${at.latitude}&long=${at.longitude}&selected_address_type=${type}&uid=${userId}`,
+          { headers: { authorization: `Bearer ${token}` } },
+        )
+      ).json();
+    const deliveryInfo = (over: Record<string, string> = {}) =>
+      post('get-delivery-page-info-by-address-type', {
+        google_address: 'null',
+        address_type: '-1',
+        ...KANDAWGYI,
+        nearest_address_id: '0',
+        ...over,
+      });
+    return { state, post, home, deliveryInfo };
+  };
+  type Entry = { id: number; title: string; address_type: number; address_detail: string };
+  const ids = (list: Entry[]) => list.map((a) => [a.id, a.address_type]);
+
+  it('the checkout lists the current location, each saved address and the new-location entry', async () => {
+    const { deliveryInfo } = await signedIn(2);
+    const body = await deliveryInfo();
+    expect(body.nearest_address).toMatchObject({ id: 0, address_type: -1 });
+    expect(ids(body.addresses)).toEqual([
+      [0, -1],
+      [21, 0],
+      [-4, 4],
+    ]);
+  });
+
+  it('saving the current location adds an address of its own, and every reload answers with it', async () => {
+    const { post, deliveryInfo, state } = await signedIn(3);
+    expect((await deliveryInfo()).addresses).toHaveLength(2);
+    const saved = await post('save-selected-address', {
+      id: '0',
+      address_type: '-1',
+      address: '-',
+      address_detail: 'No. 5, Kan Yeik Thar Road',
+      floor: '',
+      title: 'Current Location',
+      note_to_biker: '',
+      township_id: 'null',
+      township_name: 'Tamwe',
+      latitude: KANDAWGYI.latitude,
+      longitude: KANDAWGYI.longitude,
+      original_latitude: KANDAWGYI.latitude,
+      original_longitude: KANDAWGYI.longitude,
+    });
+    const id = saved.data.id as number;
+    expect(id).toBeGreaterThan(0);
+    // A saved address of its own kind: neither listed nor ticked as the current location.
+    expect(saved.data).toMatchObject({ address_type: 2, title: 'Tamwe' });
+    for (const editedId of [String(id), 'null']) {
+      const reload = await post('get-delivery-page-addresses', { edited_id: editedId });
+      expect(reload.nearest_address).toMatchObject({ id, address_detail: 'No. 5, Kan Yeik Thar Road' });
+      expect(ids(reload.addresses)).toEqual([
+        [0, -1],
+        [id, 2],
+        [-4, 4],
+      ]);
+      expect(reload.addresses.filter((a: Entry) => a.title === 'Current Location')).toHaveLength(1);
+    }
+    expect(state.data.addresses.filter((a) => a.user_id === 3)).toHaveLength(1);
+  });
+
+  it('saving the current location never overwrites the address it was handed', async () => {
+    const { post, state } = await signedIn(2);
+    const before = structuredClone(state.data.addresses.find((a) => a.id === 21));
+    const saved = await post('save-selected-address', {
+      id: '21',
+      address_type: '0',
+      address: '-',
+      address_detail: 'No. 9, Baho Road',
+      title: 'Home',
+      township_name: 'Sanchaung',
+      latitude: '16.8060',
+      longitude: '96.1330',
+    });
+    expect(saved.data.id).not.toBe(21);
+    expect(state.data.addresses.find((a) => a.id === 21)).toEqual(before);
+  });
+
+  it('the home data marks one entry: the point for the current location, the saved address when chosen', async () => {
+    const { home } = await signedIn(1);
+    // At the saved "Home", but reloading for the device's position.
+    const here = await home('-1', { latitude: '16.8166', longitude: '96.1562' });
+    expect(here.user_info.nearest_address).toMatchObject({ id: 0, title: 'Current Location' });
+    expect(ids(here.user_info.addresses)).toEqual([
+      [0, -1],
+      [11, 0],
+      [12, 1],
+      [13, 2],
+      [-9, -9],
+    ]);
+    const chosen = await home('0', { latitude: '16.8165', longitude: '96.1561' });
+    expect(chosen.user_info.nearest_address).toMatchObject({ id: 11, title: 'Home' });
+    const onMap = await home('-9', { latitude: '16.8093', longitude: '96.1787' });
+    expect(onMap.user_info.nearest_address).toMatchObject({ id: -9 });
+  });
+
+  it('the reloads after a home load answer with the point it was for', async () => {
+    const { home, post } = await signedIn(2);
+    await home('-1', KANDAWGYI);
+    const reload = await post('get-delivery-page-addresses', { edited_id: 'null' });
+    expect(reload.nearest_address).toMatchObject({ id: 0, address_type: -1, latitude: 16.8093 });
+  });
+});

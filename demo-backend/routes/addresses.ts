@@ -8,7 +8,23 @@ import type { Context } from 'hono';
 import { requireUser } from '../auth';
 import { depositJson } from '../balance';
 import type { AreaRouter, DemoEnv, RouteContext } from '../context';
-import { addressesOf, addressJson, homeAddressOf, townshipNames, userJson } from '../customers';
+import {
+  addressesOf,
+  addressJson,
+  CURRENT_LOCATION,
+  homeAddressOf,
+  isEntryTitle,
+  isSpecialType,
+  lastPointOf,
+  MAP_POINT,
+  NEW_LOCATION,
+  pointEntryJson,
+  rememberPoint,
+  rememberSavedAddress,
+  savedAddressInUse,
+  townshipNames,
+  userJson,
+} from '../customers';
 import {
   coordinateParam,
   DELIVERY_RADIUS_KM,
@@ -17,7 +33,7 @@ import {
   nearestTownshipId,
   pointParam,
 } from '../geo';
-import { form, whole } from '../requestValues';
+import { form, tooLong, whole } from '../requestValues';
 import type { DemoAddress } from '../seed/addresses';
 import type { DemoUser } from '../seed/users';
 import type { DemoState } from '../state';
@@ -31,6 +47,48 @@ function checkoutUserJson(state: DemoState, user: DemoUser) {
 
 function townshipNameOf(state: DemoState, id: number): string {
   return state.data.townships.find((t) => t.id === id)?.name ?? '';
+}
+
+/** A point that is no saved address, with the township it lies in. */
+function pointJson(
+  state: DemoState,
+  userId: number,
+  type: number,
+  point: { latitude: number; longitude: number } | null,
+  more: { address?: string; selected?: boolean } = {},
+) {
+  const townshipId = point ? nearestTownshipId(point) : null;
+  return pointEntryJson(userId, type, point, {
+    ...more,
+    township_id: townshipId,
+    township_name: townshipId === null ? '' : townshipNameOf(state, townshipId),
+  });
+}
+
+/**
+ * The checkout's address list: the current location, each saved address, and the entry that adds
+ * a new location. `nearestId` marks the one in use.
+ */
+function checkoutEntries(state: DemoState, user: DemoUser, nearestId: number | null) {
+  const point = lastPointOf(state, user.id);
+  return [
+    pointJson(state, user.id, CURRENT_LOCATION, point, { selected: nearestId === 0 }),
+    ...addressesOf(state, user.id).map((a) => addressJson(a, a.id === nearestId ? 1 : 0)),
+    pointJson(state, user.id, NEW_LOCATION, point),
+  ];
+}
+
+/** An added address keeps a saved address's type and a title of its own, never a list entry's. */
+function savedTypeAndTitle(
+  typeText: string | undefined,
+  title: string | undefined,
+  existing: DemoAddress | undefined,
+  townshipName: string,
+): { address_type: number; title: string } {
+  const sent = /^-?\d+$/.test(typeText ?? '') ? Number(typeText) : null;
+  const address_type = sent !== null && !isSpecialType(sent) ? sent : (existing?.address_type ?? 2);
+  const given = title && title !== 'null' && !isEntryTitle(title) ? title : null;
+  return { address_type, title: given ?? existing?.title ?? (townshipName || 'Other') };
 }
 
 export function register(router: AreaRouter, { state }: RouteContext): void {
@@ -56,51 +114,48 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
   router.post('/get-delivery-page-addresses', async (c) => {
     const user = requireUser(c);
     const editedId = whole((await form(c)).edited_id);
-    const list = addressesOf(state, user.id);
-    const nearest = list.find((a) => a.id === editedId) ?? homeAddressOf(state, user.id);
+    const edited = addressesOf(state, user.id).find((a) => a.id === editedId);
+    if (edited) rememberSavedAddress(state, user.id, edited.id);
+    // Without an edited address: the one in use, else the point in use, else the home address.
+    const saved = edited ?? savedAddressInUse(state, user.id);
+    const point = lastPointOf(state, user.id);
+    const fallback = saved ?? (point ? undefined : homeAddressOf(state, user.id));
+    const nearest = fallback
+      ? addressJson(fallback, 1)
+      : point
+        ? pointJson(state, user.id, point.address_type, point, { selected: true })
+        : null;
     return c.json({
       status: true,
       user: checkoutUserJson(state, user),
-      nearest_address: nearest ? addressJson(nearest, 1) : null,
-      addresses: list.map((a) => addressJson(a, a === nearest ? 1 : 0)),
+      nearest_address: nearest,
+      addresses: checkoutEntries(state, user, nearest?.id ?? null),
     });
   });
 
   router.post('/get-delivery-page-info-by-address-type', async (c) => {
     const user = requireUser(c);
     const f = await form(c);
-    const list = addressesOf(state, user.id);
-    const saved = list.find((a) => a.id === whole(f.nearest_address_id));
-    let nearest: ReturnType<typeof addressJson>;
+    const saved = addressesOf(state, user.id).find((a) => a.id === whole(f.nearest_address_id));
+    let nearest: ReturnType<typeof addressJson> | ReturnType<typeof pointJson>;
     if (saved) {
+      rememberSavedAddress(state, user.id, saved.id);
       nearest = addressJson(saved, 1);
     } else {
       // The current location or a point picked on the map: not a saved address.
-      const lat = coordinateParam(f.latitude) ?? 0;
-      const lng = coordinateParam(f.longitude) ?? 0;
-      const townshipId = nearestTownshipId({ latitude: lat, longitude: lng });
-      const type = /^-?\d+$/.test(f.address_type ?? '') ? Number(f.address_type) : -1;
-      const point: DemoAddress = {
-        id: 0,
-        user_id: user.id,
-        title: 'Current Location',
-        address: f.google_address ?? '',
-        address_detail: '',
-        floor: '',
-        township_id: townshipId,
-        township_name: townshipNameOf(state, townshipId),
-        note_to_biker: '',
-        address_type: type,
-        latitude: lat,
-        longitude: lng,
+      const point = {
+        latitude: coordinateParam(f.latitude) ?? 0,
+        longitude: coordinateParam(f.longitude) ?? 0,
       };
-      nearest = addressJson(point, 1);
+      const type = f.address_type === String(MAP_POINT) ? MAP_POINT : CURRENT_LOCATION;
+      rememberPoint(state, user.id, point, type);
+      nearest = pointJson(state, user.id, type, point, { address: f.google_address ?? '', selected: true });
     }
     return c.json({
       status: true,
       user: checkoutUserJson(state, user),
       nearest_address: nearest,
-      addresses: list.map((a) => addressJson(a, a.id === nearest.id ? 1 : 0)),
+      addresses: checkoutEntries(state, user, nearest.id),
       townships: townshipNames(state),
       deposit: depositJson(state, user.id),
     });
@@ -145,10 +200,20 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
   });
 
   // The address editor's saves. "edit-address" changes a saved address; "save-address-with-address-type"
-  // adds one; "save-address" and "save-selected-address" change the address of that id, or add one.
+  // and "save-selected-address" (the current location or a new point saved as an address) add one;
+  // "save-address" changes the address of that id, or adds one. The saved address is the one in use.
   const saveRoute = (mode: 'edit' | 'add' | 'either') => async (c: Context<DemoEnv>) => {
     const user = requireUser(c);
     const f = await form(c);
+    const tooLongText = tooLong(state, [
+      ['title', f.title, 'name'],
+      ['address', f.address, 'address'],
+      ['address', f.address_detail, 'address'],
+      ['floor', f.floor, 'address'],
+      ['township', f.township_name, 'name'],
+      ['note to the rider', f.note_to_biker, 'note'],
+    ]);
+    if (tooLongText) return c.json({ status: false, message: tooLongText }, 422);
     const latitude = coordinateParam(f.latitude);
     const longitude = coordinateParam(f.longitude);
     if (latitude === null || longitude === null || !inServiceArea({ latitude, longitude })) {
@@ -161,18 +226,17 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
     const township = state.data.townships.find(
       (t) => t.name.toLowerCase() === wanted || t.name_mm === wanted,
     );
-    const typeText = f.address_type ?? '';
+    const townshipName =
+      township?.name ??
+      (f.township_name || townshipNameOf(state, nearestTownshipId({ latitude, longitude })));
     const fields = {
-      title: f.title && f.title !== 'null' ? f.title : (existing?.title ?? ''),
+      ...savedTypeAndTitle(f.address_type, f.title, mode === 'add' ? undefined : existing, townshipName),
       address: f.address ?? '',
       address_detail: f.address_detail ?? '',
       floor: f.floor ?? '',
       township_id: township?.id ?? (whole(f.township_id) || nearestTownshipId({ latitude, longitude })),
-      township_name:
-        township?.name ??
-        (f.township_name || townshipNameOf(state, nearestTownshipId({ latitude, longitude }))),
+      township_name: townshipName,
       note_to_biker: f.note_to_biker ?? '',
-      address_type: /^-?\d+$/.test(typeText) ? Number(typeText) : 2,
       latitude,
       longitude,
     };
@@ -184,6 +248,7 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
       saved = { id: state.nextId('address'), user_id: user.id, ...fields };
       state.data.addresses.push(saved);
     }
+    rememberSavedAddress(state, user.id, saved.id);
     return c.json({
       status: true,
       message: 'Address saved.',
@@ -194,7 +259,7 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
   router.post('/edit-address', saveRoute('edit'));
   router.post('/save-address-with-address-type', saveRoute('add'));
   router.post('/save-address', saveRoute('either'));
-  router.post('/save-selected-address', saveRoute('either'));
+  router.post('/save-selected-address', saveRoute('add'));
 
   router.post('/update-customer-township', async (c) => {
     const user = requireUser(c);

@@ -3,6 +3,7 @@
 import { optionalUser, readAuthorization, requireUser } from '../auth';
 import { depositJson } from '../balance';
 import type { AreaRouter, RouteContext } from '../context';
+import { ordersOf } from '../ordersJson';
 import { form } from '../requestValues';
 import { type DemoInbox, type DemoNotification, ratingScenarioOrder } from '../seed/messages';
 import type { DemoState } from '../state';
@@ -50,12 +51,11 @@ function dateBound(value: string | undefined): string | null {
   return value !== undefined && /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}(:\d{2})?)?$/.test(value) ? value : null;
 }
 
-/** Only the customer's own orders are rated. */
 /** The customer's own order, or the delivered order the rating scenario puts up for them. */
-function ownOrder(state: DemoState, userId: number, orderId: number): boolean {
+function ownOrder(state: DemoState, userId: number, orderId: number, delivered = false): boolean {
   if (orderId === ratingScenarioOrder.order_id && state.get('messages.pendingRating', null) === userId)
     return true;
-  return state.data.orders.some((o) => o.id === orderId && o.user_id === userId);
+  return ordersOf(state, userId).some((o) => o.id === orderId && (!delivered || o.status === 'delivered'));
 }
 
 function restaurantRef(state: DemoState, id: number | null) {
@@ -78,7 +78,9 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
     if (stars === null || stars < 1 || stars > 5 || price < 0 || price > 5) {
       return c.json({ status: false, message: 'A rating is 1 to 5 stars.' });
     }
-    if (!ownOrder(state, user.id, orderId)) return c.json({ status: false, message: 'Order not found.' });
+    // Only a delivered order is rated; any other is refused as one of another customer's.
+    if (!ownOrder(state, user.id, orderId, true))
+      return c.json({ status: false, message: 'Order not found.' });
     state.data.ratings = state.data.ratings.filter(
       (r) => !(r.user_id === user.id && r.order_id === orderId && r.rating_type === type),
     );

@@ -20,7 +20,7 @@ import {
   workingOrder,
 } from '../ordersJson';
 import { int, num, type PricedCart, PricingError, priceCart, str } from '../pricing';
-import { form } from '../requestValues';
+import { form, jsonObject, tooLong } from '../requestValues';
 import { restaurantById } from '../restaurantsJson';
 import { backendDateTime } from '../seed/balances';
 import type { DemoOrder } from '../seed/orders';
@@ -29,15 +29,6 @@ import type { DemoState } from '../state';
 
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-async function jsonBody(c: Context<DemoEnv>): Promise<Json | null> {
-  try {
-    const body = await c.req.json();
-    return isObject(body) ? body : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The restaurant the body names, from the seed. */
 function bodyRestaurant(state: DemoState, body: Json): SeedRestaurant | undefined {
@@ -123,8 +114,7 @@ export function findOrder(state: DemoState, userId: number, id: number | null): 
 
 export function register(router: AreaRouter, { state }: RouteContext): void {
   router.post('/calculate-voucher', async (c) => {
-    const body = await jsonBody(c);
-    if (!body) return c.json({ status: false, message: 'Send the cart as a JSON object.' }, 422);
+    const body = await jsonObject(c);
     const r = bodyRestaurant(state, body);
     if (!r) return c.json({ status: false, message: 'Restaurant not found.' }, 422);
     const user = optionalUser(c);
@@ -145,8 +135,17 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
 
   router.post('/save-order', async (c) => {
     const user = requireUser(c);
-    const body = await jsonBody(c);
-    if (!body) return c.json({ status: false, message: 'Send the order as a JSON object.' }, 422);
+    const body = await jsonObject(c);
+    const sent = isObject(body.header) ? body.header : {};
+    const tooLongText = tooLong(state, [
+      ['contact name', sent.contact_name, 'name'],
+      ['phone number', sent.customer_phone, 'name'],
+      ['address', sent.delivery_to, 'address'],
+      ['address', sent.address, 'address'],
+      ['address', sent.contact_info, 'address'],
+      ['note', sent.comments, 'note'],
+    ]);
+    if (tooLongText) return c.json({ status: false, message: tooLongText });
     const key =
       typeof body.client_order_id === 'string' && CLIENT_ORDER_ID.test(body.client_order_id)
         ? body.client_order_id
@@ -240,8 +239,8 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
 
   router.post('/cancel-order', async (c) => {
     const user = requireUser(c);
-    const body = await jsonBody(c);
-    const order = findOrder(state, user.id, orderIdOf(body?.id));
+    const body = await jsonObject(c);
+    const order = findOrder(state, user.id, orderIdOf(body.id));
     if (!order) return c.json({ status: false, message: 'Order not found.' });
     // Only an order that nobody has started paying or cooking may be cancelled.
     if (order.status !== 'working' || order.payment_provider !== PROVIDER.none || order.step > 0) {

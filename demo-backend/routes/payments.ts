@@ -10,25 +10,14 @@
 //   "payments.cbPrecreate":  "success" | "declined" | "code" (code other than 0000) | "rejected" (400) | "error" (500)
 //   "payments.cbStatus":     "success" | "pending" | "fail"
 // A successful check marks the order paid online and confirmed.
-import type { Context } from 'hono';
 import { requireUser } from '../auth';
-import type { AreaRouter, DemoEnv, RouteContext } from '../context';
+import type { AreaRouter, RouteContext } from '../context';
 import { orderJson, PROVIDER } from '../ordersJson';
 import { int } from '../pricing';
+import { jsonObject, whole } from '../requestValues';
 import type { DemoOrder } from '../seed/orders';
 import type { DemoState } from '../state';
 import { findOrder } from './orders';
-
-type Json = Record<string, unknown>;
-
-async function jsonBody(c: Context<DemoEnv>): Promise<Json> {
-  try {
-    const body = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {};
-  } catch {
-    return {};
-  }
-}
 
 function idOf(value: unknown): number | null {
   if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
@@ -60,7 +49,7 @@ function reference(prefix: string, order: DemoOrder): string {
 export function register(router: AreaRouter, { state }: RouteContext): void {
   router.post('/pre-create-kbz-payment', async (c) => {
     const user = requireUser(c);
-    const order = payable(state, user.id, idOf((await jsonBody(c)).id));
+    const order = payable(state, user.id, idOf((await jsonObject(c)).id));
     if (!order) return c.json({ status: false, message: 'This order cannot be paid now.' });
     const outcome = scenario(state, 'kbzPrecreate', ['success', 'declined', 'fail']);
     if (outcome === 'declined')
@@ -85,7 +74,7 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
 
   router.post('/check-payment-status', async (c) => {
     const user = requireUser(c);
-    const order = findOrder(state, user.id, idOf((await jsonBody(c)).id));
+    const order = findOrder(state, user.id, idOf((await jsonObject(c)).id));
     if (!order) return c.json({ status: false, action: 'PAYMENT_FAIL', prepay_id: '', order_id: '' });
     let action: string;
     if (order.payment_provider === PROVIDER.kbzpay) action = 'PAYMENT_SUCCESS';
@@ -106,7 +95,7 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
 
   router.post('/pre-create-cb-payment', async (c) => {
     const user = requireUser(c);
-    const order = payable(state, user.id, idOf((await jsonBody(c)).id));
+    const order = payable(state, user.id, idOf((await jsonObject(c)).id));
     if (!order) return c.json({ status: false, message: 'This order cannot be paid now.' });
     const outcome = scenario(state, 'cbPrecreate', ['success', 'declined', 'code', 'rejected', 'error']);
     if (outcome === 'declined')
@@ -137,7 +126,7 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
 
   router.post('/check-cb-payment-status', async (c) => {
     const user = requireUser(c);
-    const order = findOrder(state, user.id, idOf((await jsonBody(c)).orderId));
+    const order = findOrder(state, user.id, idOf((await jsonObject(c)).orderId));
     if (!order) return c.json({ status: false, action: 'PAYMENT_FAIL', message: 'Order not found.' }, 404);
     let action: string;
     if (order.payment_provider === PROVIDER.cbpay) action = 'PAYMENT_SUCCESS';
@@ -153,7 +142,7 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
   router.get('/save-online-payment', (c) => {
     const user = requireUser(c);
     const order = payable(state, user.id, idOf(c.req.query('id')));
-    const provider = Number(c.req.query('payment_provider'));
+    const provider = whole(c.req.query('payment_provider'));
     // Only cash on delivery is chosen this way; online payments are confirmed by their checks.
     if (!order || provider !== PROVIDER.cash || c.req.query('status') !== '1') {
       return c.json({ status: false, message: 'This order cannot be paid this way.' });

@@ -2,6 +2,7 @@
 // each at least its delivery minutes away.
 import type { AreaRouter, RouteContext } from '../context';
 import { yangonWallClock, yangonWallTime } from '../dates';
+import { whole } from '../requestValues';
 import { restaurantById } from '../restaurantsJson';
 
 const SLOT_MIN = 30;
@@ -67,9 +68,9 @@ function preOrderTimesAtWallClock(now: Date, hours: Hours, deliveryMin: number) 
 
 export function register(router: AreaRouter, ctx: RouteContext): void {
   router.get('/get-preorder-times/:id/:min', (c) => {
-    const id = Number(c.req.param('id'));
-    const deliveryMin = Number(c.req.param('min'));
-    if (!Number.isInteger(id) || !Number.isInteger(deliveryMin) || deliveryMin < 0) {
+    const id = whole(c.req.param('id'));
+    const deliveryMin = whole(c.req.param('min'));
+    if (id === null || deliveryMin === null) {
       return c.json({ status: false, message: 'Invalid restaurant or delivery minutes' }, 422);
     }
     const restaurant = restaurantById(ctx.state, id);

@@ -5,9 +5,21 @@
 // "messages.pendingRating" (a customer id) asks that customer to rate a delivered order.
 import { optionalUser } from '../auth';
 import type { AreaRouter, RouteContext } from '../context';
-import { addressesOf, addressJson, homeAddressOf, userJson } from '../customers';
+import {
+  addressesOf,
+  addressJson,
+  CURRENT_LOCATION,
+  homeAddressOf,
+  isSpecialType,
+  MAP_POINT,
+  pointEntryJson,
+  rememberPoint,
+  rememberSavedAddress,
+  userJson,
+} from '../customers';
 import { DELIVERY_RADIUS_KM, distanceKm, type Point } from '../geo';
 import { lastRejectedOrder, orderJson, ordersOf, riderOf, workingOrder } from '../ordersJson';
+import { whole } from '../requestValues';
 import {
   deliveryMin,
   pointOr,
@@ -19,34 +31,33 @@ import { ratingScenarioOrder } from '../seed/messages';
 import type { DemoUser } from '../seed/users';
 import type { DemoState } from '../state';
 
+/**
+ * The delivery point of the home data. A reload for the device's position or a point on the map
+ * answers with that point itself: the app marks the point in use by the type it asked for, so a
+ * saved address's id here would tick a second row of its chooser. A saved address chosen in the
+ * chooser is found by its point.
+ */
 function nearestAddressJson(
   state: DemoState,
   user: DemoUser | null,
   point: Point,
   addressText: string | null,
+  selectedType: number | null,
 ) {
-  const saved = user ? addressesOf(state, user.id) : [];
-  const nearest = saved
-    .map((a) => ({ a, km: distanceKm(a, point) }))
-    .filter((x) => x.km < 0.2)
-    .sort((x, y) => x.km - y.km)[0]?.a;
-  if (nearest) return addressJson(nearest);
-  // No saved address at this point: the point itself.
-  return {
-    id: 0,
-    user_id: user?.id ?? 0,
-    title: 'Current Location',
-    address: addressText ?? '',
-    address_detail: '',
-    floor: '',
-    township_id: null,
-    township_name: '',
-    note_to_biker: '',
-    address_type: -1,
-    selected_index: 0,
-    latitude: point.latitude,
-    longitude: point.longitude,
-  };
+  const userId = user?.id ?? 0;
+  if (selectedType !== null && !isSpecialType(selectedType) && user) {
+    const saved = addressesOf(state, user.id)
+      .map((a) => ({ a, km: distanceKm(a, point) }))
+      .filter((x) => x.km < 0.2)
+      .sort((x, y) => x.km - y.km)[0]?.a;
+    if (saved) {
+      rememberSavedAddress(state, user.id, saved.id);
+      return addressJson(saved);
+    }
+  }
+  const type = selectedType === MAP_POINT ? MAP_POINT : CURRENT_LOCATION;
+  if (user) rememberPoint(state, user.id, point, type);
+  return pointEntryJson(userId, type, point, { address: addressText ?? '' });
 }
 
 /**
@@ -54,24 +65,13 @@ function nearestAddressJson(
  * to pick on the map (the app adds no entries of its own).
  */
 function chooserEntries(state: DemoState, user: DemoUser | null, point: Point) {
-  // The map entry has an id of its own, so the point in use (id 0 off a saved address) is not checked twice.
-  const special = (id: number, address_type: number, title: string) => ({
-    id,
-    user_id: user?.id ?? 0,
-    title,
-    address: '',
-    address_detail: '',
-    floor: '',
-    township_id: null,
-    township_name: '',
-    note_to_biker: '',
-    address_type,
-    selected_index: 0,
-    latitude: point.latitude,
-    longitude: point.longitude,
-  });
+  const userId = user?.id ?? 0;
   const saved = user ? addressesOf(state, user.id).map((a) => addressJson(a)) : [];
-  return [special(0, -1, 'Current Location'), ...saved, special(-9, -9, 'Choose on the map')];
+  return [
+    pointEntryJson(userId, CURRENT_LOCATION, point),
+    ...saved,
+    pointEntryJson(userId, MAP_POINT, point),
+  ];
 }
 
 /** The latest delivered order the customer has neither rated nor dismissed. */
@@ -100,6 +100,11 @@ function ratingRequest(state: DemoState, user: DemoUser | null) {
   };
 }
 
+/** "-1" gives -1; "", "null" and junk give null. */
+function integerParam(value: string | undefined): number | null {
+  return value !== undefined && /^-?\d+$/.test(value) ? Number(value) : null;
+}
+
 function signedOutUser(point: Point) {
   return {
     id: 0,
@@ -116,8 +121,8 @@ function signedOutUser(point: Point) {
 
 export function register(router: AreaRouter, { state }: RouteContext): void {
   router.get('/restaurants/:id', (c) => {
-    const id = Number(c.req.param('id'));
-    const r = Number.isInteger(id) ? restaurantById(state, id) : undefined;
+    const id = whole(c.req.param('id'));
+    const r = id === null ? undefined : restaurantById(state, id);
     if (!r) return c.json({ data: { status: false, message: 'Restaurant not found.' } });
     const point = pointOr(c.req.query('lat'), c.req.query('long'));
     return c.json({ data: restaurantDetailData(state, r, point) });
@@ -146,6 +151,7 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
           user,
           point,
           googleAddress && googleAddress !== 'null' ? googleAddress : (home?.address ?? null),
+          integerParam(c.req.query('selected_address_type')),
         ),
         addresses: chooserEntries(state, user, point),
       },

@@ -1,6 +1,7 @@
 // Sign-in state that lives only while the server runs: the one-time codes sent by check-app-user.
 
 export interface OneTimeCode {
+  /** The id check-app-user answered with, which verify-otp2 must be sent; not the customer's id. */
   user_id: number;
   /** Full number with the leading "09". */
   phone: string;

@@ -17,6 +17,18 @@ export interface DemoAddress {
   longitude: number;
 }
 
+/**
+ * Where a customer last said the order goes: a saved address, or a point that is none (the device's
+ * position, a point picked on the map). The address reloads answer with it.
+ */
+export interface DemoDeliveryPoint {
+  user_id: number;
+  /** The saved address in use; null for a point. */
+  address_id: number | null;
+  /** The last point that was not a saved address (-1 the device's position, -9 one picked on the map). */
+  point: { latitude: number; longitude: number; address_type: number } | null;
+}
+
 export const addresses: DemoAddress[] = [
   {
     id: 11,

@@ -46,7 +46,9 @@ describe('sign-in and account against the demo backend', () => {
     const asked = await DLAPI.authenticate(' 250000002 ');
     expect(asked.status).toBe(true);
     const user = asked.user!;
-    expect([user.id, user.name, user.phone]).toEqual([2, '', '250000002']);
+    // The id to send back with the code, which does not tell a customer from a new number.
+    expect([user.name, user.phone]).toEqual(['', '250000002']);
+    expect(user.id).not.toBe(2);
 
     const wrong = await DLAPI.verifyOtp(null, user.id!, '135790', `09${user.phone}`);
     expect([wrong.status, wrong.message]).toEqual([false, 'Your OTP Code not correct.']);
@@ -109,7 +111,14 @@ describe('addresses and delivery area against the demo backend', () => {
     const info = await DLAPI.getDeliveryPageInfoByAddressType(token, page.nearest_address!);
     expect(info.nearest_address?.id).toBe(12);
     expect(info.deposit?.balance).toBeGreaterThan(0);
-    expect(info.addresses).toHaveLength(3);
+    // The current location, each saved address, and the entry that adds a new location.
+    expect(info.addresses?.map((a) => [a.id, a.address_type])).toEqual([
+      [0, -1],
+      [11, 0],
+      [12, 1],
+      [13, 2],
+      [-4, 4],
+    ]);
 
     expect(await DLAPI.checkValidAddress('16.8165', '96.1561', '16.817', '96.157', token)).toBe(true);
     expect(await DLAPI.checkValidAddress('16.8165', '96.1561', '16.95', '96.10', token)).toBe(false);
@@ -136,7 +145,10 @@ describe('addresses and delivery area against the demo backend', () => {
       address: '',
       township_name: 'Bahan',
     });
-    expect(info.addresses?.every((a) => a.address !== '')).toBe(true);
+    // Saved addresses keep their text; only the current-location entry has none.
+    const saved = info.addresses?.filter((a) => (a.id ?? 0) > 0) ?? [];
+    expect(saved).toHaveLength(3);
+    expect(saved.every((a) => a.address !== '')).toBe(true);
   });
 });
 
@@ -227,6 +239,9 @@ describe('order history, rating and messages against the demo backend', () => {
 
   it('rates a delivered order and dismisses the request', async () => {
     const id = await placeOrder();
+    // Not delivered yet: nothing to rate.
+    expect(await DLAPI.customerRating(token, id, 0, 'x', 5, 1)).toMatchObject({ status: false });
+    await demoSet(app, `orders.step.${id}`, 4);
     expect(await DLAPI.customerRating(token, id, 0, 'ကောင်းပါတယ်', 5, 1)).toMatchObject({ status: true });
     expect(await DLAPI.customerRating(token, id, 4, 'Tasty', 9, 2)).toMatchObject({ status: false });
     expect(await DLAPI.dismissRating(token, id, 2)).toBe(true);

@@ -42,6 +42,18 @@ describe('authenticate', () => {
     expect(lines.join('\n')).not.toContain('493817');
   });
 
+  it('reads a refusal without a customer for its message', async () => {
+    answer('check-app-user', () =>
+      HttpResponse.json({ status: false, message: 'Please enter a valid phone number.' }),
+    );
+    const result = await DLAPI.authenticate('12ab');
+    expect([result.status, result.message, result.user]).toEqual([
+      false,
+      'Please enter a valid phone number.',
+      null,
+    ]);
+  });
+
   it('answers a 401 with the backend’s message and an empty token', async () => {
     answer('check-app-user', () =>
       HttpResponse.json({ status: false, message: 'Blocked number' }, { status: 401 }),
@@ -138,7 +150,8 @@ describe('updateUserInfo', () => {
     const seen = answer('update-customer-basic-info', () =>
       HttpResponse.json({ status: true, token: 'tok' }),
     );
-    const result = await DLAPI.updateUserInfo(7, '  Ma Aye ', 'tok');
+    // Zero-width characters trim as blanks; a direction override is never sent.
+    const result = await DLAPI.updateUserInfo(7, '\u200B  Ma \u202EAye \uFEFF', 'tok');
     expect(await form(seen[0])).toEqual([
       ['id', '7'],
       ['name', 'Ma Aye'],

@@ -1,6 +1,7 @@
 // Sign-in, profile, contact name, account deletion and the app-version check. Exposed as static
 // members of `DLAPI`; declared as plain functions so `DLAPI` can pick them up while it loads.
 
+import { cleanName } from '../lib/text';
 import { isJsonObject } from '../models/reading';
 import {
   Result,
@@ -29,8 +30,15 @@ export function authenticate(phone: string): Promise<Result> {
     body: { form: { phone: `09${phone.trim()}`, name: '' } },
     failure: LOGIN_FAILED,
     statuses: { read: [200, 401] },
+    // A refusal ("Please enter a valid phone number.") carries no customer: it is read for its
+    // message, like the 401 answer, so that the sign-in screen can show it.
     read: (json, reply) =>
-      resultFromReply(reply.status === 401 ? 'authenticate.401' : 'authenticate.200', json),
+      resultFromReply(
+        reply.status === 401 || (isJsonObject(json) && json.status === false && json.user == null)
+          ? 'authenticate.401'
+          : 'authenticate.200',
+        json,
+      ),
     // The reply may carry the one-time code.
     logReply: false,
   });
@@ -99,7 +107,7 @@ export function updateUserInfo(userId: number, name: string, token: string | nul
     method: 'POST',
     path: 'update-customer-basic-info',
     auth: bearerRequired(token),
-    body: { form: { id: userId, name: name.trim(), address: '', address_detail: '', township: '' } },
+    body: { form: { id: userId, name: cleanName(name), address: '', address_detail: '', township: '' } },
     failure: 'error updating contact name',
     statuses: {
       otherwise: (reply, fail) => (reply.status === 401 ? resultFromReply('updateUserInfo.401') : fail()),

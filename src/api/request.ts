@@ -44,6 +44,7 @@
  * Replies are decoded as UTF-8 unless their content type names another supported charset.
  */
 import { d } from '../lib/logger';
+import { wellFormed } from '../lib/text';
 import { ReadingError } from '../models/reading';
 
 export type HttpMethod = 'GET' | 'POST' | 'DELETE';
@@ -127,11 +128,16 @@ export function valueText(value: Value): string {
   return String(value);
 }
 
+/** A value percent-encoded for a URL; a lone surrogate (which cannot be encoded) becomes U+FFFD. */
+function encoded(text: string): string {
+  return encodeURIComponent(wellFormed(text));
+}
+
 /** A path after "customer-app/"; each interpolated value is percent-encoded. */
 export function path(strings: TemplateStringsArray, ...values: Value[]): string {
   let out = strings[0];
   values.forEach((v, i) => {
-    out += encodeURIComponent(valueText(v)) + strings[i + 1];
+    out += encoded(valueText(v)) + strings[i + 1];
   });
   return out;
 }
@@ -139,7 +145,7 @@ export function path(strings: TemplateStringsArray, ...values: Value[]): string 
 export type Query = readonly (readonly [string, Value])[];
 
 export function queryText(query: Query): string {
-  return query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(valueText(v))}`).join('&');
+  return query.map(([k, v]) => `${encoded(k)}=${encoded(valueText(v))}`).join('&');
 }
 
 // ---- authorization ----

@@ -4,8 +4,8 @@ import { Version } from '../models/version';
 import { installTestPlatform } from '../platform/platform';
 import {
   CheckVersionController,
-  isStoreLink,
   sendVersionCheckEarly,
+  storeLinkHref,
   storeLinkOf,
 } from './CheckVersionController';
 
@@ -91,7 +91,9 @@ describe('store links', () => {
     ['https://play.google.com/store/apps/details?id=app.yumbo.customer', true],
     ['market://details?id=app.yumbo.customer', true],
     ['itms-apps://apps.apple.com/app/id1', true],
-    ['HTTPS://apps.apple.com/app/id1', true],
+    ['HTTPS://apps.apple.com/app/id1', 'https://apps.apple.com/app/id1'],
+    ['https://play.google.com\\@evil.example/store', 'https://play.google.com/@evil.example/store'],
+    [' https://play.google.com/store\n', 'https://play.google.com/store'],
     ['https://evil.example/yumbo.apk', false],
     ['https://play.google.com.evil.example/store', false],
     ['https://play.google.com@evil.example/store', false],
@@ -105,7 +107,7 @@ describe('store links', () => {
     ['cb://pay?keyreference=1', false],
     ['/relative/path', false],
     ['', false],
-  ])('%s is a store link: %s', (link, ok) => {
-    expect(isStoreLink(link)).toBe(ok);
+  ])('%j opens as %j', (link, opened) => {
+    expect(storeLinkHref(link)).toBe(opened === true ? link : opened === false ? null : opened);
   });
 });

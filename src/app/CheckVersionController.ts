@@ -79,13 +79,17 @@ const STORE_HOSTS: Record<string, readonly string[]> = {
   'itms-apps:': ['apps.apple.com'],
 };
 
-/** Store links come from the backend: only the two stores' pages and links are opened. */
-export function isStoreLink(link: string): boolean {
+/**
+ * The store link to open, as parsed, or null: store links come from the backend, and only the two
+ * stores' pages and links are opened. The parsed link is what was checked, so it is what opens:
+ * another parser could read the raw text ("https://play.google.com\@evil.example") otherwise.
+ */
+export function storeLinkHref(link: string): string | null {
   try {
     const url = new URL(link);
-    if (url.username || url.password || url.port) return false;
-    return (STORE_HOSTS[url.protocol] ?? []).includes(url.hostname.toLowerCase());
+    if (url.username || url.password || url.port) return null;
+    return (STORE_HOSTS[url.protocol] ?? []).includes(url.hostname.toLowerCase()) ? url.href : null;
   } catch {
-    return false;
+    return null;
   }
 }

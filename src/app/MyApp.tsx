@@ -2,9 +2,19 @@ import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { startTransition, useLayoutEffect, useMemo, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  type CSSProperties,
+  type ReactNode,
+  startTransition,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { navigator } from '../core/navigator';
+import { overlays } from '../core/overlays';
 import type { ScreenName } from '../core/screenProps';
+import { Banner } from '../ui/OverlayBanner';
 import { RootOverlayHost } from '../ui/RootOverlayHost';
 import { createAppTheme } from '../ui/theme';
 import { NavigatorView } from './NavigatorView';
@@ -14,6 +24,31 @@ import { isServiceEnded } from './serviceEnd';
 export function goTo(now: Date = new Date()): ScreenName {
   return isServiceEnded(now) ? 'ServiceUnavailableScreen' : 'ScrollRestrauntPage';
 }
+
+/**
+ * The phone-width column: the no-connection banner on top, the screens in the room below it, so
+ * the banner pushes a screen down instead of covering its bar. Under the banner, which keeps
+ * clear of the status bar itself, a screen needs no top inset of its own (`--yb-safe-top`).
+ */
+const AppColumn = observer(function AppColumn({ children }: { children: ReactNode }) {
+  const banner = overlays.banner !== null;
+  return (
+    <Box
+      sx={{
+        height: '100dvh',
+        maxWidth: 600,
+        mx: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+      style={{ '--yb-safe-top': banner ? '0px' : 'env(safe-area-inset-top)' } as CSSProperties}
+    >
+      <Banner o={overlays} />
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</Box>
+    </Box>
+  );
+});
 
 /** The root: theme, a phone-width column, the navigator and the overlays. */
 export function MyApp() {
@@ -31,17 +66,7 @@ export function MyApp() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <Box
-        sx={{
-          height: '100dvh',
-          maxWidth: 600,
-          mx: 'auto',
-          position: 'relative',
-          bgcolor: 'background.default',
-        }}
-      >
-        {ready && <NavigatorView />}
-      </Box>
+      <AppColumn>{ready && <NavigatorView />}</AppColumn>
       <RootOverlayHost />
     </ThemeProvider>
   );

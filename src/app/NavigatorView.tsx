@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useState } from 'react';
 import { navigator as appNavigator, type Navigator, type Route } from '../core/navigator';
-import { CustomLoading } from '../ui/CustomLoading';
+import { LoadingScreen } from '../ui/LoadingScreen';
 import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary';
 import { screens } from './screens';
 
@@ -50,7 +50,7 @@ function RouteView({ route, active }: { route: Route; active: boolean }) {
     >
       {/* A failed load or drawing error stays inside its screen; the rest of the stack stays. */}
       <ScreenErrorBoundary onRetry={() => Screen.retry()}>
-        <Suspense fallback={<CustomLoading />}>
+        <Suspense fallback={<LoadingScreen />}>
           <Screen {...route.props} />
         </Suspense>
       </ScreenErrorBoundary>

@@ -171,6 +171,13 @@ describe('start screen: version check and where it leads', () => {
     expect(p.externalLinks.opened).toEqual(['market://details?id=app.yumbo.customer']);
   });
 
+  it('a store link is opened as it was read when checked, never as the raw text', async () => {
+    answer(forced(settings({ android_link: 'https://play.google.com\\@evil.example/app' })));
+    start();
+    await userEvent.click(await screen.findByRole('button', { name: 'Update' }));
+    expect(p.externalLinks.opened).toEqual(['https://play.google.com/@evil.example/app']);
+  });
+
   it('a failed check says so with the reload button at once, which leads home without promotions', async () => {
     answer(new Error('error fetching posts'));
     start();

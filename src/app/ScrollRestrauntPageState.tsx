@@ -18,7 +18,7 @@ import type { DevicePosition } from '../platform/deviceLocation';
 import type { NetworkStatus } from '../platform/network';
 import { type Platform, platform } from '../platform/platform';
 
-import { CheckVersionController, isStoreLink, storeLinkOf } from './CheckVersionController';
+import { CheckVersionController, storeLinkHref, storeLinkOf } from './CheckVersionController';
 import { LifecycleEventHandler } from './LifecycleEventHandler';
 import { onRestart, restartApp } from './RestartWidget';
 
@@ -182,11 +182,12 @@ export class ScrollRestrauntPageState {
   _gotoDownloadLink(setting: Setting | null): void {
     const link = storeLinkOf(setting);
     if (!link) return;
-    if (!isStoreLink(link)) {
+    const href = storeLinkHref(link);
+    if (!href) {
       d('store link refused: not an https or store link');
       return;
     }
-    this.platform.externalLinks.open(link).catch((e) => d(`store link: ${e}`));
+    this.platform.externalLinks.open(href).catch((e) => d(`store link: ${e}`));
   }
 
   private showDialog(render: (close: (value?: unknown) => void) => ReactNode, dismissible: boolean): void {

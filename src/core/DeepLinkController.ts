@@ -16,7 +16,8 @@ export type PaymentReturn = 'kbz' | 'cb';
 
 /**
  * Which payment app handed control back, read from a link as a URL. Only the app's own
- * scheme and host count; KBZPay says "kpay_status=1", CB Pay carries a "keyreference".
+ * scheme and host count, without user, password, port or path; KBZPay says "kpay_status=1",
+ * CB Pay carries a "keyreference".
  */
 export function paymentReturnOf(
   link: string,
@@ -31,6 +32,9 @@ export function paymentReturnOf(
   }
   if (url.protocol !== `${scheme.toLowerCase()}:`) return null;
   if (url.hostname.toLowerCase() !== host.toLowerCase()) return null;
+  // The return links are the bare app link and a query: nothing else may ride on them.
+  if (url.username || url.password || url.port) return null;
+  if (url.pathname !== '' && url.pathname !== '/') return null;
   if (url.searchParams.get('kpay_status') === '1') return 'kbz';
   if (url.searchParams.has('keyreference')) return 'cb';
   return null;

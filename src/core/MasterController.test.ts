@@ -443,6 +443,50 @@ describe('the balance choice', () => {
   });
 });
 
+describe('pricedForOrder', () => {
+  const valid = makeCoupon({ id: 3, promotion_type: 'ALL', is_valid: true });
+  it.each([
+    ['priced as it stands', () => {}, true],
+    ['the balance choice changed since', () => store.setUseBalance(false), false],
+    ['a coupon applied since', () => setCoupons(store, [valid]), false],
+    ['a line added since', () => void store.addToCart('MENU_ADD', -1, line('B')), false],
+  ])('%s: %s', async (_name, change, expected) => {
+    setCart(store, [line('A')]);
+    vi.spyOn(DLAPI, 'calculateVoucher').mockResolvedValue(priced([line('A')]));
+    await store.repriceCart();
+    change();
+    await settle();
+    expect(store.pricedForOrder).toBe(expected);
+  });
+
+  it('a repricing that fails leaves nothing to order on, though the old totals stay', async () => {
+    setCart(store, [line('A')]);
+    const pricing = vi.spyOn(DLAPI, 'calculateVoucher').mockResolvedValue(priced([line('A')]));
+    await store.repriceCart();
+    pricing.mockRejectedValueOnce(new Error('offline'));
+    store.setUseBalance(false);
+    await store.repriceCart();
+    expect(store.cartPriced).toBe(true);
+    expect(store.pricedWith).toEqual({ coupon: '', useBalance: true });
+    expect(store.pricedForOrder).toBe(false);
+    await store.repriceCart();
+    expect(store.pricedForOrder).toBe(true);
+  });
+
+  it('a reply to a pricing sent before the coupon was removed does not count for the cart without it', async () => {
+    setCart(store, [line('A')]);
+    setCoupons(store, [valid]);
+    const pending = deferred<CalculateVoucherModel>();
+    vi.spyOn(DLAPI, 'calculateVoucher').mockReturnValue(pending.promise);
+    const pricing = store.repriceCart();
+    await settle();
+    await store.removeUseCoupon();
+    pending.resolve(priced([line('A')]));
+    await pricing;
+    expect(store.pricedForOrder).toBe(false);
+  });
+});
+
 describe('setRestaurant', () => {
   it.each([
     [1500, 1500],
@@ -662,13 +706,13 @@ describe('fetchHomePage', () => {
     expect(fetch.mock.calls[0][1]).toBeNull();
   });
 
-  it('a failed load keeps what the store held, completes with true and is not busy', async () => {
+  it('a failed load keeps what the store held, completes with false and is not busy', async () => {
     const nearby = [makeRestaurant()];
     runInAction(() => {
       store.restaurants = nearby;
     });
     vi.spyOn(DLAPI, 'fetchHomePage').mockRejectedValue(new Error('error fetching posts'));
-    await expect(store.fetchHomePage(makeCurrentLocation())).resolves.toBe(true);
+    await expect(store.fetchHomePage(makeCurrentLocation())).resolves.toBe(false);
     expect(store.restaurants).toBe(nearby);
     expect(store.isLoading).toBe(false);
   });

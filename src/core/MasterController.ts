@@ -112,6 +112,12 @@ function provisionalSubTotal(lines: readonly MenuItem[]): number {
   return lines.reduce((sum, l) => sum + (l.qty ?? 0) * (l.price ?? 0) - (l.discount ?? 0), 0);
 }
 
+/** What of the applied coupons a pricing sends: the first one, while it fits the restaurant. */
+function pricedCouponKey(coupons: readonly Coupon[]): string {
+  const first = coupons[0];
+  return first !== undefined && first.is_valid === true ? String(first.id) : '';
+}
+
 function replyMessage(body: unknown): string {
   return isJsonObject(body) && typeof body.message === 'string' ? body.message : '';
 }
@@ -169,8 +175,10 @@ export class MasterController {
   declare useBalance: boolean;
   /** The id the backend gave the order it took last; the payment screen shows it when it cannot load the order. */
   declare placedOrderId: number | null;
+  /** The coupon and balance choice the header was last priced with; null before any pricing. */
+  declare pricedWith: { coupon: string; useBalance: boolean } | null;
 
-  /** Pricings under way; while any runs the store's own operations leave `isLoading` on. */
+  /** Pricings under way (observed: the checkout waits for them); while any runs `isLoading` stays on. */
   private pricingRuns = 0;
   /** Bumped by each pricing and each cart change; a pricing reply applies only if still current. */
   private cartVersion = 0;
@@ -235,6 +243,7 @@ export class MasterController {
         isPlacingOrder: false,
         useBalance: true,
         placedOrderId: null,
+        pricedWith: null,
       },
       // The priced header and the current order are the backend's word: keep each new one, even
       // when it equals the old over the compared fields (a header's is_coupon_pass, discount,
@@ -244,7 +253,6 @@ export class MasterController {
     const skip: Record<string, false> = {
       menuItemDetailController: false,
       storage: false,
-      pricingRuns: false,
       cartVersion: false,
       placement: false,
     };
@@ -321,6 +329,26 @@ export class MasterController {
   }
   get getAddresses(): UserAddress[] {
     return this.addresses;
+  }
+
+  /** True while a pricing of the cart is under way. */
+  get isPricing(): boolean {
+    return this.pricingRuns > 0;
+  }
+
+  /**
+   * True when the header is the backend's for exactly the lines, coupon and balance choice held
+   * now: the only header an order may be placed on.
+   */
+  get pricedForOrder(): boolean {
+    const w = this.pricedWith;
+    return (
+      this.cartPriced &&
+      !this.pricingFailed &&
+      w !== null &&
+      w.useBalance === this.useBalance &&
+      w.coupon === pricedCouponKey(this.useCoupons)
+    );
   }
 
   /** True while the priced total is below the restaurant's minimum order ("Next" stays off). */
@@ -401,9 +429,18 @@ export class MasterController {
 
   // ---- restaurant and cart ----
 
-  /** Makes `r` the cart's restaurant: the lines are emptied and the header takes r's delivery fee. */
+  /** Whether the cart holds lines of `r`: opening `r` again keeps them. */
+  holdsCartOf(r: Restaurant): boolean {
+    return this.cartMenuItems.length > 0 && r.id != null && this.restaurant.id === r.id;
+  }
+
+  /**
+   * Makes `r` the cart's restaurant; the header takes r's delivery fee. Another restaurant starts an
+   * empty cart; the one the cart belongs to keeps its lines, which are priced again.
+   */
   async setRestaurant(r: Restaurant | null | undefined): Promise<true> {
     if (r == null) return true;
+    const keepLines = this.holdsCartOf(r);
     this.isLoading = true;
     // A pricing still under way priced the old restaurant's cart: its reply must not come back.
     this.cartVersion++;
@@ -421,13 +458,14 @@ export class MasterController {
     } catch (e) {
       logError(`setRestaurant: ${e}`);
     } finally {
-      this.cartMenuItems = [];
-      // The cart whose pricing failed is gone.
+      if (!keepLines) this.cartMenuItems = [];
+      // Priced for the restaurant as it was, or gone: either way not priced as it stands.
       this.pricingFailed = false;
       this.pricingMessage = null;
       this.cartPriced = false;
       this.endBusy();
     }
+    if (keepLines) void this.calculateVoucher(false);
     return true;
   }
 
@@ -523,6 +561,7 @@ export class MasterController {
     this.isLoading = true;
     this.pricingRuns++;
     const version = ++this.cartVersion;
+    const pricedWith = { coupon: pricedCouponKey(this.useCoupons), useBalance };
     try {
       const userId = customerId(await this.storage.get('userId'));
       if (version !== this.cartVersion) return 'superseded';
@@ -542,6 +581,7 @@ export class MasterController {
         this.pricingFailed = false;
         this.pricingMessage = null;
         this.cartPriced = true;
+        this.pricedWith = pricedWith;
       });
       return 'priced';
     } catch (e) {
@@ -650,9 +690,13 @@ export class MasterController {
     if (isAuth === false) this.clearToken().catch((e) => d(`clearToken: ${e}`));
   }
 
-  /** Loads the home data for `point` into the store. Never fails; a failure keeps what was there. */
-  async fetchHomePage(point: CurrentLocation): Promise<true> {
+  /**
+   * Loads the home data for `point` into the store. Never fails: completes with true when the
+   * data came, false when the load failed and the store keeps what it held.
+   */
+  async fetchHomePage(point: CurrentLocation): Promise<boolean> {
     this.isLoading = true;
+    let loaded = true;
     try {
       const home = await this.homeRequest(point);
       runInAction(() => {
@@ -679,6 +723,7 @@ export class MasterController {
       });
     } catch (e) {
       logError(`fetchHomePage: ${e}`);
+      loaded = false;
       // A 401 is the backend saying the stored login is no longer valid: signed out, as with is_auth false.
       if (e instanceof ApiError && e.status === 401) {
         runInAction(() => {
@@ -689,7 +734,7 @@ export class MasterController {
     } finally {
       runInAction(() => this.endBusy());
     }
-    return true;
+    return loaded;
   }
 
   /** The sign-in state and addresses for `point`, before a promotion's restaurant opens. */

@@ -36,15 +36,21 @@ describe('logger d', () => {
     ['check?code=482913&x=1', 'code=<redacted>&x=1'],
     ['{"login_token":"lt-secret","status":true}', '"login_token":"<redacted>"'],
     ['{"api_token": "at-secret"}', '"api_token": "<redacted>"'],
-    ['{"otp_code":482913,"id":5}', '"otp_code":"<redacted>"'],
+    ['{"otp_code":482913,"id":5}', '"otp_code":<redacted>,'],
     ['{"otp":"482913"}', '"otp":"<redacted>"'],
     ['{"status":true,"code":"482913"}', '"code":"<redacted>"'],
     ['profile?api_token=at-secret', 'api_token=<redacted>'],
+    ['{"token":"lt-\\"secret","x":1}', '"token":"<redacted>","x"'],
+    ['GET inbox x-api-token=at-secret', 'x-api-token=<redacted>'],
+    ['headers x-api-token: Bearer abc123 accept: */*', 'x-api-token: <redacted> <redacted> accept'],
+    ['stored loginToken: lt-secret', 'loginToken: <redacted>'],
+    ["{'loginToken': 'lt-secret'}", "'loginToken': '<redacted>'"],
+    ['body "{\\"login_token\\":\\"lt-secret\\"}"', '\\"login_token\\":\\"<redacted>\\"'],
   ])('redacts credentials in %s', (text, expected) => {
     expect(redact(text)).toContain(expected);
     d(text);
     expect(lines.join('\n')).not.toMatch(
-      /abc123|AIzaSecretKey|abcdefghijklmnop|eyJhbGciOi|fcm-xyz|482913|lt-secret|at-secret/,
+      /abc123|AIzaSecretKey|abcdefghijklmnop|eyJhbGciOi|fcm-xyz|482913|lt-|secret|at-secret/,
     );
   });
 

@@ -2,20 +2,31 @@
 // URLs, forms and JSON, and bearer tokens, are masked before printing. Release builds print errors
 // only: request lines carry coordinates and replies carry names, phones and addresses.
 
-// Any *token (login_token, api_token, loginToken), otp* (otp_code), code, and the known keys.
-const NAMES = '[a-z_]*token|otp[a-z_]*|code|key|app_key|sign_key|google_map_api_key';
-const SECRET_PARAM = new RegExp(`((?:^|[?&;\\s])(?:${NAMES})=)[^&#\\s"']+`, 'gi');
-const SECRET_FIELD = new RegExp(`("(?:${NAMES})"\\s*:\\s*")[^"]*`, 'gi');
-// A number where a code or token is expected ("otp_code": 123456).
-const SECRET_NUMBER = new RegExp(`("(?:${NAMES})"\\s*:\\s*)-?\\d[\\d.eE+-]*`, 'gi');
+// Any *token (login_token, x-api-token, loginToken), otp* (otp_code), code, and the known keys.
+const NAMES = '[a-z_-]*token|otp[a-z_]*|code|key|app_key|sign_key|google_map_api_key';
+// A secret's key, bare or quoted (quotes escaped too, as in JSON inside a string), then "=" or ":",
+// then its value: a quoted text, escaped quotes and all, or a bare word. null is no secret.
+const SECRET = new RegExp(
+  `((?:^|[^a-z0-9_-])(\\\\?["']?)(?:${NAMES})\\2\\s*[:=]\\s*)` +
+    `(\\\\"(?:[^"\\\\]|\\\\[^"])*\\\\"|"(?:[^"\\\\]|\\\\.)*"|'(?:[^'\\\\]|\\\\.)*'|(?!null\\b)[^\\s&#,;}\\]"'<>]+)`,
+  'gi',
+);
 const BEARER = /(Bearer\s+)(?!null\b)[A-Za-z0-9\-._~+/=|]{4,}/g;
 
+/** The quotes a masked value keeps: its own, or none for a bare word. */
+function quoteOf(value: string): string {
+  if (value.startsWith('\\"')) return '\\"';
+  return value[0] === '"' || value[0] === "'" ? value[0] : '';
+}
+
 export function redact(text: string): string {
+  // Bearer tokens first: "x-api-token: Bearer abc" would otherwise lose only the word Bearer.
   return text
-    .replace(SECRET_PARAM, '$1<redacted>')
     .replace(BEARER, '$1<redacted>')
-    .replace(SECRET_FIELD, '$1<redacted>')
-    .replace(SECRET_NUMBER, '$1"<redacted>"');
+    .replace(SECRET, (_all, key: string, _quote: string, value: string) => {
+      const q = quoteOf(value);
+      return `${key}${q}<redacted>${q}`;
+    });
 }
 
 /** Where `d` or `logError` was called from, as "file:line". */

@@ -137,11 +137,15 @@ export function createPushMessaging(): PushMessaging {
   const plugin = import('@capacitor-firebase/messaging').then((m) => ({ messaging: m.FirebaseMessaging }));
   let launch: PushMessage | null = null;
   let launchTaken = false;
+  let listening = false;
   return {
     async initialize() {
       // The native Firebase app is configured at launch; loading the plugin is enough.
       const { messaging } = await plugin;
       // A tap that launched the app arrives as the first opened event: keep it for launchMessage.
+      // Every home screen initialises again; one listener serves them all.
+      if (listening) return;
+      listening = true;
       void messaging.addListener('notificationActionPerformed', (e) => {
         if (!launchTaken && launch === null) launch = toMessage(e.notification);
       });

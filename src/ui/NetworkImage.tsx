@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { pictureUrl } from './pictureUrl';
 import { writeRules } from './staticRules';
 
 /** The app icon, shown where a picture could not be loaded. */
@@ -100,8 +101,12 @@ function Picture(props: NetworkImageProps) {
   );
 }
 
-/** A picture from the network in a box of fixed size, with a placeholder and an error view. */
+/**
+ * A picture from the network in a box of fixed size, with a placeholder and an error view. An
+ * address that may not be loaded (see `pictureUrl`) shows the error view.
+ */
 export function NetworkImage(props: NetworkImageProps) {
+  const src = pictureUrl(props.src) ?? '';
   // A new address starts over from the placeholder.
-  return <Picture key={props.src} {...props} />;
+  return <Picture key={src} {...props} src={src} />;
 }

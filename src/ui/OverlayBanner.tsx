@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import type { Overlays } from '../core/overlays';
 
-/** The one material banner (the no-connection banner). */
+/** The one material banner (the no-connection banner), at the top of the column it is laid out in. */
 export const Banner = observer(function Banner({ o }: { o: Overlays }) {
   if (!o.banner) return null;
   return (
@@ -13,11 +13,9 @@ export const Banner = observer(function Banner({ o }: { o: Overlays }) {
       square
       elevation={3}
       sx={{
-        position: 'fixed',
-        top: 0,
-        left: 0,
-        right: 0,
-        zIndex: 1400,
+        position: 'relative',
+        flexShrink: 0,
+        zIndex: 2,
         px: 2,
         py: 1.5,
         pt: 'calc(env(safe-area-inset-top) + 12px)',

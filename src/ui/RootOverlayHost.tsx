@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Component, type ReactNode, Suspense, useEffect } from 'react';
 import { overlays as appOverlays, type Overlays } from '../core/overlays';
-import { Banner } from './OverlayBanner';
 import { retryableLazy } from './retryableLazy';
 
 const Layers = retryableLazy(() => import('./OverlayLayers'));
@@ -50,7 +49,7 @@ class LayersBoundary extends Component<LayersBoundaryProps, { failed: boolean }>
 
 /**
  * The root's overlay host: the dialog, sheet and snackbar code loads once the first screen
- * is up (or when the first overlay is shown), so the first screen carries only the banner.
+ * is up (or when the first overlay is shown), so the first screen carries none of it.
  */
 export const RootOverlayHost = observer(function RootOverlayHost({ o = appOverlays }: { o?: Overlays }) {
   useEffect(() => {
@@ -59,16 +58,12 @@ export const RootOverlayHost = observer(function RootOverlayHost({ o = appOverla
   }, []);
   const shown = o.dialogs.length > 0 || o.sheets.length > 0 || o.snackbars.length > 0;
   const asked = [...o.dialogs, ...o.sheets, ...o.snackbars].map((entry) => entry.key).join(' ');
-  return (
-    <>
-      <Banner o={o} />
-      {shown && (
-        <LayersBoundary asked={asked}>
-          <Suspense fallback={null}>
-            <Layers o={o} />
-          </Suspense>
-        </LayersBoundary>
-      )}
-    </>
-  );
+  // The banner is not an overlay here: the app's column lays it out above the screens.
+  return shown ? (
+    <LayersBoundary asked={asked}>
+      <Suspense fallback={null}>
+        <Layers o={o} />
+      </Suspense>
+    </LayersBoundary>
+  ) : null;
 });

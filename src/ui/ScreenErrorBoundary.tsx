@@ -1,26 +1,13 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import { Component, type ReactNode } from 'react';
 import { navigator } from '../core/navigator';
 import { d } from '../lib/logger';
+import { PlainBackButton, plainButton } from './PlainBackButton';
 
 export const screenErrorTexts = {
   message: 'This screen could not be shown. Please check your connection and try again.',
   tryAgain: 'Try Again',
 };
-
-const plainButton = {
-  minWidth: 48,
-  minHeight: 48,
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  border: 0,
-  bgcolor: 'transparent',
-  color: 'inherit',
-  font: 'inherit',
-  cursor: 'pointer',
-} as const;
 
 interface Props {
   children: ReactNode;
@@ -60,17 +47,7 @@ export class ScreenErrorBoundary extends Component<Props, { error: unknown }> {
             color: 'primary.contrastText',
           }}
         >
-          {navigator.canPop && (
-            <Box
-              component="button"
-              type="button"
-              aria-label="Back"
-              onClick={() => navigator.pop()}
-              sx={plainButton}
-            >
-              <ArrowBack />
-            </Box>
-          )}
+          {navigator.canPop && <PlainBackButton onClick={() => navigator.pop()} />}
         </Box>
         <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
           <Box component="p" sx={{ m: 0, textAlign: 'center', color: 'text.primary', fontSize: 16 }}>

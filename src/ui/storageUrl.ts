@@ -1,4 +1,5 @@
 import { AppEnv } from '../lib/AppEnv';
+import { wellFormed } from '../lib/text';
 
 /**
  * The address of a picture in one of the backend's storage folders ("menu_items/sm/",
@@ -7,5 +8,5 @@ import { AppEnv } from '../lib/AppEnv';
  */
 export function storageUrl(folder: string, fileName: string, serverUrl: string = AppEnv.server_url): string {
   const host = serverUrl.replace(/api\/v2\/?$/, '');
-  return `${host}storage/${folder}${encodeURIComponent(fileName)}`;
+  return `${host}storage/${folder}${encodeURIComponent(wellFormed(fileName))}`;
 }

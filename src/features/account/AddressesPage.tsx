@@ -5,12 +5,11 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { navigator } from '../../core/navigator';
 import { put } from '../../core/registry';
 import { resetToHomePage } from '../../core/resetToHomePage';
@@ -18,6 +17,7 @@ import { AppEnv } from '../../lib/AppEnv';
 import { d } from '../../lib/logger';
 import type { UserAddress } from '../../models/userAddress';
 import { CustomLoading } from '../../ui/CustomLoading';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { AddressesController } from './AddressesController';
 import { mapPoint } from './placesRequests';
 import type { LocationPickerPageOptions } from './showEditLocationPicker';
@@ -48,28 +48,6 @@ export function editorOptionsFor(address: UserAddress, townships: string[]): Loc
     gps: address.latitude === null || address.latitude === 0,
     townships,
   };
-}
-
-const PULL_PX = 64;
-
-/** Pull down at the top of the list: wait a second, then reload. */
-function usePullToRefresh(onRefresh: () => void) {
-  const [refreshing, setRefreshing] = useState(false);
-  const start = useRef<number | null>(null);
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    start.current = e.currentTarget.scrollTop === 0 ? e.clientY : null;
-  };
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    const from = start.current;
-    start.current = null;
-    if (from === null || refreshing || e.clientY - from < PULL_PX) return;
-    setRefreshing(true);
-    setTimeout(() => {
-      setRefreshing(false);
-      onRefresh();
-    }, 1000);
-  };
-  return { refreshing, handlers: { onPointerDown, onPointerUp } };
 }
 
 const AddressCard = function AddressCard({
@@ -133,7 +111,6 @@ const AddressesPage = observer(function AddressesPage() {
       setTimeout(resetToHomePage, 0);
     });
   }, []);
-  const { refreshing, handlers } = usePullToRefresh(reload);
 
   const edit = async (address: UserAddress) => {
     const townships = (controller.user.townships ?? []).map(String);
@@ -172,12 +149,7 @@ const AddressesPage = observer(function AddressesPage() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, overflow: 'auto', touchAction: 'pan-y' }} {...handlers}>
-        {refreshing && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', p: 1 }}>
-            <CircularProgress size={24} thickness={2.5} aria-label="Refreshing" />
-          </Box>
-        )}
+      <PullToRefresh onRefresh={reload}>
         {controller.isLoading ? (
           <CustomLoading />
         ) : (
@@ -200,7 +172,7 @@ const AddressesPage = observer(function AddressesPage() {
             ))}
           </Box>
         )}
-      </Box>
+      </PullToRefresh>
     </Box>
   );
 });

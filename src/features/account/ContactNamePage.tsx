@@ -11,6 +11,7 @@ import { Controllers } from '../../core/Controllers';
 import { overlays } from '../../core/overlays';
 import { put } from '../../core/registry';
 import { AppEnv } from '../../lib/AppEnv';
+import { hasVisibleLetter } from '../../lib/text';
 import { AccountBar } from './AccountBar';
 import { ContactNameController } from './ContactNameController';
 import { leaveSignInForCheckout } from './signInRoutes';
@@ -25,9 +26,12 @@ export const texts = {
   failMessage: 'Error Updating Contact Name',
 };
 
-/** Blanks count towards the three characters; the client trims the name before sending. */
+/**
+ * Blanks count towards the three characters; the client trims the name before sending. A name
+ * must show a letter: zero-width characters and direction controls alone are no name.
+ */
 export function validateName(text: string): string | null {
-  return text.length >= 3 ? null : texts.invalid;
+  return text.length >= 3 && hasVisibleLetter(text) ? null : texts.invalid;
 }
 
 export function showNameFailure(): void {

@@ -221,6 +221,29 @@ describe('the map', () => {
   });
 });
 
+describe('the GPS flag', () => {
+  it('checks permission and position again when the app comes back from the settings', async () => {
+    p.location.permission = 'deniedForever';
+    const moves: unknown[] = [];
+    const s = new CustomMapPickerState(args({ gps: true }), new CustomLocationProvider(), async () => {});
+    s.onMapCreated({ animateCamera: async (to: unknown) => void moves.push(to) });
+    s.start();
+    await vi.waitFor(() => expect(overlays.dialogs).toHaveLength(1));
+    expect(overlays.dialogs[0].alert?.title).toBe(editorTexts.deniedForeverTitle);
+    expect(s.deviceLocation).toBeNull();
+
+    // Allowed in the settings, then back in the app.
+    p.location.permission = 'whileInUse';
+    p.lifecycle.resume();
+    await vi.waitFor(() => expect(s.deviceLocation).toEqual(p.location.position));
+    expect(overlays.dialogs).toHaveLength(0);
+    expect(moves).toEqual([p.location.position]);
+
+    s.dispose();
+    expect(p.lifecycle.resumeListeners).toBe(0);
+  });
+});
+
 describe('ValidAddressController', () => {
   it('sends the current point as current_*, the changed one as changed_*; an answer ends loading, a failure not', async () => {
     const c = put(new ValidAddressController());

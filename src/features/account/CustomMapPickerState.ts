@@ -83,6 +83,7 @@ export class CustomMapPickerState {
   private permissionDialog: ((value?: unknown) => void) | null = null;
   private ended = false;
   private tooltipTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopResume: (() => void) | null = null;
 
   constructor(
     readonly args: AddressEditorArgs,
@@ -114,14 +115,25 @@ export class CustomMapPickerState {
   start(): void {
     this.tooltipTimer = setTimeout(() => this.set({ tooltipShown: true }), 1000);
     if (this.args.gps) {
-      void this._checkGeolocationPermission();
-      void this._initCurrentLocation();
+      this.checkLocation();
+      // Back from the system settings (or any return to the app): the answer may differ now.
+      this.stopResume = platform().lifecycle.onResume(() => {
+        if (!this.ended) this.checkLocation();
+      });
     }
+  }
+
+  /** The permission, and the position while none is known. */
+  private checkLocation(): void {
+    void this._checkGeolocationPermission();
+    if (this.deviceLocation === null) void this._initCurrentLocation();
   }
 
   dispose(): void {
     this.ended = true;
     if (this.tooltipTimer) clearTimeout(this.tooltipTimer);
+    this.stopResume?.();
+    this.stopResume = null;
     this.closePermissionDialog();
   }
 

@@ -6,6 +6,7 @@ import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import type { User } from '../../models/user';
 import { deferred, freshApp, openRoutes, renderWithOverlays, replyAfter, settle } from './accountTestKit';
+import { LOGIN_TEXTS } from './LoginController';
 import LoginPage from './LoginPage';
 
 const { answer } = setupApiServer();
@@ -84,17 +85,79 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ status: false, message: 'Please enter a valid phone number.' })],
-    ['a 401', () => HttpResponse.json({ status: false, message: 'Blocked' }, { status: 401 })],
-    ['a server error', () => new HttpResponse('oops', { status: 500 })],
-    ['an unreadable reply', () => HttpResponse.json({ status: 'yes' })],
-  ])('%s leaves the form with the number and an enabled "Next", silently', async (_, reply) => {
-    answer('check-app-user', reply);
-    await typeAndNext('400555333');
-    expect(otpRoute()).toBeUndefined();
-    expect(screen.getByLabelText('Phone no')).toHaveValue('400555333');
-    expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
-    expect(overlays.snackbars).toHaveLength(0);
-    expect(overlays.dialogs).toHaveLength(0);
+    [
+      'a refusal',
+      () => HttpResponse.json({ status: false, message: 'Please enter a valid phone number.' }),
+      'Please enter a valid phone number.',
+    ],
+    [
+      'a refusal within the re-send limit',
+      () =>
+        HttpResponse.json({ status: false, message: 'Please wait a minute before asking for another code.' }),
+      'Please wait a minute before asking for another code.',
+    ],
+    ['a 401', () => HttpResponse.json({ status: false, message: 'Blocked' }, { status: 401 }), 'Blocked'],
+    [
+      'a refusal without a message',
+      () => HttpResponse.json({ status: false, message: '' }),
+      LOGIN_TEXTS.refused,
+    ],
+    ['a server error', () => new HttpResponse('oops', { status: 500 }), LOGIN_TEXTS.failed],
+    ['an unreadable reply', () => HttpResponse.json({ status: 'yes' }), LOGIN_TEXTS.failed],
+    ['no connection', () => HttpResponse.error(), LOGIN_TEXTS.failed],
+  ])(
+    '%s keeps the form with the number and an enabled "Next", and says why under the field',
+    async (_, reply, why) => {
+      answer('check-app-user', reply);
+      await typeAndNext('12ab');
+      expect(otpRoute()).toBeUndefined();
+      expect(screen.getByLabelText('Phone no')).toHaveValue('12ab');
+      expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
+      expect(screen.getByRole('alert')).toHaveTextContent(why);
+      expect(screen.getByLabelText('Phone no')).toHaveAccessibleDescription(why);
+      expect(overlays.snackbars).toHaveLength(0);
+      expect(overlays.dialogs).toHaveLength(0);
+    },
+  );
+
+  it('drops the refusal once the number is changed, and a new sign-in screen starts without it', async () => {
+    answer('check-app-user', () =>
+      HttpResponse.json({ status: false, message: 'Please enter a valid phone number.' }),
+    );
+    const user = userEvent.setup();
+    const view = renderWithOverlays(<LoginPage />);
+    await user.type(screen.getByLabelText('Phone no'), '12ab');
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    await settle();
+    expect(screen.getByText('Please enter a valid phone number.')).toBeInTheDocument();
+    await user.type(screen.getByLabelText('Phone no'), '{Backspace}');
+    expect(screen.queryByText('Please enter a valid phone number.')).toBeNull();
+
+    await user.type(screen.getByLabelText('Phone no'), 'b');
+    await user.click(screen.getByRole('button', { name: 'Next' }));
+    await settle();
+    expect(screen.getByText('Please enter a valid phone number.')).toBeInTheDocument();
+    view.unmount();
+    renderWithOverlays(<LoginPage />);
+    expect(screen.queryByText('Please enter a valid phone number.')).toBeNull();
+  });
+
+  it('a new sign-in screen over one still open (a re-send) opens without a warning', async () => {
+    const warnings = [vi.spyOn(console, 'error'), vi.spyOn(console, 'warn')];
+    try {
+      const view = renderWithOverlays(<LoginPage />);
+      // The re-send draws the new screen while the old one is still mounted.
+      view.rerender(
+        <>
+          <LoginPage key="old" />
+          <LoginPage key="new" />
+        </>,
+      );
+      await settle();
+      expect(screen.getAllByRole('button', { name: 'Next' })).toHaveLength(2);
+      for (const w of warnings) expect(w).not.toHaveBeenCalled();
+    } finally {
+      for (const w of warnings) w.mockRestore();
+    }
   });
 });

@@ -4,11 +4,11 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { type FormEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Constants } from '../../core/Constants';
 import { put } from '../../core/registry';
 import { AppEnv } from '../../lib/AppEnv';
-import { CustomLoading } from '../../ui/CustomLoading';
+import { LoadingFill } from '../../ui/LoadingScreen';
 import { AccountBar } from './AccountBar';
 import { LoginController } from './LoginController';
 
@@ -31,11 +31,12 @@ export function validatePhone(text: string): string | null {
 
 /** The first sign-in screen: the phone number without its "09". */
 const LoginPage = observer(function LoginPage() {
-  const [controller] = useState(() => {
-    const c = put(new LoginController());
-    void c.fetchLoginInfo();
-    return c;
-  });
+  const [controller] = useState(() => put(new LoginController()));
+  // Before the first paint, not while drawing: the controller is shared, and a sign-in screen
+  // still on the stack (under a re-send) draws from it too.
+  useLayoutEffect(() => {
+    void controller.fetchLoginInfo();
+  }, [controller]);
   const [phone, setPhone] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -49,8 +50,9 @@ const LoginPage = observer(function LoginPage() {
 
   if (controller.isLoading) {
     return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CustomLoading />
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+        <AccountBar title={texts.title} />
+        <LoadingFill />
       </Box>
     );
   }
@@ -66,6 +68,9 @@ const LoginPage = observer(function LoginPage() {
     if (open.current) setBusy(false);
   };
 
+  // The form's own check first; else why the backend did not send a code.
+  const shownError = error ?? controller.refusal;
+
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
       <AccountBar title={texts.title} />
@@ -76,9 +81,12 @@ const LoginPage = observer(function LoginPage() {
           label={texts.label}
           placeholder={texts.hint}
           value={phone}
-          onChange={(e) => setPhone(e.target.value)}
-          error={error !== null}
-          helperText={error ?? undefined}
+          onChange={(e) => {
+            setPhone(e.target.value);
+            controller.clearRefusal();
+          }}
+          error={shownError !== null}
+          helperText={shownError ?? undefined}
           slotProps={{
             input: {
               startAdornment: (
@@ -93,6 +101,7 @@ const LoginPage = observer(function LoginPage() {
               ),
             },
             htmlInput: { inputMode: 'numeric', autoComplete: 'tel-national' },
+            formHelperText: { role: 'alert' },
           }}
         />
         <Box sx={{ height: 10 }} />

@@ -7,6 +7,7 @@ import { d } from '../../lib/logger';
 import type { Result } from '../../models/user';
 import { User } from '../../models/user';
 import { platform } from '../../platform/platform';
+import { leaveSignInFor } from './signInRoutes';
 
 /** The number as it was sent for the code: "09" and what the customer typed after it. */
 export function sentPhone(phone: string | null | undefined): string {
@@ -85,13 +86,14 @@ export class OtpController {
   }
 }
 
-/** Where a sign-in goes on: home as the only screen, else checkout, or first the contact name. */
+/**
+ * Where a sign-in goes on: home as the only screen, else checkout, or first the contact name,
+ * in place of the sign-in screens.
+ */
 export function continueAfterSignIn(callbackRoute: string, name: string | null | undefined): void {
   if (callbackRoute === 'HOME_PAGE') {
     navigator.replaceAll('HomePage');
-  } else if (name != null && name !== '') {
-    void navigator.push('DeliveryPage');
   } else {
-    void navigator.push('ContactNamePage');
+    leaveSignInFor(name != null && name !== '' ? 'DeliveryPage' : 'ContactNamePage');
   }
 }

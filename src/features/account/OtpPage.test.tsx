@@ -95,9 +95,10 @@ describe('OtpPage countdown', () => {
 });
 
 describe('OtpPage verification', () => {
-  it('shows the number as it was sent, with "09"', async () => {
+  // The number verified keeps its "09" (below).
+  it('shows "+95 " and the number without its "09"', async () => {
     await openOtp();
-    expect(screen.getByTestId('otp-phone')).toHaveTextContent('+95 09400555333');
+    expect(screen.getByTestId('otp-phone')).toHaveTextContent(/^\+95 400555333$/);
   });
 
   it('the sixth character verifies; five wait for "Verify", which sends them as they are', async () => {
@@ -232,16 +233,17 @@ describe('OtpPage verification', () => {
     await settle();
     expect(seen).toHaveLength(1);
     expect(writes).toEqual(['loginToken', 'hasToken', 'userId']);
-    expect(navigator.names()).toEqual(['HomePage', 'ViewCartPage', 'LoginPage', 'OtpPage', 'DeliveryPage']);
+    expect(navigator.names()).toEqual(['HomePage', 'ViewCartPage', 'DeliveryPage']);
   });
 
   it.each([
     ['HOME_PAGE', 'Aye', ['HomePage']],
     ['HOME_PAGE', '', ['HomePage']],
-    ['VIEW_CART_PAGE', 'Aye', ['HomePage', 'ViewCartPage', 'LoginPage', 'OtpPage', 'DeliveryPage']],
-    ['VIEW_CART_PAGE', '', ['HomePage', 'ViewCartPage', 'LoginPage', 'OtpPage', 'ContactNamePage']],
-    ['VIEW_CART_PAGE', null, ['HomePage', 'ViewCartPage', 'LoginPage', 'OtpPage', 'ContactNamePage']],
-    ['', 'Aye', ['HomePage', 'ViewCartPage', 'LoginPage', 'OtpPage', 'DeliveryPage']],
+    // Signed in, the sign-in screens leave: back from what follows is the cart.
+    ['VIEW_CART_PAGE', 'Aye', ['HomePage', 'ViewCartPage', 'DeliveryPage']],
+    ['VIEW_CART_PAGE', '', ['HomePage', 'ViewCartPage', 'ContactNamePage']],
+    ['VIEW_CART_PAGE', null, ['HomePage', 'ViewCartPage', 'ContactNamePage']],
+    ['', 'Aye', ['HomePage', 'ViewCartPage', 'DeliveryPage']],
   ])('with the callback route "%s" and the name %j, the stack becomes %j', async (route, name, names) => {
     await act(() => store.setCallbackRoute(route));
     answer('verify-otp2', () => success(name));

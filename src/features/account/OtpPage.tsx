@@ -4,7 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ApiError } from '../../api/request';
 import { Constants } from '../../core/Constants';
 import { navigator } from '../../core/navigator';
@@ -15,7 +15,7 @@ import { d } from '../../lib/logger';
 import type { User } from '../../models/user';
 import { platform } from '../../platform/platform';
 import { AccountBar } from './AccountBar';
-import { OtpController, sentPhone } from './OtpController';
+import { OtpController } from './OtpController';
 
 export const texts = {
   title: 'Phone Verifying',
@@ -154,11 +154,12 @@ function PinEntry({
 
 /** The second sign-in screen: the six-digit code sent by SMS, accepted for 60 seconds. */
 const OtpPage = observer(function OtpPage({ user }: { user: User }) {
-  const [controller] = useState(() => {
-    const c = put(new OtpController());
-    void c.fetchOtpInfo(user);
-    return c;
-  });
+  const [controller] = useState(() => put(new OtpController()));
+  // Before the first paint, not while drawing: the controller is shared with a code screen that
+  // may still be on the stack.
+  useLayoutEffect(() => {
+    void controller.fetchOtpInfo(user);
+  }, [controller, user]);
   const [code, setCode] = useState('');
   const [remaining, setRemaining] = useState(CODE_SECONDS);
   const [expired, setExpired] = useState(false);
@@ -273,7 +274,7 @@ const OtpPage = observer(function OtpPage({ user }: { user: User }) {
         <Typography sx={{ fontSize: 15 }}>{texts.sentTo}</Typography>
         <Typography data-testid="otp-phone" sx={{ fontSize: 15, fontWeight: 700, color: 'error.main' }}>
           {texts.phonePrefix}
-          {sentPhone(shown.phone)}
+          {shown.phone ?? ''}
         </Typography>
         <Box component="img" src={OTP_PICTURE} alt="" sx={{ width: 120, height: 120, mt: 2 }} />
         <Box sx={{ height: 10 }} />

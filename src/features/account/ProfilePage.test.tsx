@@ -122,6 +122,10 @@ describe('ProfilePage name change', () => {
     const save = screen.getByRole('button', { name: 'Save' });
     await user.clear(field);
     expect(save).toBeDisabled();
+    // Zero-width characters and a direction override show nothing: no name either.
+    await user.type(field, '\u200B\u202E\uFEFF');
+    expect(save).toBeDisabled();
+    await user.clear(field);
     await user.type(field, 'S');
     expect(save).toBeEnabled();
     await user.type(field, 'u Su');

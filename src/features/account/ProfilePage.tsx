@@ -17,6 +17,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { overlays } from '../../core/overlays';
 import { put } from '../../core/registry';
+import { hasVisibleLetter } from '../../lib/text';
 import { platform } from '../../platform/platform';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { MyDialog } from '../../ui/MyDialog';
@@ -105,7 +106,8 @@ const EditNameSheet = observer(function EditNameSheet({
         fullWidth
         variant="contained"
         disableElevation
-        disabled={value === ''}
+        // Nothing visible (blanks, zero-width characters) is no name.
+        disabled={!hasVisibleLetter(value)}
         onClick={onSave}
         sx={{ fontSize: 18, minHeight: 48 }}
       >
@@ -154,7 +156,7 @@ const ProfilePage = observer(function ProfilePage() {
         field={field}
         onSave={async () => {
           const text = field.get();
-          if (text === '') return;
+          if (!hasVisibleLetter(text)) return;
           await names.updateContactName(profile.user.id ?? 0, text);
           if (names.result.status === true) {
             close();

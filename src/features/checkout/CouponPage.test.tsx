@@ -69,8 +69,16 @@ describe('CouponPage', () => {
       });
     scrollTo(149);
     expect(screen.getByTestId('coupon-header-title')).toHaveTextContent(/^$/);
-    scrollTo(150);
-    expect(screen.getByTestId('coupon-header-title')).toHaveTextContent('YB1000');
+    // Named on a bar of its own from the first line, not white on whatever lies behind.
+    const title = screen.getByTestId('coupon-header-title');
+    for (const y of [150, 180, 203, 204, 260]) {
+      scrollTo(y);
+      expect(title).toHaveTextContent('YB1000');
+      expect(getComputedStyle(title).color, `at ${y}`).toBe('rgba(0, 0, 0, 0.87)');
+      expect(getComputedStyle(title.parentElement as HTMLElement).backgroundColor, `at ${y}`).toBe(
+        'rgb(255, 255, 255)',
+      );
+    }
     scrollTo(20);
     expect(screen.getByTestId('coupon-header-title')).toHaveTextContent(/^$/);
   });

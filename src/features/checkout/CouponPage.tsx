@@ -234,7 +234,9 @@ const CouponBody = observer(function CouponBody({
   }
   // A coupon the backend did not return is shown as it was handed over.
   const shown = controller.coupon.id != null ? controller.coupon : coupon;
-  const collapsed = scrolled >= EXPANDED - COLLAPSED;
+  // The bar turns white as soon as it names the code (150), before the header has collapsed
+  // (204): white on the picture's pale end could not be read.
+  const titled = scrolled >= TITLE_FROM;
   return (
     <>
       <Box
@@ -251,14 +253,22 @@ const CouponBody = observer(function CouponBody({
             mb: `-${COLLAPSED}px`,
             display: 'flex',
             alignItems: 'center',
-            bgcolor: collapsed ? 'background.paper' : 'transparent',
+            bgcolor: titled ? 'background.paper' : 'transparent',
           }}
         >
           <Fab
             size="small"
             aria-label="Back"
             onClick={() => navigator.pop(CLOSED)}
-            sx={{ m: '6px', boxShadow: 'none', bgcolor: 'rgba(255,255,255,0.54)', color: 'rgba(0,0,0,0.87)' }}
+            // A finger's size, in the 56-high bar.
+            sx={{
+              m: '4px',
+              width: 48,
+              height: 48,
+              boxShadow: 'none',
+              bgcolor: 'rgba(255,255,255,0.54)',
+              color: 'rgba(0,0,0,0.87)',
+            }}
           >
             <ChevronLeft sx={{ fontSize: 26 }} />
           </Fab>
@@ -269,10 +279,10 @@ const CouponBody = observer(function CouponBody({
               textAlign: 'center',
               mr: 7,
               fontWeight: 500,
-              color: collapsed ? 'text.primary' : 'common.white',
+              color: 'text.primary',
             }}
           >
-            {scrolled >= TITLE_FROM ? (shown.code ?? '') : ''}
+            {titled ? (shown.code ?? '') : ''}
           </Typography>
         </Box>
         <Box sx={{ position: 'relative', height: EXPANDED, overflow: 'hidden', bgcolor: 'grey.800' }}>

@@ -4,8 +4,9 @@ import { HttpResponse, http } from 'msw';
 import { base, setupApiServer } from '../../api/apiTestServer';
 import { navigator } from '../../core/navigator';
 import { resetRegistry } from '../../core/registry';
+import { getVoucherNo } from '../../models/format';
 import { installTestPlatform } from '../../platform/platform';
-import CustomerDepositPage, { _buildDateTime, getVoucherNo } from './CustomerDepositPage';
+import CustomerDepositPage, { _buildDateTime } from './CustomerDepositPage';
 
 const { server } = setupApiServer();
 
@@ -108,8 +109,13 @@ describe('row texts', () => {
     expect(_buildDateTime(input)).toBe(out);
   });
 
-  it('numbers a voucher "YB" and the id past a million without its first digit', () => {
-    expect(getVoucherNo(1203)).toBe('YB001203');
-    expect(getVoucherNo(0)).toBe('YB000000');
+  it('numbers a voucher as every other screen does, also past a million', async () => {
+    serve([tx({ id: 1, order_id: 1203 }), tx({ id: 2, order_id: 1_234_567 })]);
+    await open();
+    expect(screen.getAllByTestId('voucher-no').map((v) => v.textContent)).toEqual([
+      getVoucherNo(1203),
+      getVoucherNo(1_234_567),
+    ]);
+    expect(getVoucherNo(1_234_567)).toBe('YB1234567');
   });
 });

@@ -12,8 +12,8 @@ import { useEffect, useState } from 'react';
 import { navigator } from '../../core/navigator';
 import { find, isRegistered, put, remove } from '../../core/registry';
 import type { Transaction } from '../../models/deposit';
-import { formatAmount, MONTHS, parseBackendDateTime } from '../../models/format';
-import { CustomLoading } from '../../ui/CustomLoading';
+import { formatAmount, getVoucherNo, MONTHS, parseBackendDateTime } from '../../models/format';
+import { LoadingScreen } from '../../ui/LoadingScreen';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { fontStack } from '../../ui/theme';
 import { tones } from '../../ui/tones';
@@ -31,11 +31,6 @@ export const texts = {
 export function _buildDateTime(createdAt: string | null | undefined): string {
   const date = parseBackendDateTime(createdAt);
   return date ? `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}` : '';
-}
-
-/** The customer-facing voucher number: "YB" and (id + 1000000) without its first digit. */
-export function getVoucherNo(orderId: number): string {
-  return `YB${String(orderId + 1000000).slice(1)}`;
 }
 
 const isCredit = (t: Transaction) => (t.dr ?? 0) > 0;
@@ -187,13 +182,7 @@ const CustomerDepositPage = observer(function CustomerDepositPage() {
         remove(DepositController);
     };
   }, [controller]);
-  if (controller.isLoading) {
-    return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CustomLoading />
-      </Box>
-    );
-  }
+  if (controller.isLoading) return <LoadingScreen />;
   return <Statement controller={controller} />;
 });
 

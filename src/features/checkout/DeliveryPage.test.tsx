@@ -2,14 +2,18 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
-import type { HttpReply } from '../../api/request';
+import { ApiError, type HttpReply } from '../../api/request';
 import type { MasterController } from '../../core/MasterController';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
+import { find } from '../../core/registry';
 import { PreOrderTime } from '../../models/preOrder';
 import { makeCoupon, makeMenuItem, makeRestaurant } from '../../models/testFixtures';
 import { makeDeposit, makeUser, makeUserAddress } from '../../models/testFixtures2';
 import type { UserAddress } from '../../models/userAddress';
+import { CalculateVoucherModel } from '../../models/voucher';
+import type { TestPlatform } from '../../platform/platform';
+import { pricingFailedMessage } from '../../ui/PricingNote';
 import { type EditLocationPickerOptions, installEditLocationPicker } from '../account/showEditLocationPicker';
 import {
   freshCheckout,
@@ -19,9 +23,12 @@ import {
   renderWithOverlays,
   settle,
 } from './checkoutTestKit';
-import DeliveryPage, { DELIVERY_TEXTS, deliveryTimeText } from './DeliveryPage';
+import DeliveryPage, { DELIVERY_TEXTS, deliveryTimeText, onOrderPressed } from './DeliveryPage';
+import { DeliveryPageController } from './DeliveryPageController';
+import { DeliveryPageState } from './DeliveryPageState';
 
 let store: MasterController;
+let device: TestPlatform;
 let editorCalls: EditLocationPickerOptions[];
 let editorResult: UserAddress | undefined;
 
@@ -42,7 +49,7 @@ function deliveryData(nearest: UserAddress, addresses: UserAddress[], balance = 
 }
 
 beforeEach(async () => {
-  ({ store } = await freshCheckout());
+  ({ store, platform: device } = await freshCheckout());
   editorCalls = [];
   editorResult = undefined;
   installEditLocationPicker(async (options) => {
@@ -100,7 +107,11 @@ describe('the order button', () => {
     expect(editorCalls.length > 0).toBe(road === 'editor');
     expect(overlays.sheets.length > 0).toBe(road === 'sheet');
     expect(post.mock.calls.length > 0).toBe(road === 'place');
-    if (road === 'place') expect(orderButton()).toBeDisabled();
+    if (road === 'place') {
+      // Under way: off, and showing its progress rather than only greyed out.
+      expect(orderButton()).toBeDisabled();
+      expect(within(orderButton()).getByRole('progressbar')).toBeInTheDocument();
+    }
     if (road === 'editor') {
       expect(editorCalls[0]).toMatchObject({
         actionType: 'SAVE_CURRENT_ADDR_AS_SUITABLE',
@@ -157,6 +168,54 @@ describe('the balance', () => {
   });
 });
 
+describe('an order only on totals priced for the cart as it is', () => {
+  const failed = () => new ApiError('status', 'calculateVoucher', 'error fetching posts', { status: 500 });
+
+  it('a pricing that fails as the checkout opens: the note with "Try Again" and no order, until priced', async () => {
+    // The cart screen priced it without the balance; the checkout prices with it, and that fails.
+    runInAction(() => {
+      store.cartHeader = pricedHeader();
+      store.cartPriced = true;
+      store.pricedWith = { coupon: '', useBalance: false };
+    });
+    vi.mocked(DLAPI.calculateVoucher).mockRejectedValueOnce(failed());
+    const post = vi.spyOn(DLAPI, 'makeOrder').mockReturnValue(new Promise<HttpReply>(() => {}));
+    await openCheckout();
+    expect(screen.getByRole('radio', { name: DELIVERY_TEXTS.payFromBalance })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    expect(screen.getByTestId('cart-not-priced')).toHaveTextContent(pricingFailedMessage);
+    expect(orderButton()).toBeDisabled();
+    // No balance rows from totals that were priced without it.
+    expect(screen.getByTestId('summary-totals')).not.toHaveTextContent('Net Total');
+    await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(pricings()).toEqual([true, true]);
+    expect(screen.queryByTestId('cart-not-priced')).toBeNull();
+    await userEvent.click(orderButton());
+    expect(post).toHaveBeenCalledTimes(1);
+  });
+
+  it('"do not pay from the balance" whose pricing fails places nothing on the totals paid from it', async () => {
+    const post = vi.spyOn(DLAPI, 'makeOrder').mockReturnValue(new Promise<HttpReply>(() => {}));
+    await openCheckout();
+    vi.mocked(DLAPI.calculateVoucher).mockRejectedValueOnce(failed());
+    await userEvent.click(screen.getByRole('radio', { name: DELIVERY_TEXTS.notFromBalance }));
+    await settle();
+    expect(screen.getByTestId('cart-not-priced')).toBeInTheDocument();
+    expect(orderButton()).toBeDisabled();
+    // Nor does a press that reaches the road some other way.
+    onOrderPressed(new DeliveryPageState(find(DeliveryPageController), store, () => store.restaurant));
+    await settle();
+    expect(post).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(pricings()).toEqual([true, false, false]);
+    expect(orderButton()).toBeEnabled();
+  });
+});
+
 describe('the summary', () => {
   it('writes the totals as the backend priced them, with the promotion of the applied coupon', async () => {
     runInAction(() => {
@@ -197,6 +256,23 @@ describe('the summary', () => {
     await userEvent.click(screen.getByRole('button', { name: text }));
     expect(navigator.top?.name).toBe('CouponPage');
     expect(navigator.top?.props).toEqual({ coupon, isFromDeliveryPage: true });
+  });
+
+  it('sets its lines and totals in the Myanmar Unicode fonts, never a Zawgyi one', async () => {
+    runInAction(() => {
+      store.cartMenuItems = [makeMenuItem({ total: 4000, promotion_amount: 100, original_total: 4100 })];
+    });
+    vi.mocked(DLAPI.calculateVoucher).mockResolvedValue(
+      new CalculateVoucherModel({ header: pricedHeader(), items: store.cartMenuItems }),
+    );
+    await openCheckout();
+    const texts = [
+      ...screen.getAllByTestId('summary-line-amount'),
+      ...within(screen.getByTestId('summary-totals')).getAllByText(/Ks|Total/),
+    ];
+    for (const text of texts) {
+      expect(getComputedStyle(text).fontFamily).toMatch(/^"Pyidaungsu", "Noto Sans Myanmar"/);
+    }
   });
 
   it('without a coupon opens the restaurant offers from the checkout', async () => {
@@ -263,6 +339,50 @@ describe('the address', () => {
     await userEvent.click(screen.getByRole('option', { name: 'Yankin' }));
     expect(screen.getByRole('combobox')).toHaveTextContent('Yankin');
     expect(edit).not.toHaveBeenCalled();
+  });
+});
+
+describe('after an outage', () => {
+  it('delivery data that failed offline loads again when the network comes back', async () => {
+    device.network.current = 'none';
+    const load = vi
+      .spyOn(DLAPI, 'getDeliveryPageInfoByAddressType')
+      .mockRejectedValueOnce(new ApiError('transport', 'getDeliveryPageInfoByAddressType', 'offline'))
+      .mockResolvedValue(
+        makeUser({
+          name: 'Aung Aung',
+          phone: '250000001',
+          nearest_address: home,
+          addresses: [home, work, mum],
+          townships: ['Bahan'],
+          deposit: makeDeposit({ balance: 0 }),
+        }),
+      );
+    await openCheckout();
+    expect(screen.getByRole('alert')).toHaveTextContent(DELIVERY_TEXTS.loadFailed);
+    act(() => device.network.emit('wifi'));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('contact-card')).toHaveTextContent('Aung Aung');
+    expect(screen.getByTestId('contact-card')).toHaveTextContent('250000001');
+    // Nothing failed since: the next return of the network loads nothing.
+    act(() => device.network.emit('none'));
+    act(() => device.network.emit('wifi'));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a pricing that failed offline is asked for again when the network comes back', async () => {
+    vi.mocked(DLAPI.calculateVoucher)
+      .mockRejectedValueOnce(new ApiError('transport', 'calculateVoucher', 'offline'))
+      .mockResolvedValue(priced());
+    act(() => device.network.emit('none'));
+    await openCheckout();
+    expect(store.pricingFailed).toBe(true);
+    act(() => device.network.emit('mobile'));
+    await settle();
+    expect(pricings()).toHaveLength(2);
+    expect(store.pricingFailed).toBe(false);
   });
 });
 

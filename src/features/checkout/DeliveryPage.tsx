@@ -19,14 +19,17 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Constants } from '../../core/Constants';
 import { Controllers } from '../../core/Controllers';
+import { whenBackOnline } from '../../core/connectionBanner';
 import { navigator } from '../../core/navigator';
 import { find, isRegistered, put, remove } from '../../core/registry';
 import { d } from '../../lib/logger';
 import { formatAmount, formatMMMMEEEEd, parseBackendDateTime } from '../../models/format';
 import type { PreOrderTime } from '../../models/preOrder';
+import { platform } from '../../platform/platform';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MyBehavior } from '../../ui/MyBehavior';
+import { PricingNote } from '../../ui/PricingNote';
 import { fontStack } from '../../ui/theme';
 import { RestaurantController } from '../menu/RestaurantController';
 import {
@@ -73,7 +76,8 @@ export function deliveryTimeText(time: PreOrderTime): string {
 /** The order button's road: the address sheet, the address editor, or placing the order. */
 export function onOrderPressed(state: DeliveryPageState): void {
   const { store, controller } = state;
-  if (controller.getIsOrderBtnDisable) return;
+  // Only a header priced for the cart, coupon and balance choice as they are now can be ordered.
+  if (controller.getIsOrderBtnDisable || !store.pricedForOrder) return;
   d(`${store.addresses.length}`);
   if (store.addresses.length >= 3) {
     const type = store.nearestAddress.address_type;
@@ -256,7 +260,8 @@ const NeedConfirmCard = observer(function NeedConfirmCard({ state }: { state: De
 });
 
 const OrderButton = observer(function OrderButton({ state }: { state: DeliveryPageState }) {
-  const header = state.store.cartHeader;
+  const { store } = state;
+  const header = store.cartHeader;
   if (header.is_coupon_pass === false) {
     return (
       <Box
@@ -276,13 +281,21 @@ const OrderButton = observer(function OrderButton({ state }: { state: DeliveryPa
       </Box>
     );
   }
+  const priced = store.pricedForOrder;
   return (
     <Box sx={{ p: 1 }}>
+      {/* Totals of another cart, coupon or balance choice: price again before ordering. */}
+      {!priced && !store.isPricing && (
+        <PricingNote message={store.pricingMessage} onTryAgain={() => void store.repriceCart()} />
+      )}
       <Button
         fullWidth
         variant="contained"
         disableElevation
-        disabled={state.controller.getIsOrderBtnDisable}
+        disabled={state.controller.getIsOrderBtnDisable || !priced}
+        // Pressed, the button is off until the placement ends: it shows that it is under way.
+        loading={state.controller.getIsOrderBtnDisable}
+        loadingPosition="start"
         onClick={() => onOrderPressed(state)}
         sx={{
           height: Constants.buttonHeight,
@@ -305,7 +318,7 @@ const DeliveryBody = observer(function DeliveryBody({ state }: { state: Delivery
       </Box>
     );
   }
-  if (controller.loadFailed) {
+  if (controller.deliveryInfoFailed) {
     return (
       <LoadFailedView
         message={DELIVERY_TEXTS.loadFailed}
@@ -347,7 +360,9 @@ function useDeliveryPageState(): DeliveryPageState {
   });
   useEffect(() => {
     void state.controller.fetchDeliveryInfo();
+    const stopWatching = platform().network.subscribe(whenBackOnline(() => state.controller.reloadFailed()));
     return () => {
+      stopWatching();
       if (isRegistered(DeliveryPageController) && find(DeliveryPageController) === state.controller)
         remove(DeliveryPageController);
     };

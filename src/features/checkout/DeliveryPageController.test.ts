@@ -71,18 +71,18 @@ describe('fetchDeliveryInfo', () => {
     expect(controller.townships).toEqual([]);
     expect(pricing).not.toHaveBeenCalled();
     // Said, not shown as blank contact rows; a load that then succeeds clears it.
-    expect(controller.loadFailed).toBe(true);
+    expect(controller.deliveryInfoFailed).toBe(true);
     vi.spyOn(DLAPI, 'getDeliveryPageInfoByAddressType').mockResolvedValue(makeUser({ name: 'Aung Aung' }));
     pricing.mockResolvedValue(priced());
     await controller.fetchDeliveryInfo();
-    expect([controller.loadFailed, controller.user.name]).toEqual([false, 'Aung Aung']);
+    expect([controller.deliveryInfoFailed, controller.user.name]).toEqual([false, 'Aung Aung']);
   });
 
   it('a failed pricing after a good load is not a failed load', async () => {
     vi.spyOn(DLAPI, 'getDeliveryPageInfoByAddressType').mockResolvedValue(makeUser({ name: 'Aung Aung' }));
     vi.spyOn(DLAPI, 'calculateVoucher').mockRejectedValue(new ApiError('transport', 'calculateVoucher', 'x'));
     await controller.fetchDeliveryInfo();
-    expect(controller.loadFailed).toBe(false);
+    expect(controller.deliveryInfoFailed).toBe(false);
     expect(store.pricingFailed).toBe(true);
   });
 });

@@ -36,8 +36,8 @@ export class DeliveryPageController {
   addresses: UserAddress[] = [];
   nearestAddress: UserAddress = new UserAddress();
   isOrderBtnDisable = false;
-  /** The latest delivery-data load failed: the checkout says so instead of blank contact rows. */
-  loadFailed = false;
+  /** The last load of the delivery data failed: the checkout says so instead of blank contact rows. */
+  deliveryInfoFailed = false;
   /**
    * Set while a placement's answer was lost and the order could not be looked up yet: the id of
    * the current order before it. The next press looks the order up before posting again.
@@ -68,23 +68,17 @@ export class DeliveryPageController {
     return this.nearestAddress;
   }
 
-  /** Loads the delivery data of the address in use and prices the cart. Never fails; `loadFailed` tells. */
+  /** Loads the delivery data of the address in use and prices the cart. Never fails; `deliveryInfoFailed` tells. */
   async fetchDeliveryInfo(): Promise<void> {
     this.isLoading = true;
+    let loaded = false;
     try {
       const store = this.masterController;
       const token = await this.storage.get('loginToken');
-      let reply: User;
-      try {
-        reply = await DLAPI.getDeliveryPageInfoByAddressType(token, store.nearestAddress);
-      } catch (e) {
-        runInAction(() => {
-          this.loadFailed = true;
-        });
-        throw e;
-      }
+      const reply = await DLAPI.getDeliveryPageInfoByAddressType(token, store.nearestAddress);
+      loaded = true;
       runInAction(() => {
-        this.loadFailed = false;
+        this.deliveryInfoFailed = false;
         this.user = reply;
         if (reply.nearest_address != null) this.nearestAddress = reply.nearest_address;
         if (reply.townships != null) this.townships = reply.townships.map(String);
@@ -97,11 +91,27 @@ export class DeliveryPageController {
       await store.repriceCart();
     } catch (e) {
       d(`fetchDeliveryInfo: ${e}`);
+      // A pricing that fails after a good load is the pricing's failure, not the load's.
+      if (!loaded) {
+        runInAction(() => {
+          this.deliveryInfoFailed = true;
+        });
+      }
     } finally {
       runInAction(() => {
         this.isLoading = false;
       });
     }
+  }
+
+  /**
+   * The network is back: loads again what failed during the outage, the delivery data (and with
+   * it the pricing), or else only a pricing that failed.
+   */
+  reloadFailed(): void {
+    if (this.isLoading || this.isOrderBtnDisable) return;
+    if (this.deliveryInfoFailed) void this.fetchDeliveryInfo();
+    else if (this.masterController.pricingFailed) void this.masterController.repriceCart();
   }
 
   /** Reloads the addresses and the nearest address after an edit. Never fails. */

@@ -19,7 +19,8 @@ import type { Restaurant } from '../../models/restaurant';
 import { fontStack } from '../../ui/theme';
 
 const F = formatAmount;
-const zawgyi = `"ZawgyiOne", ${fontStack}`;
+// Myanmar Unicode throughout: the one font stack, never a Zawgyi-encoded font.
+const amountFont = fontStack;
 const pre = { whiteSpace: 'pre-wrap' } as const;
 const green = (t: Theme) => (t.palette.mode === 'dark' ? '#81c784' : '#2e7d32');
 const darkBlue = (t: Theme) => (t.palette.mode === 'dark' ? '#90caf9' : '#0d47a1');
@@ -114,7 +115,7 @@ export function buildOptionItemWidgets(line: MenuItem): ReactNode {
           )}
         </Typography>
         <Box sx={{ textAlign: 'right' }}>
-          <Typography data-testid="summary-line-amount" sx={{ fontSize: 14, fontFamily: zawgyi }}>
+          <Typography data-testid="summary-line-amount" sx={{ fontSize: 14, fontFamily: amountFont }}>
             {F(line.total)}
           </Typography>
           {promotion > 0 && (
@@ -123,7 +124,7 @@ export function buildOptionItemWidgets(line: MenuItem): ReactNode {
                 textDecoration: 'line-through',
                 fontSize: 12,
                 color: 'text.secondary',
-                fontFamily: zawgyi,
+                fontFamily: amountFont,
               }}
             >
               {F(line.original_total)}
@@ -262,7 +263,7 @@ function Row({
   bold?: boolean;
   testId?: string;
 }) {
-  const text = { fontFamily: zawgyi, fontWeight: bold ? 700 : 400, color: 'inherit', fontSize: 14 };
+  const text = { fontFamily: amountFont, fontWeight: bold ? 700 : 400, color: 'inherit', fontSize: 14 };
   return (
     <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'center', gap: 2, py: 0.25, color }}>
       <Typography sx={{ ...text, ...ellipsis, flex: 1 }}>{label}</Typography>
@@ -288,10 +289,13 @@ export const OrderSummary = observer(function OrderSummary({
   const h = store.cartHeader;
   const discount = h.discount ?? 0;
   const promotion = h.promotion_amount ?? 0;
-  const fromBalance = selectedBalanceOption === 0 && balance > 0;
+  // Balance rows only from a header priced as paid from the balance: another one has none to show.
+  const fromBalance = selectedBalanceOption === 0 && balance > 0 && store.pricedWith?.useBalance === true;
   return (
     <Paper elevation={0} data-testid="order-summary" sx={{ m: 1, p: 1.5 }}>
-      <Typography sx={{ fontWeight: 700, fontFamily: zawgyi, mb: 0.5 }}>{SUMMARY_TEXTS.heading}</Typography>
+      <Typography sx={{ fontWeight: 700, fontFamily: amountFont, mb: 0.5 }}>
+        {SUMMARY_TEXTS.heading}
+      </Typography>
       {store.cartMenuItems.map((line, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: lines are known by their place in the cart
         <Box key={i}>{buildOptionItemWidgets(line)}</Box>

@@ -67,9 +67,11 @@ describe('cash on delivery', () => {
   ] as const)('%s → %s', async (_, result, reply) => {
     const save = vi.spyOn(DLAPI, 'saveOnlinePayment').mockResolvedValue(reply);
     vi.spyOn(DLAPI, 'fetchVouchers').mockResolvedValue(vouchersWith(makeOrder()));
-    await expect(pc.makeCodPayment(1, makeOrder())).resolves.toBe(result);
+    const saving = pc.makeCodPayment(1, makeOrder());
+    expect(pc.isPaying).toBe(true);
+    await expect(saving).resolves.toBe(result);
     expect(save).toHaveBeenCalledWith('1203', 1, 'tok-1');
-    expect(pc.isLoading).toBe(false);
+    expect(pc.isPaying).toBe(false);
   });
 
   it('never records an online provider itself', async () => {
@@ -104,7 +106,7 @@ describe('cash on delivery', () => {
       expect(look).toHaveBeenCalledTimes(1);
       await flush();
       expect(store.currentVoucher?.header?.payment_provider).toBe(1);
-      expect(pc.isLoading).toBe(false);
+      expect(pc.isPaying).toBe(false);
     });
 
     it.each(lostAnswers)(
@@ -115,7 +117,7 @@ describe('cash on delivery', () => {
         await expect(pc.makeCodPayment(1, makeOrder())).rejects.toBe(error);
         look.mockRejectedValueOnce(lost());
         await expect(pc.makeCodPayment(1, makeOrder())).rejects.toBe(error);
-        expect(pc.isLoading).toBe(false);
+        expect(pc.isPaying).toBe(false);
       },
     );
 

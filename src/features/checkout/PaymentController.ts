@@ -66,6 +66,8 @@ export class PaymentController implements PaymentReturnTarget {
   isLoading = true;
   /** The latest load of the order failed: the screen says so instead of showing an old order. */
   loadFailed = false;
+  /** A cash-on-delivery save is under way: the form stays, its button shows the progress. */
+  isPaying = false;
   isKbzPayWaiting = false;
   currentVoucher: Voucher = new Voucher();
   isCbPayWaiting = false;
@@ -172,7 +174,7 @@ export class PaymentController implements PaymentReturnTarget {
    * up before anything is said: found paid, the save counts as done. Other failures are passed on.
    */
   async makeCodPayment(paymentProvider: number, order: Voucher): Promise<boolean> {
-    this.isLoading = true;
+    this.isPaying = true;
     try {
       const id = order.header?.id;
       if (id == null) throw new Error('no order to pay');
@@ -192,7 +194,7 @@ export class PaymentController implements PaymentReturnTarget {
       return true;
     } finally {
       runInAction(() => {
-        this.isLoading = false;
+        this.isPaying = false;
       });
     }
   }

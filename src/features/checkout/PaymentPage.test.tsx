@@ -2,9 +2,11 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
+import { ApiError } from '../../api/request';
 import type { MasterController } from '../../core/MasterController';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
+import { find } from '../../core/registry';
 import { AppEnv } from '../../lib/AppEnv';
 import { KbzPrecreate } from '../../models/payment';
 import { makeRestaurant } from '../../models/testFixtures';
@@ -12,8 +14,9 @@ import { SavePaymentResponse, Voucher } from '../../models/voucher';
 import { Config } from '../../models/voucherSummary';
 import type { TestPlatform } from '../../platform/platform';
 import { OverlayHost } from '../../ui/OverlayHost';
+import { CASH_ON_DELIVERY, PaymentController } from './PaymentController';
 import { offeredPaymentMethods } from './PaymentMethod';
-import PaymentPage from './PaymentPage';
+import PaymentPage, { confirmPayment, texts } from './PaymentPage';
 import { freshPaymentWorld, makeOrder, snackbarTexts, vouchersWith } from './paymentTestKit';
 
 describe('which methods are offered', () => {
@@ -108,17 +111,63 @@ describe('PaymentPage', () => {
     expect(navigator.names()).toEqual(['CustomerVoucherPage']);
   });
 
+  const failing = (e: ApiError) => () => Promise.reject(e);
   it.each([
-    ['refused', () => Promise.resolve(null), ['Warning / Payment fail']],
-    ['failed', () => Promise.reject(new Error('error Notification ')), []],
-  ])('cash %s: the form stays', async (_, reply, messages) => {
-    vi.spyOn(DLAPI, 'saveOnlinePayment').mockImplementation(reply);
+    ['refused', () => Promise.resolve(null), 'Warning / Payment fail'],
+    [
+      'answered 500',
+      failing(new ApiError('status', 'saveOnlinePayment', 'error Notification ', { status: 500 })),
+      `Warning / ${texts.codFailed}`,
+    ],
+    [
+      'answered 500 with a message',
+      failing(
+        new ApiError('status', 'saveOnlinePayment', 'error Notification ', {
+          status: 500,
+          replyMessage: 'The order is closed.',
+        }),
+      ),
+      'Warning / The order is closed.',
+    ],
+    [
+      'sent offline',
+      failing(new ApiError('transport', 'saveOnlinePayment', 'Failed to fetch')),
+      `Warning / ${texts.codFailed}`,
+    ],
+  ])('cash %s: says so, and the form and its button stay', async (_, reply, message) => {
+    const save = vi.spyOn(DLAPI, 'saveOnlinePayment').mockImplementation(reply);
     await openPayment();
     await userEvent.click(screen.getByRole('button', { name: 'Confirm Payment' }));
     await settle();
-    expect(snackbarTexts()).toEqual(messages);
-    expect(screen.getByRole('button', { name: 'Confirm Payment' })).toBeInTheDocument();
+    expect(snackbarTexts()).toEqual([message]);
+    expect(screen.getByRole('button', { name: 'Confirm Payment' })).toBeEnabled();
     expect(navigator.top?.name).toBe('PaymentPage');
+    // The button works again.
+    await userEvent.click(screen.getByRole('button', { name: 'Confirm Payment' }));
+    await settle();
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
+  it('cash under way: the form stays and the button shows its progress; a second press sends nothing', async () => {
+    let answer!: (v: SavePaymentResponse | null) => void;
+    const save = vi.spyOn(DLAPI, 'saveOnlinePayment').mockImplementation(
+      () =>
+        new Promise((r) => {
+          answer = r;
+        }),
+    );
+    await openPayment();
+    const confirm = screen.getByRole('button', { name: 'Confirm Payment' });
+    await userEvent.click(confirm);
+    expect(confirm).toBeDisabled();
+    expect(within(confirm).getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByTestId('net-total')).toBeInTheDocument();
+    // A press that still reaches it (a keyboard, say) starts no second save.
+    await act(() => confirmPayment(find(PaymentController), CASH_ON_DELIVERY));
+    expect(save).toHaveBeenCalledTimes(1);
+    await act(async () => answer(new SavePaymentResponse({ status: true, voucher: new Voucher() })));
+    await settle();
+    expect(navigator.names()).toEqual(['CustomerVoucherPage']);
   });
 
   it('KBZPay pre-created: starts the SDK with the five values and waits; "Next" checks', async () => {

@@ -13,6 +13,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
+import { ApiError } from '../../api/request';
 import { Constants } from '../../core/Constants';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
@@ -54,6 +55,7 @@ export const texts = {
   kbzNotStarted: 'The KBZPay payment could not be started. Please try again.',
   kbzUnavailable: 'KBZPay is not available on this device. Please choose another way to pay.',
   noOrder: 'There is no order to pay.',
+  codFailed: 'Your payment could not be saved. Please check your connection and try again.',
   loadFailed: 'Your order could not be loaded. Please check your connection and try again.',
   placed: (voucherNo: string) => `Your order ${voucherNo} is placed.`,
   home: 'Home',
@@ -102,14 +104,22 @@ export function showCancelOrderDialog(controller: PaymentController): void {
   ));
 }
 
+/** Why a cash save failed: the backend's own words when it gave some, else ours. */
+function codFailure(e: unknown): string {
+  return (e instanceof ApiError && e.replyMessage) || texts.codFailed;
+}
+
 /** "Confirm Payment" for the chosen method. */
 export async function confirmPayment(controller: PaymentController, method: number): Promise<void> {
   if (method === CASH_ON_DELIVERY) {
+    if (controller.isPaying) return;
     let saved: boolean;
     try {
       saved = await controller.makeCodPayment(CASH_ON_DELIVERY, controller.currentVoucher);
     } catch (e) {
       d(`makeCodPayment: ${e}`);
+      // The form and its button stay: the customer can try again.
+      bottomSnackbar(texts.warning, codFailure(e));
       return;
     }
     if (saved) {
@@ -324,7 +334,15 @@ const PaymentForm = observer(function PaymentForm({
         fullWidth
         variant="contained"
         disableElevation
-        sx={{ ...buttonSx, mt: 3, color: '#fff', bgcolor: 'primary.dark' }}
+        loading={controller.isPaying}
+        loadingPosition="start"
+        sx={{
+          ...buttonSx,
+          mt: 3,
+          color: '#fff',
+          bgcolor: 'primary.dark',
+          '&.Mui-disabled': { bgcolor: 'grey.400', color: '#000' },
+        }}
         onClick={() => void confirmPayment(controller, selected)}
       >
         {texts.confirm}

@@ -32,13 +32,15 @@ async function backendJson(path: string) {
 }
 
 describe('CategorySectionPage', () => {
-  it('shows only the loading indicator, then the section title and its restaurants in the order sent', async () => {
+  it('shows the loading indicator under a bar with the back arrow, then the section title and its restaurants in the order sent', async () => {
     runInAction(() => {
       kit.master.nearestAddress = new UserAddress({ latitude: 16.81, longitude: 96.15 });
     });
     open(1);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByTestId('loading-screen')).toContainElement(
+      screen.getByRole('button', { name: 'Back' }),
+    );
 
     const rows = await screen.findAllByTestId('restaurant-card');
     const sent = (await backendJson('category-sections/1?lat=16.81&long=96.15')).restaurants as {
@@ -88,9 +90,18 @@ describe('CategorySectionPage', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
 
-  it('the back button closes the screen with the result code', async () => {
+  it.each([
+    ['while loading', () => screen.getByRole('button', { name: 'Back' })],
+    [
+      'once loaded',
+      async () => {
+        await screen.findAllByTestId('restaurant-card');
+        return screen.getByRole('button', { name: 'Back' });
+      },
+    ],
+  ])('the back button %s closes the screen with the result code', async (_, back) => {
     const { closed } = open(1);
-    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    fireEvent.click(await back());
     await expect(closed).resolves.toBe(RESULT_CODE);
     expect(stackNames()).toEqual(['HomePage']);
   });

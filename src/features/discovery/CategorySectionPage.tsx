@@ -7,11 +7,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controllers } from '../../core/Controllers';
 import { popWithResultCode } from '../../ui/backActions';
 import { BannerPlaceholder } from '../../ui/bannerPlaceholder';
-import { CustomLoading } from '../../ui/CustomLoading';
+import { LoadingScreen } from '../../ui/LoadingScreen';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { APP_ICON, NetworkImage } from '../../ui/NetworkImage';
 import { CategorySectionController } from './CategorySectionController';
-import { RestaurantListRow } from './RestaurantListRow';
+import { RestaurantListHeading, RestaurantListRow } from './RestaurantListRow';
 import { useScreenController } from './useScreenController';
 
 export const CATEGORY_SECTION_TEXTS = {
@@ -78,13 +78,7 @@ const CategorySectionPage = observer(function CategorySectionPage({ id }: Catego
     }
   }, []);
 
-  if (controller.isLoading) {
-    return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CustomLoading />
-      </Box>
-    );
-  }
+  if (controller.isLoading) return <LoadingScreen onBack={popWithResultCode} />;
 
   const section = controller.categorySection;
   const title = section.title ?? '';
@@ -163,21 +157,7 @@ const CategorySectionPage = observer(function CategorySectionPage({ id }: Catego
       </Box>
       {/* At least a screen high less the bar, so the banner can always scroll away. */}
       <Box sx={{ minHeight: `calc(100% - ${TOOLBAR - 1}px)` }}>
-        <Typography
-          component="h2"
-          sx={{
-            fontWeight: 700,
-            fontSize: 17,
-            px: 2,
-            pt: 2,
-            pb: 1,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </Typography>
+        <RestaurantListHeading>{title}</RestaurantListHeading>
         {controller.restaurants.length === 0 ? (
           <Typography sx={{ textAlign: 'center', p: 3 }}>{CATEGORY_SECTION_TEXTS.empty}</Typography>
         ) : (

@@ -28,9 +28,9 @@ describe('CuisinePage', () => {
       kit.master.nearestAddress = new UserAddress({ latitude: 16.8, longitude: 96.15 });
     });
     open(106);
-    // Only the loading indicator, no title bar, until the reply.
+    // The loading indicator under the title bar, until the reply.
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
 
     const rows = await screen.findAllByTestId('restaurant-card');
     expect(rows).toHaveLength(4);

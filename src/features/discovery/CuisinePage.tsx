@@ -3,11 +3,11 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Controllers } from '../../core/Controllers';
-import { CustomLoading } from '../../ui/CustomLoading';
+import { LoadingFill } from '../../ui/LoadingScreen';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { TitleBar } from '../../ui/TitleBar';
 import { CuisineController } from './CuisineController';
-import { RestaurantListRow } from './RestaurantListRow';
+import { RestaurantListHeading, RestaurantListRow } from './RestaurantListRow';
 import { useScreenController } from './useScreenController';
 
 export const CUISINE_TEXTS = {
@@ -29,39 +29,24 @@ const CuisinePage = observer(function CuisinePage({ id }: CuisinePageProps) {
     void controller.fetchCuisines(id, point.latitude ?? 0, point.longitude ?? 0);
   }, [controller, id]);
 
-  if (controller.isLoading) {
-    return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CustomLoading />
-      </Box>
-    );
-  }
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <TitleBar title={CUISINE_TEXTS.title} />
-      <MyBehavior sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }} data-testid="cuisine-list">
-        <Typography
-          component="h2"
-          sx={{
-            fontWeight: 700,
-            fontSize: 17,
-            px: 2,
-            pt: 2,
-            pb: 1,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {CUISINE_TEXTS.title}
-        </Typography>
-        {controller.restaurants.length === 0 ? (
-          <Typography sx={{ textAlign: 'center', p: 3 }}>{CUISINE_TEXTS.empty}</Typography>
-        ) : (
-          controller.restaurants.map((r, i) => <RestaurantListRow key={r.id ?? `i${i}`} restaurant={r} />)
-        )}
-      </MyBehavior>
+      {controller.isLoading ? <LoadingFill /> : <CuisineList controller={controller} />}
     </Box>
+  );
+});
+
+const CuisineList = observer(function CuisineList({ controller }: { controller: CuisineController }) {
+  return (
+    <MyBehavior sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }} data-testid="cuisine-list">
+      <RestaurantListHeading>{CUISINE_TEXTS.title}</RestaurantListHeading>
+      {controller.restaurants.length === 0 ? (
+        <Typography sx={{ textAlign: 'center', p: 3 }}>{CUISINE_TEXTS.empty}</Typography>
+      ) : (
+        controller.restaurants.map((r, i) => <RestaurantListRow key={r.id ?? `i${i}`} restaurant={r} />)
+      )}
+    </MyBehavior>
   );
 });
 

@@ -20,6 +20,8 @@ import { APP_ICON } from '../../ui/NetworkImage';
 import type { HomePageState } from './HomePageState';
 import { HOME_TEXTS } from './homeTexts';
 
+const BANNER = `${import.meta.env.BASE_URL}assets/banner.jpg`;
+
 function DrawerEntry({ icon, label, onClick }: { icon: ReactNode; label: string; onClick?: () => void }) {
   return (
     <ListItemButton
@@ -66,7 +68,9 @@ export const HomeDrawer = observer(function HomeDrawer({ state }: { state: HomeP
       <Box sx={{ width: 280 }} role="navigation" aria-label="Main menu">
         <Box
           sx={{
+            position: 'relative',
             height: 150,
+            // Shown until the picture is there, and behind its edges.
             bgcolor: '#c62828',
             color: '#fff',
             display: 'flex',
@@ -74,10 +78,20 @@ export const HomeDrawer = observer(function HomeDrawer({ state }: { state: HomeP
             justifyContent: 'flex-end',
             p: 2,
             gap: 1,
+            overflow: 'hidden',
           }}
         >
-          <Box component="img" src={APP_ICON} alt="" sx={{ width: 56, height: 56 }} />
-          <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{HOME_TEXTS.drawerTitle}</Typography>
+          <Box
+            component="img"
+            data-testid="drawer-banner"
+            src={BANNER}
+            alt=""
+            sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+          <Box component="img" src={APP_ICON} alt="" sx={{ position: 'relative', width: 56, height: 56 }} />
+          <Typography sx={{ position: 'relative', fontWeight: 700, fontSize: 20 }}>
+            {HOME_TEXTS.drawerTitle}
+          </Typography>
         </Box>
         <List>
           {signedIn ? (

@@ -1,6 +1,8 @@
+import { existsSync } from 'node:fs';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DLAPI } from '../../api/DLAPI';
+import { ApiError } from '../../api/request';
 import { MasterController } from '../../core/MasterController';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
@@ -95,6 +97,67 @@ describe('the home screen', () => {
     expect(screen.queryAllByTestId('restaurant-row')).toHaveLength(0);
   });
 
+  it.each([
+    [
+      'a server error',
+      () => new ApiError('status', 'fetchHomePage', 'error fetching posts', { status: 500 }),
+    ],
+    ['no connection', () => new ApiError('transport', 'fetchHomePage', 'Failed to fetch')],
+    [
+      'an unreadable reply',
+      () => new ApiError('reading', 'fetchHomePage', 'bad', { status: 200, path: '$' }),
+    ],
+  ])('%s is a failure with "Try Again", not an empty region; trying again loads', async (_, failure) => {
+    let failing = true;
+    vi.spyOn(DLAPI, 'fetchHomePage').mockImplementation(async () => {
+      if (failing) throw failure();
+      return answer;
+    });
+    const { user } = await show();
+    expect(screen.getByTestId('home-load-failed')).toHaveTextContent(HOME_TEXTS.loadFailed);
+    expect(screen.queryByText(HOME_TEXTS.noRestaurants)).toBeNull();
+    // The bar stays: the address can be changed and the drawer opened.
+    expect(screen.getByRole('button', { name: HOME_TEXTS.userProfile })).toBeInTheDocument();
+    failing = false;
+    await user.click(screen.getByRole('button', { name: HOME_TEXTS.tryAgain }));
+    expect(await screen.findAllByTestId('restaurant-row')).toHaveLength(3);
+    expect(screen.queryByTestId('home-load-failed')).toBeNull();
+  });
+
+  it('a load that failed offline is made again when the network comes back', async () => {
+    const device = installTestPlatform();
+    device.network.current = 'none';
+    let failing = true;
+    const asked = vi.spyOn(DLAPI, 'fetchHomePage').mockImplementation(async () => {
+      if (failing) throw new ApiError('transport', 'fetchHomePage', 'Failed to fetch');
+      return answer;
+    });
+    await show();
+    expect(screen.getByTestId('home-load-failed')).toBeInTheDocument();
+    failing = false;
+    act(() => device.network.emit('wifi'));
+    expect(await screen.findAllByTestId('restaurant-row')).toHaveLength(3);
+    expect(asked).toHaveBeenCalledTimes(2);
+    // Back online with nothing failed: no load of its own.
+    act(() => device.network.emit('none'));
+    act(() => device.network.emit('wifi'));
+    await act(async () => {});
+    expect(asked).toHaveBeenCalledTimes(2);
+  });
+
+  it('a new home screen made while the old one still draws (log out) warns of nothing', async () => {
+    const { view } = await show();
+    const warnings = [vi.spyOn(console, 'error'), vi.spyOn(console, 'warn')];
+    view.rerender(
+      <>
+        <HomePage key="old" />
+        <HomePage key="new" />
+      </>,
+    );
+    await waitFor(() => expect(screen.getAllByTestId('home-frame')).toHaveLength(2));
+    for (const w of warnings) expect(w).not.toHaveBeenCalled();
+  });
+
   it('each tile and row opens its own screen', async () => {
     const { user } = await show();
     await user.click(screen.getAllByTestId('restaurant-row')[2]);
@@ -148,6 +211,9 @@ describe('the drawer', () => {
     await user.click(screen.getByRole('button', { name: 'User profile' }));
     const menu = await screen.findByRole('navigation', { name: 'Main menu' });
     expect(within(menu).getByText('Yumbo Myanmar')).toBeInTheDocument();
+    const banner = within(menu).getByTestId('drawer-banner').getAttribute('src') ?? '';
+    expect(banner).toMatch(/\/assets\/banner\.jpg$/);
+    expect(existsSync(`public${banner}`)).toBe(true);
     for (const t of shown) expect(within(menu).getByText(t)).toBeInTheDocument();
     for (const t of hidden) expect(within(menu).queryByText(t)).toBeNull();
   });

@@ -1,14 +1,15 @@
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { Component, type ReactNode, Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { Component, type ReactNode, Suspense, useDeferredValue, useEffect, useState } from 'react';
+import { Constants } from '../../core/Constants';
 import { Controllers } from '../../core/Controllers';
 import { d } from '../../lib/logger';
 import { CustomLoading } from '../../ui/CustomLoading';
-import { MyBehavior } from '../../ui/MyBehavior';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { retryableLazy } from '../../ui/retryableLazy';
 import { AddressChooser } from './AddressChooser';
 import { CouponStrip } from './CouponStrip';
@@ -75,9 +76,6 @@ const Drawer = observer(function Drawer({ state }: { state: HomePageState }) {
   );
 });
 
-/** How far the list must be pulled down past its top to refresh. */
-const PULL_PX = 72;
-
 function SearchBox({ state }: { state: HomePageState }) {
   return (
     <Box sx={{ px: 2, pt: 1, pb: 1 }}>
@@ -139,36 +137,8 @@ function AddressTip() {
 /** The scrolling body; pulling it down past its top refreshes. */
 const HomeBody = observer(function HomeBody({ state }: { state: HomePageState }) {
   const mc = Controllers.masterController;
-  const start = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const scroller = useRef<HTMLDivElement>(null);
   return (
-    <MyBehavior
-      ref={scroller}
-      data-testid="home-list"
-      onTouchStart={(e) => {
-        start.current = (scroller.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
-      }}
-      onTouchMove={(e) => {
-        if (start.current !== null) setPull(Math.max(0, Math.min(120, e.touches[0].clientY - start.current)));
-      }}
-      onTouchEnd={() => {
-        if (pull >= PULL_PX) void state.refresh();
-        start.current = null;
-        setPull(0);
-      }}
-      sx={{ flex: 1, minHeight: 0 }}
-    >
-      {(state.refreshing || pull > 0) && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-          <CircularProgress
-            size={28}
-            aria-label="Refreshing"
-            variant={state.refreshing ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (pull / PULL_PX) * 100)}
-          />
-        </Box>
-      )}
+    <PullToRefresh testId="home-list" refreshing={state.refreshing} onRefresh={() => void state.refresh()}>
       <SearchBox state={state} />
       {mc.categorySections.length > 0 && <CategoryStrip sections={mc.categorySections} />}
       <CouponStrip />
@@ -177,12 +147,41 @@ const HomeBody = observer(function HomeBody({ state }: { state: HomePageState })
       </Typography>
       <CuisineStrip cuisines={mc.menuCategories} />
       <NearbyRestaurants restaurants={mc.restaurants} />
-    </MyBehavior>
+    </PullToRefresh>
   );
 });
 
+/** A failed load is not an empty region: it says so, with a way to load again. */
+function HomeLoadFailed({ state }: { state: HomePageState }) {
+  return (
+    <Box
+      data-testid="home-load-failed"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        p: 3,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        textAlign: 'center',
+      }}
+    >
+      <Typography role="alert">{HOME_TEXTS.loadFailed}</Typography>
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={() => void state.fetchHomeData()}
+        sx={{ minWidth: 160, height: Constants.buttonHeight, borderRadius: `${Constants.buttonRadius}px` }}
+      >
+        {HOME_TEXTS.tryAgain}
+      </Button>
+    </Box>
+  );
+}
+
 const HomeFrame = observer(function HomeFrame({ state }: { state: HomePageState }) {
-  const offline = Controllers.masterController.connectionStatus === 'none';
   // The loading view comes at once; the content is drawn in a background render that yields to
   // input, so a load's end never blocks the page for the whole tree.
   const loading = state.isLoading;
@@ -200,13 +199,13 @@ const HomeFrame = observer(function HomeFrame({ state }: { state: HomePageState 
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}
     >
       <Drawer state={state} />
-      {/* Offline, the banner takes the top; otherwise keep below the status bar. */}
-      {!offline && <Box sx={{ height: 'env(safe-area-inset-top)', flexShrink: 0 }} />}
+      {/* Below the status bar; under the no-connection banner, which keeps clear of it, nothing. */}
+      <Box sx={{ height: 'var(--yb-safe-top, env(safe-area-inset-top))', flexShrink: 0 }} />
       <Box sx={{ position: 'relative', flexShrink: 0 }}>
         <AddressChooser state={state} />
         {state.showAddressTip && <AddressTip />}
       </Box>
-      <HomeBody state={state} />
+      {state.loadFailed ? <HomeLoadFailed state={state} /> : <HomeBody state={state} />}
       <BottomSheet state={state} />
     </Box>
   );

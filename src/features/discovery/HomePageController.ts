@@ -9,6 +9,8 @@ import { platform } from '../../platform/platform';
 /** The home screen's loading of the home data, and the pending rating after it. */
 export class HomePageController {
   isLoading = true;
+  /** The last load failed: the home screen says so instead of showing an empty region. */
+  loadFailed = false;
   /** True while a rating screen opened by a load is shown; overlapping loads open no second one. */
   private ratingShown = false;
 
@@ -16,21 +18,17 @@ export class HomePageController {
     makeAutoObservable<HomePageController, 'ratingShown'>(this, { ratingShown: false }, { autoBind: true });
   }
 
-  /** A new home screen shows its loading view until its own first load ends. */
-  startScreen(): void {
-    this.isLoading = true;
-  }
-
   /** Loads the home data for `location` into the store; completes with true, always. */
   async fetchHomeData(location: CurrentLocation): Promise<true> {
     this.isLoading = true;
+    let failed = true;
     try {
       const mc = Controllers.masterController;
       // Read before the load: a signed-out answer makes the store forget the stored id.
       const storedId = await platform()
         .secureStorage.get('userId')
         .catch(() => null);
-      await mc.fetchHomePage(location);
+      failed = !(await mc.fetchHomePage(location));
       if (mc.homeData.is_auth === false) {
         // The backend says signed out: this device must stop getting that customer's order messages.
         leaveCustomerTopic(storedId).catch((e) => d(`leaving the customer topic: ${e}`));
@@ -40,6 +38,7 @@ export class HomePageController {
       d(`fetchHomeData: ${e}`);
     } finally {
       runInAction(() => {
+        this.loadFailed = failed;
         this.isLoading = false;
       });
     }

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Controllers } from '../../core/Controllers';
-import { connectivityCheck } from '../../core/connectionBanner';
+import { connectivityCheck, whenBackOnline } from '../../core/connectionBanner';
 import { MasterController } from '../../core/MasterController';
 import { navigator, type PushOptions } from '../../core/navigator';
 import { showWarning } from '../../core/overlays';
@@ -41,6 +41,11 @@ export class HomePageState {
   chooserOpen = false;
   /** The pull-to-refresh indicator is shown. */
   refreshing = false;
+  /**
+   * This screen's own first load has not ended. Its own flag, not the shared controller's: a
+   * new home screen is made while the one it replaces still draws from that controller.
+   */
+  private firstLoadPending = true;
   private ended = false;
   private readonly cleanups: Array<() => void> = [];
 
@@ -48,11 +53,16 @@ export class HomePageState {
     // The store registered at start-up stays the one; this only makes sure there is one.
     put(new MasterController());
     this.homeController = put(new HomePageController());
-    this.homeController.startScreen();
     this.locationController = put(new LocationController());
-    makeAutoObservable<HomePageState, 'ended' | 'cleanups'>(
+    makeAutoObservable<HomePageState, 'ended' | 'cleanups' | 'reloadWhenBack'>(
       this,
-      { homeController: false, locationController: false, ended: false, cleanups: false },
+      {
+        homeController: false,
+        locationController: false,
+        ended: false,
+        cleanups: false,
+        reloadWhenBack: false,
+      },
       { autoBind: true },
     );
   }
@@ -61,9 +71,14 @@ export class HomePageState {
     return this.ended;
   }
 
-  /** The loading view shows while either loading flag is set. */
+  /** The loading view shows until the first load ends, and while either loading flag is set. */
   get isLoading(): boolean {
-    return this.homeController.isLoading || this.locationController.isLoading;
+    return this.firstLoadPending || this.homeController.isLoading || this.locationController.isLoading;
+  }
+
+  /** The last load failed: a message and "Try Again" take the place of the restaurants. */
+  get loadFailed(): boolean {
+    return this.homeController.loadFailed;
   }
 
   /** Starts everything the screen does while shown; waits for none of it. */
@@ -96,10 +111,16 @@ export class HomePageState {
     }
   }
 
+  /** A load that failed during an outage is made again once the network is back. */
+  private readonly reloadWhenBack = whenBackOnline(() => {
+    if (this.loadFailed && !this.isLoading) void this.fetchHomeData();
+  });
+
   private onNetworkStatus(status: NetworkStatus): void {
     if (this.ended) return;
     Controllers.masterController.connectionStatus = status;
     this.connectivityCheck(status);
+    this.reloadWhenBack(status);
   }
 
   connectivityCheck(status: NetworkStatus): void {
@@ -129,7 +150,13 @@ export class HomePageState {
     } catch (e) {
       d(`home delivery point: ${e}`);
     }
-    await this.homeController.fetchHomeData(location);
+    try {
+      await this.homeController.fetchHomeData(location);
+    } finally {
+      runInAction(() => {
+        this.firstLoadPending = false;
+      });
+    }
   }
 
   /** The delivery point in use when it has coordinates, else the default map point. */

@@ -1,5 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { navigator, type PushOptions } from '../../core/navigator';
 import type { Restaurant } from '../../models/restaurant';
 import { RestaurantCardItem } from './RestaurantCardItem';
@@ -26,5 +28,26 @@ export function RestaurantListRow({
       </ButtonBase>
       <Divider />
     </>
+  );
+}
+
+/** The heading above a list of restaurant rows, cut to one line. */
+export function RestaurantListHeading({ children }: { children: ReactNode }) {
+  return (
+    <Typography
+      component="h2"
+      sx={{
+        fontWeight: 700,
+        fontSize: 17,
+        px: 2,
+        pt: 2,
+        pb: 1,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {children}
+    </Typography>
   );
 }

@@ -4,6 +4,8 @@ export const HOME_TEXTS = {
   popularCuisines: 'Popular Cuisines',
   nearYou: 'Restaurants Near You',
   noRestaurants: 'There are no restaurants in your region.',
+  loadFailed: 'The restaurants could not be loaded. Please check your connection and try again.',
+  tryAgain: 'Try Again',
   rewards: (count: number) => `There are ${count} food rewards waiting.`,
   view: 'View',
   addressTip: 'Click here to change your address',

@@ -41,6 +41,9 @@ describe('cart line', () => {
   ])('amount %s (before promotion %s, saved %s)', (total, original, promotion, amounts, struck) => {
     show(makeMenuItem({ total, original_total: original, promotion_amount: promotion }));
     expect(text('cart-line-amount')).toEqual(amounts);
+    for (const amount of screen.getAllByTestId(/^cart-line-(amount|original)$/)) {
+      expect(getComputedStyle(amount).fontFamily).toMatch(/^"Pyidaungsu"/);
+    }
     if (struck) {
       expect(screen.getByTestId('cart-line-original')).toHaveTextContent('3,000');
       expect(screen.getByText('You have saved Ks500 for Fried Rice.')).toBeInTheDocument();

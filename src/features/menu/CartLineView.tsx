@@ -14,7 +14,8 @@ import { tones } from '../../ui/tones';
 
 const F = formatAmount;
 const lineFont = fontStack;
-const amountFont = `"ZawgyiOne", ${fontStack}`;
+// Myanmar Unicode throughout: a Zawgyi-encoded font garbles Unicode Burmese.
+const amountFont = fontStack;
 const pre = { whiteSpace: 'pre-wrap' } as const;
 const brown = '#795548';
 /** The same brown, lighter on a dark page so the note stays readable. */

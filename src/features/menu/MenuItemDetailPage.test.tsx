@@ -104,6 +104,28 @@ describe('MenuItemDetailPage', () => {
     expect(screen.getByRole('button', { name: 'Add To Cart' })).toBeEnabled();
   });
 
+  it('takes its item without changing the shared holder while drawing (no warning)', async () => {
+    const warnings = [vi.spyOn(console, 'error'), vi.spyOn(console, 'warn')];
+    try {
+      const first = makeMenuItem({ options: [radioGroup(1, ['Regular', 'Large'], 0)] });
+      const second = makeMenuItem({ id: 2, name: 'Mohinga', options: [] });
+      const props = { restaurant: makeRestaurant(), action: 'MENU_ADD' as const, index: -1 };
+      const view = renderWithOverlays(<MenuItemDetailPage {...props} menuItem={first} />);
+      // A second item screen drawn while the first still watches the holder.
+      view.rerender(
+        <>
+          <MenuItemDetailPage key="first" {...props} menuItem={first} />
+          <MenuItemDetailPage key="second" {...props} menuItem={second} />
+        </>,
+      );
+      await settle();
+      expect(screen.getAllByText('Mohinga').length).toBeGreaterThan(0);
+      for (const w of warnings) expect(w).not.toHaveBeenCalled();
+    } finally {
+      for (const w of warnings) w.mockRestore();
+    }
+  });
+
   it('a check group with max_item 2 refuses a third tick until one is taken off', async () => {
     open({ menuItem: makeMenuItem({ options: [extras(2, [true, true, false])] }) });
     await openGroup('Extras');

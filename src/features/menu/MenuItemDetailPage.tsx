@@ -18,7 +18,7 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Constants } from '../../core/Constants';
 import { Controllers } from '../../core/Controllers';
 import { type CartAction, MenuItemDetailController } from '../../core/MenuItemDetailController';
@@ -32,9 +32,9 @@ import { type MenuItem, MenuNotAvailableCustomerOption, type OptionGroup } from 
 import type { Restaurant } from '../../models/restaurant';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { MyBehavior } from '../../ui/MyBehavior';
+import { pricingFailedMessage } from '../../ui/PricingNote';
 import { TitleBar } from '../../ui/TitleBar';
 import { tones } from '../../ui/tones';
-import { pricingFailedMessage } from './ViewCartController';
 
 const F = formatAmount;
 const pre = { whiteSpace: 'pre-wrap' } as const;
@@ -329,6 +329,7 @@ function MenuNotAvailableCustomerOptionRow({
           border: '1px solid',
           borderColor: 'divider',
           borderRadius: 2,
+          minHeight: 48,
           px: 1.5,
           py: 1,
         }}
@@ -352,12 +353,15 @@ const MenuItemDetailPage = observer(function MenuItemDetailPage({
   action,
   index,
 }: MenuItemDetailPageProps) {
-  // The registry hands back the holder the store registered at start.
-  const [controller] = useState(() => {
-    const c = put(new MenuItemDetailController());
-    void c.setMenuItem(menuItem);
-    return c;
-  });
+  // The registry hands back the holder the store registered at start. The item goes into it
+  // before the first paint, not while drawing: the holder is shared, and changing it while this
+  // screen draws would redraw others in the middle of it.
+  const [controller] = useState(() => put(new MenuItemDetailController()));
+  const [held, setHeld] = useState(false);
+  useLayoutEffect(() => {
+    void controller.setMenuItem(menuItem);
+    setHeld(true);
+  }, [controller, menuItem]);
   const [remark, setRemark] = useState(() => menuItem.note ?? '');
   const confirmed = useRef(false);
 
@@ -394,7 +398,7 @@ const MenuItemDetailPage = observer(function MenuItemDetailPage({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <TitleBar title={texts.title} />
-      {controller.isLoading ? (
+      {controller.isLoading || !held ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CustomLoading />
         </Box>

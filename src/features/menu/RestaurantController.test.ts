@@ -66,6 +66,24 @@ describe('RestaurantController.fetchRestaurant', () => {
     expect(c).toMatchObject({ hasService: true, isLoading: false, menuCount: 3 });
   });
 
+  it('opening the restaurant the cart belongs to keeps its lines and prices them again; another empties it', async () => {
+    const c = new RestaurantController();
+    await c.fetchRestaurant(6, 16.8, 96.1);
+    runInAction(() => {
+      master.cartMenuItems = [makeMenuItem({ id: 604, qty: 2, price: 2500, options: [] })];
+      master.cartHeader = master.cartHeader.copyWith({ sub_total: 5000 });
+    });
+    await c.fetchRestaurant(6, 16.8, 96.1);
+    expect(master.cartMenuItems.map((l) => [l.id, l.qty])).toEqual([[604, 2]]);
+    await vi.waitFor(() => expect(master.cartPriced).toBe(true));
+    expect(state.requests.list({ path: 'calculate-voucher' })).toHaveLength(1);
+    expect(master.cartHeader.sub_total).toBeGreaterThan(0);
+
+    await c.fetchRestaurant(1, 16.8, 96.1);
+    expect(master.cartMenuItems).toEqual([]);
+    expect(master.cartHeader.sub_total).toBe(0);
+  });
+
   it('counts only the categories that hold items', async () => {
     await serveEdited(1, (data) => {
       data.menus[1].menu_items = [];

@@ -49,8 +49,8 @@ export class RestaurantController {
   }
 
   /**
-   * Loads the restaurant with its menu and makes it the cart's restaurant (which empties the
-   * cart). A failed request leaves every value but `isLoading` as it was and is passed on.
+   * Loads the restaurant with its menu and makes it the cart's restaurant (another restaurant's
+   * cart is emptied). A failed request leaves every value but `isLoading` as it was and is passed on.
    */
   async fetchRestaurant(id: number, latitude: number, longitude: number): Promise<void> {
     // The customer's login token, so the backend prices the menu for them; signed out the
@@ -72,11 +72,13 @@ export class RestaurantController {
         }
         const r = reply.restaurant;
         const master = Controllers.masterController;
+        // The cart of this very restaurant stays (and is priced again); another one starts empty.
+        const keepsCart = master.holdsCartOf(r);
         void master.setRestaurant(r);
         this.restaurant = r;
         this.menuCount = shownCategories(r.menus).length;
         this.deliveryTime = deliveryMinText(r.delivery_min);
-        master.cartHeader = master.cartHeader.copyWith({ sub_total: 0.0 });
+        if (!keepsCart) master.cartHeader = master.cartHeader.copyWith({ sub_total: 0.0 });
         master
           .setPreOrderTime(new PreOrderTime({ caption: this.deliveryTime, order_type: 0, add_day: 0 }))
           .catch((e) => d(`setPreOrderTime: ${e}`));

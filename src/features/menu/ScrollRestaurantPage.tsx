@@ -15,7 +15,7 @@ import type { Coupon } from '../../models/coupon';
 import type { MenuItem } from '../../models/menuItem';
 import { PreOrderTime } from '../../models/preOrder';
 import { goBack, popWithResultCode } from '../../ui/backActions';
-import { CustomLoading } from '../../ui/CustomLoading';
+import { LoadingScreen } from '../../ui/LoadingScreen';
 import { writeStaticRules } from '../../ui/staticRules';
 import { CartBar } from './CartBar';
 import { CouponArea } from './CouponArea';
@@ -87,7 +87,7 @@ const buttonSx = {
 // The menu's frame: a plain rule, so the screen's first drawing works out no style of its own.
 const screenRules = (theme: Theme) =>
   '.yb-menu-screen{height:100%;display:flex;flex-direction:column;' +
-  `background-color:${theme.palette.background.paper};padding-top:env(safe-area-inset-top);` +
+  `background-color:${theme.palette.background.paper};padding-top:var(--yb-safe-top,env(safe-area-inset-top));` +
   'padding-bottom:env(safe-area-inset-bottom);box-sizing:border-box}';
 
 /** What the cart bar shows, read from the store where each figure is drawn. */
@@ -207,19 +207,8 @@ const ScrollRestaurantPage = observer(function ScrollRestaurantPage({ id }: Scro
   }
 
   if (controller.isLoading || phase !== 'ready') {
-    return (
-      <Box
-        sx={{
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: 'background.paper',
-        }}
-      >
-        <CustomLoading />
-      </Box>
-    );
+    // The header needs the restaurant: until it is in, a plain bar keeps the way back.
+    return <LoadingScreen onBack={popWithResultCode} />;
   }
 
   if (!controller.getHasService) {

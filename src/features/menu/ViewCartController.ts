@@ -2,9 +2,6 @@ import { runInAction } from 'mobx';
 import { Controllers } from '../../core/Controllers';
 import type { MasterController } from '../../core/MasterController';
 
-export const pricingFailedMessage =
-  'Your cart could not be priced. Please check your connection and try again.';
-
 /** The cart screen's one task: have the store price the cart when the screen opens. */
 export class ViewCartController {
   get masterController(): MasterController {

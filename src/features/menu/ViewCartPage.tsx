@@ -12,11 +12,12 @@ import { put } from '../../core/registry';
 import { formatAmount } from '../../models/format';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { MyBehavior } from '../../ui/MyBehavior';
+import { PricingNote } from '../../ui/PricingNote';
 import { TitleBar } from '../../ui/TitleBar';
 import { tones } from '../../ui/tones';
 import { CartLineTile } from './CartLineView';
 import { RestaurantController } from './RestaurantController';
-import { pricingFailedMessage, ViewCartController } from './ViewCartController';
+import { ViewCartController } from './ViewCartController';
 
 const F = formatAmount;
 
@@ -28,7 +29,6 @@ export const texts = {
   promotion: 'Promotion',
   total: 'Total',
   next: 'Next',
-  tryAgain: 'Try Again',
   callbackRoute: 'VIEW_CART_PAGE',
 };
 
@@ -67,25 +67,7 @@ export function onNext(controller: ViewCartController): void {
 const NotPriced = observer(function NotPriced({ controller }: { controller: ViewCartController }) {
   const store = controller.masterController;
   if (!store.pricingFailed) return null;
-  return (
-    <Box
-      role="alert"
-      data-testid="cart-not-priced"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1, color: 'error.main' }}
-    >
-      <InfoOutlined />
-      <Typography sx={{ flex: 1, fontSize: 14, color: 'text.primary' }}>
-        {store.pricingMessage ?? pricingFailedMessage}
-      </Typography>
-      <Button
-        variant="outlined"
-        onClick={() => void controller.calculateVoucher()}
-        sx={{ minHeight: 48, flexShrink: 0 }}
-      >
-        {texts.tryAgain}
-      </Button>
-    </Box>
-  );
+  return <PricingNote message={store.pricingMessage} onTryAgain={() => void controller.calculateVoucher()} />;
 });
 
 const Summary = observer(function Summary({ controller }: { controller: ViewCartController }) {

@@ -24,13 +24,13 @@ import type { OrderStepMessage } from '../../models/voucherSummary';
 import { platform } from '../../platform/platform';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { LoadFailedView } from '../../ui/LoadFailedView';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { fontStack } from '../../ui/theme';
 import { PaymentController } from '../checkout/PaymentController';
 import { CustomerVoucherController } from './CustomerVoucherController';
 import { countdownText, getEndTime } from './countdown';
 import { DeliveryManCard } from './DeliveryManCard';
 import { VoucherDetail } from './OrderBill';
-import { PullToRefresh } from './PullToRefresh';
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/${name}`;
 

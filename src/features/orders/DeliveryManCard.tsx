@@ -10,22 +10,14 @@ import { storageUrl } from '../../ui/storageUrl';
 const USER_PICTURE = `${import.meta.env.BASE_URL}assets/user.png`;
 
 /**
- * The rider's photo in the backend's "storage/users/sm/" folder. The file name is one encoded
- * path segment; an address that is not http(s) is not loaded at all.
+ * The rider's photo in the backend's "storage/users/sm/" folder; the file name is one encoded path
+ * segment. Whether it may be loaded, the picture widget decides, as for every picture.
  */
 export function riderPhotoUrl(
   image: string | null | undefined,
-  base: string = window.location.href,
   serverUrl: string = AppEnv.server_url,
 ): string | null {
-  if (!image) return null;
-  const url = storageUrl('users/sm/', image, serverUrl);
-  try {
-    const { protocol } = new URL(url, base);
-    return protocol === 'http:' || protocol === 'https:' ? url : null;
-  } catch {
-    return null;
-  }
+  return image ? storageUrl('users/sm/', image, serverUrl) : null;
 }
 
 function UserPicture() {

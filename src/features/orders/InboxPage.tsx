@@ -10,16 +10,68 @@ import { AppIconImage, NetworkImage } from '../../ui/NetworkImage';
 import { InboxAppBar } from './MessageParts';
 import { NotificationController } from './NotificationController';
 
+// Elements that begin and end a line of their own.
+const BLOCKS = new Set(
+  (
+    'ADDRESS ARTICLE BLOCKQUOTE CENTER DD DIV DL DT FIGURE FOOTER H1 H2 H3 H4 H5 H6 HEADER HR LI OL P ' +
+    'PRE SECTION TABLE TR UL'
+  ).split(' '),
+);
+// Elements whose content is not text to show.
+const NOT_TEXT = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT', 'TITLE']);
+// An entity or a tag left in the text by the first parse: a body that was sent escaped.
+const ESCAPED = /&(?:#\d+|#x[\da-f]+|[a-z][a-z\d]+);|<\/?[a-z][a-z\d]*(?:\s[^<>]*)?\/?>/i;
+
 /**
- * An HTML body as plain text. Parsed twice, so entities and markup sent escaped come out as
- * text too. DOMParser documents are inert: no script runs and no picture loads, and only
- * textContent leaves them, so the result is shown as text and never as markup.
+ * The text of a parsed body, each paragraph, list item or heading on a line of its own and a
+ * line break for each <br>. `collapse`: blanks and line breaks of the markup's source run
+ * together as a browser shows them.
+ */
+function textOf(body: HTMLElement, collapse: boolean): string {
+  let out = '';
+  const endLine = () => {
+    if (collapse) out = out.replace(/ +$/, '');
+    if (out !== '' && !out.endsWith('\n')) out += '\n';
+  };
+  const walk = (node: Node) => {
+    for (const child of node.childNodes) {
+      if (child.nodeType === Node.TEXT_NODE) {
+        const text = child.nodeValue ?? '';
+        out += collapse ? text.replace(/[ \t\n\r\f]+/g, ' ') : text;
+      } else if (child instanceof Element && !NOT_TEXT.has(child.tagName)) {
+        if (child.tagName === 'BR') {
+          out += '\n';
+          continue;
+        }
+        const block = BLOCKS.has(child.tagName);
+        if (block) endLine();
+        walk(child);
+        if (block) endLine();
+      }
+    }
+  };
+  walk(body);
+  return (collapse ? out.replace(/ *\n */g, '\n') : out).trim();
+}
+
+const isUnknown = (e: Element) => e instanceof HTMLUnknownElement || e.tagName.includes('-');
+
+/**
+ * An HTML body as plain text, paragraphs on lines of their own. A body that arrives escaped
+ * (entities or markup written as text) is parsed once more; text that only looks like a tag
+ * ("code <YUMBO>") is kept. DOMParser documents are inert: no script runs and no picture loads,
+ * and only text leaves them, so the result is shown as text and never as markup.
  */
 export function _parseHtmlString(htmlString: string | null | undefined): string {
   const parser = new DOMParser();
-  const document = parser.parseFromString(htmlString ?? '', 'text/html');
-  const parsedString = document.body?.textContent ?? '';
-  return parser.parseFromString(parsedString, 'text/html').documentElement.textContent ?? '';
+  const first = parser.parseFromString(htmlString ?? '', 'text/html').body;
+  const markup = first.querySelector('*') !== null;
+  const text = textOf(first, markup);
+  if (!ESCAPED.test(text)) return text;
+  const second = parser.parseFromString(text, 'text/html').body;
+  if ([...second.querySelectorAll('*')].some(isUnknown)) return text;
+  // The first parse has already laid out a body that was markup; an escaped one is laid out now.
+  return textOf(second, !markup);
 }
 
 function Picture({ src }: { src: string | null }) {

@@ -43,7 +43,21 @@ describe('_parseHtmlString', () => {
   it.each([
     ['an ampersand escaped twice', '<p>Hello &amp;amp; welcome</p>', 'Hello & welcome'],
     ['escaped bold markup around a word', '&lt;b&gt;Sale&lt;/b&gt;', 'Sale'],
-    ['plain markup', '<h2>Hi</h2><p>Order <b>now</b></p>', 'HiOrder now'],
+    ['plain markup, a line per heading and paragraph', '<h2>Hi</h2><p>Order <b>now</b></p>', 'Hi\nOrder now'],
+    [
+      'paragraphs and line breaks',
+      '<p>One</p>\n  <p>Two<br>Three</p><ul><li>a</li><li>b</li></ul>',
+      'One\nTwo\nThree\na\nb',
+    ],
+    ['escaped paragraphs', '&lt;p&gt;One&lt;/p&gt;&lt;p&gt;Two&lt;/p&gt;', 'One\nTwo'],
+    [
+      'text escaped once that only looks like a tag',
+      '<p>Use code &lt;YUMBO&gt; today</p>',
+      'Use code <YUMBO> today',
+    ],
+    ['a less-than sign escaped once', '<p>1 &lt; 2 and x &lt;y z</p>', '1 < 2 and x <y z'],
+    ['escaped markup inside paragraphs', '<p>&lt;b&gt;Sale&lt;/b&gt;</p><p>Today</p>', 'Sale\nToday'],
+    ['plain text with its own line breaks', 'Line one\nLine two', 'Line one\nLine two'],
     ['Burmese text', '<p>ကျေးဇူးတင်ပါသည်။</p>', 'ကျေးဇူးတင်ပါသည်။'],
     ['nothing', null, ''],
   ])('reduces %s to text', (_name, html, text) => {

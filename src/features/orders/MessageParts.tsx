@@ -17,20 +17,23 @@ export function publicAtText(publicAt: string | null | undefined): string {
 /** Dark blue on the light page, a light blue on the dark one (both keep 4.5:1). */
 export const publicAtColor = (theme: Theme) => (theme.palette.mode === 'dark' ? blue[200] : blue[900]);
 
-/** The notification screens' back button: an arrow in a light grey pill. */
+/**
+ * The notification screens' back button: an arrow in a light grey pill; on the dark page a dark
+ * grey one, or it would glare as a white block.
+ */
 export function PillBackButton() {
   return (
     <IconButton
       aria-label="Back"
       onClick={() => navigator.pop()}
-      sx={{
+      sx={(t) => ({
         width: 100,
         height: 50,
         borderRadius: 25,
-        bgcolor: grey[200],
-        color: '#000',
-        '&:hover': { bgcolor: grey[300] },
-      }}
+        bgcolor: t.palette.mode === 'dark' ? grey[800] : grey[200],
+        color: t.palette.mode === 'dark' ? '#fff' : '#000',
+        '&:hover': { bgcolor: t.palette.mode === 'dark' ? grey[700] : grey[300] },
+      })}
     >
       <ArrowBack sx={{ fontSize: 28 }} />
     </IconButton>

@@ -68,7 +68,6 @@ function Content({ n }: { n: NotificationsData }) {
 }
 
 const Body = observer(function Body({ controller, id }: { controller: NotificationController; id: number }) {
-  if (controller.isLoading) return <CustomLoading />;
   // A failed fetch leaves someone else's notification in the shared controller: show none.
   const n = controller.notificationId === id ? controller.notification : null;
   return (
@@ -91,10 +90,11 @@ const Body = observer(function Body({ controller, id }: { controller: Notificati
           data-testid="public-at"
           sx={{ flex: 1, textAlign: 'right', fontSize: 14, color: publicAtColor, pr: 1 }}
         >
-          {n ? publicAtText(n.public_at) : ''}
+          {n && !controller.isLoading ? publicAtText(n.public_at) : ''}
         </Typography>
       </Box>
-      {n && <Content n={n} />}
+      {/* While loading, the bar keeps its back button over the indicator. */}
+      {controller.isLoading ? <CustomLoading /> : n && <Content n={n} />}
     </Box>
   );
 });
@@ -120,7 +120,7 @@ const NotificationPage = observer(function NotificationPage({
           minHeight: 0,
           display: 'flex',
           flexDirection: 'column',
-          pt: 'env(safe-area-inset-top)',
+          pt: 'var(--yb-safe-top, env(safe-area-inset-top))',
         }}
       >
         <Body controller={controller} id={id} />

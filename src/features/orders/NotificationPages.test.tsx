@@ -125,10 +125,11 @@ describe('NotificationPage', () => {
     return view;
   }
 
-  it('shows the loading view from its first frame, then the notification fetched with the token', async () => {
+  it('shows the loading view from its first frame, under its back button, then the notification fetched with the token', async () => {
     const seen = serveDetail();
     await openDetail(4, 0);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
     expect(await screen.findByRole('heading', { name: 'Notification 4' })).toBeInTheDocument();
     expect(new URL(seen[0].url).pathname).toMatch(/\/notifications\/4$/);
     expect(seen[0].headers.get('authorization')).toBe(`Bearer ${TOKEN}`);

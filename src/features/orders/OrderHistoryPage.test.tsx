@@ -53,6 +53,40 @@ describe('OrderHistoryPage', () => {
     expect(screen.queryByText('YB001203')).toBeNull();
   });
 
+  it('an order whose detail fails after another one was shown says so, and shows not the other', async () => {
+    vi.spyOn(DLAPI, 'fetchOrderHistory').mockResolvedValueOnce(makeTrackedOrder({ id: 1203 }));
+    const first = renderScreen(<OrderHistoryPage id={1203} />);
+    await settle();
+    expect(screen.getByText('YB001203')).toBeInTheDocument();
+    first.unmount();
+    vi.spyOn(DLAPI, 'fetchOrderHistory').mockRejectedValueOnce(new Error('error fetching posts'));
+    renderScreen(<OrderHistoryPage id={77} />);
+    await settle();
+    expect(screen.getByTestId('order-failed')).toBeInTheDocument();
+    expect(screen.queryByText('YB001203')).toBeNull();
+  });
+
+  it('a late reply for the order opened before never replaces this screen’s order', async () => {
+    let answerFirst!: (v: ReturnType<typeof makeTrackedOrder>) => void;
+    vi.spyOn(DLAPI, 'fetchOrderHistory')
+      .mockReturnValueOnce(
+        new Promise((r) => {
+          answerFirst = r;
+        }),
+      )
+      .mockResolvedValueOnce(makeTrackedOrder({ id: 77 }));
+    const first = renderScreen(<OrderHistoryPage id={1203} />);
+    await settle();
+    first.unmount();
+    renderScreen(<OrderHistoryPage id={77} />);
+    await settle();
+    expect(screen.getByText('YB000077')).toBeInTheDocument();
+    answerFirst(makeTrackedOrder({ id: 1203 }));
+    await settle();
+    expect(screen.getByText('YB000077')).toBeInTheDocument();
+    expect(screen.queryByText('YB001203')).toBeNull();
+  });
+
   it('a first load that fails says so instead of an empty bill', async () => {
     vi.spyOn(DLAPI, 'fetchOrderHistory').mockRejectedValue(new Error('error fetching posts'));
     await open();

@@ -46,7 +46,7 @@ function _buildVoucherHeaderStatus({ voucher }: { voucher: Voucher }) {
   );
 }
 
-const Body = observer(function Body({ controller }: { controller: OrderHistoryController }) {
+const Body = observer(function Body({ controller, id }: { controller: OrderHistoryController; id: number }) {
   if (controller.isLoading) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -54,9 +54,10 @@ const Body = observer(function Body({ controller }: { controller: OrderHistoryCo
       </Box>
     );
   }
-  const voucher = controller.voucher;
-  if (voucher.header == null) {
-    // The first load failed: there is no order to show.
+  // Only this screen's own order: another one fetched before (or for another screen) is no answer.
+  const voucher = controller.voucherFor(id);
+  if (voucher?.header == null) {
+    // Its load failed: there is no order to show.
     return (
       <Typography data-testid="order-failed" sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }}>
         {texts.failed}
@@ -82,7 +83,7 @@ export default function OrderHistoryPage({ id }: { id: number }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}>
       <OrderScreenBar title={texts.title} onBack={() => navigator.pop()} />
-      <Body controller={controller} />
+      <Body controller={controller} id={id} />
     </Box>
   );
 }
