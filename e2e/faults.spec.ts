@@ -80,8 +80,6 @@ interface Row {
   recovers(cell: Cell): Promise<void>;
   /** After all that, a reload still finds the placed order on the home screen (or, cancelled, none). */
   keeps?: 'order' | 'no order';
-  /** Cells that wait on a behaviour still missing: the fault and why. */
-  fixme?: Partial<Record<FaultKind, string>>;
 }
 
 function backendFault(row: Row, fault: FaultKind): BackendFault | null {
@@ -131,7 +129,11 @@ async function disarm(row: Row, cell: Cell): Promise<void> {
     await expect(cell.page.getByText(NO_CONNECTION)).toHaveCount(0, SOON);
     // A snackbar whose code could only load now comes late: it goes before the next tap.
     await cell.page.waitForTimeout(500);
-    await expect(cell.page.getByRole('status')).toHaveCount(0, SOON);
+    // (The home's address tip is a status too, but over no button.)
+    const snackbars = cell.page
+      .getByRole('status')
+      .filter({ hasNotText: 'Click here to change your address' });
+    await expect(snackbars).toHaveCount(0, SOON);
   }
   // A late reply lands before the customer's next step is judged.
   if (cell.fault === 'timeout' && row.changes) await cell.page.waitForTimeout(LATE_MS - REQUEST_TIMEOUT_MS);
@@ -199,10 +201,6 @@ async function ordersOf(backend: string, userId = 1) {
 
 // ---- the rows ----
 
-const FIXME_HOME = 'waits for the home screen to show a failed home-data load with "Try Again"';
-const FIXME_NUMBER = 'waits for the sign-in screen to say why the number was not taken, under the field';
-const FIXME_CASH = 'waits for the payment screen to show a failed cash save and keep "Confirm Payment"';
-
 const rows: Row[] = [
   {
     call: 'version check',
@@ -235,7 +233,6 @@ const rows: Row[] = [
       await tryAgainIfShown(screen(page, 'HomePage'));
       await expect(screen(page, 'HomePage').getByText('Restaurants Near You')).toBeVisible();
     },
-    fixme: { '500': FIXME_HOME, timeout: FIXME_HOME, 'not JSON': FIXME_HOME, offline: FIXME_HOME },
   },
   {
     call: 'restaurant',
@@ -326,7 +323,6 @@ const rows: Row[] = [
       await screen(page, 'LoginPage').getByRole('button', { name: 'Next' }).click();
       await expect(screen(page, 'OtpPage').getByText('Verifying your number!')).toBeVisible();
     },
-    fixme: { '500': FIXME_NUMBER, timeout: FIXME_NUMBER, dropped: FIXME_NUMBER, 'not JSON': FIXME_NUMBER },
   },
   {
     call: 'code verification',
@@ -596,7 +592,6 @@ const rows: Row[] = [
       expect((await ordersOf(backend)).map((o) => o.payment_provider)).toEqual([1]);
     },
     keeps: 'order',
-    fixme: { timeout: FIXME_CASH, 'not JSON': FIXME_CASH, offline: FIXME_CASH },
   },
   {
     call: 'KBZPay pre-create',
@@ -814,9 +809,7 @@ for (const row of rows) {
     for (const fault of FAULTS) {
       if (fault === 'dropped' && !row.changes) continue;
       const name = `${row.call} × ${fault}`;
-      const fixme = row.fixme?.[fault];
       test(name, async ({ page, context, servers }) => {
-        test.fixme(fixme !== undefined, fixme);
         const cell: Cell = {
           page,
           context,
