@@ -213,5 +213,14 @@ test.describe('checkout and payment', () => {
     await confirm.click();
     await expect(page.getByText('Successfully payment')).toBeVisible();
     await expect(route(page, 'CustomerVoucherPage')).toBeVisible();
+
+    // The status screen replaced the whole stack: the app's banner still follows the network.
+    expect(await stack(page)).toEqual(['CustomerVoucherPage']);
+    await context.setOffline(true);
+    const banner = page.getByRole('alert').filter({ hasText: NO_CONNECTION });
+    await expect(banner).toBeVisible();
+    await shot(page, 'dead-ends-offline-status');
+    await context.setOffline(false);
+    await expect(banner).toHaveCount(0);
   });
 });

@@ -329,7 +329,7 @@ describe('start screen: Play services and location', () => {
   });
 });
 
-describe('start screen: network banner', () => {
+describe('network banner from the start', () => {
   const banner = () => screen.queryByText(NO_CONNECTION_TEXT);
 
   it('puts each status into the store and shows or hides the banner', async () => {
@@ -362,13 +362,15 @@ describe('start screen: network banner', () => {
     expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeInTheDocument();
   });
 
-  it('the subscription ends with the start screen; a banner on screen stays', async () => {
+  it('the banner outlives the start screen: the app follows the network, not the screen', async () => {
     p.network.current = 'none';
     start();
     await waitFor(() => expect(names()).toEqual(['HomePage']));
-    // Only the home screen's own subscription is left.
-    await waitFor(() => expect(p.network.subscribers).toBe(1));
+    // The app's listener and the home screen's own (it loads again what failed offline).
+    await waitFor(() => expect(p.network.subscribers).toBe(2));
     expect(banner()).toBeInTheDocument();
+    act(() => p.network.emit('wifi'));
+    expect(banner()).not.toBeInTheDocument();
   });
 });
 

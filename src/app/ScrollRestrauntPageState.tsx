@@ -2,7 +2,6 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { lazy, type ReactNode, Suspense } from 'react';
 import { buildHomePage } from '../core/buildHomePage';
 import { Controllers } from '../core/Controllers';
-import { connectivityCheck } from '../core/connectionBanner';
 import { DeepLinkController, listenDeepLink } from '../core/DeepLinkController';
 import { InternetConnectionController } from '../core/InternetConnectionController';
 import { navigator } from '../core/navigator';
@@ -15,7 +14,6 @@ import { AppEnv } from '../lib/AppEnv';
 import { d } from '../lib/logger';
 import type { Setting } from '../models/restaurant';
 import type { DevicePosition } from '../platform/deviceLocation';
-import type { NetworkStatus } from '../platform/network';
 import { type Platform, platform } from '../platform/platform';
 
 import { CheckVersionController, storeLinkHref, storeLinkOf } from './CheckVersionController';
@@ -75,7 +73,6 @@ export class ScrollRestrauntPageState {
   /** Starts every step; waits for none. */
   initState(): void {
     this.cleanups.push(onRestart(() => this.dispose()));
-    this.cleanups.push(this.platform.network.subscribe((status) => this.onNetworkStatus(status)));
     void this.listenDeepLink();
     void this._checkVersion();
     void this.internetConnectionController.initConnectivity();
@@ -101,20 +98,7 @@ export class ScrollRestrauntPageState {
     if (!this.ended) this.reloadVisible = true;
   }
 
-  // ---- network status and return links ----
-
-  private onNetworkStatus(status: NetworkStatus): void {
-    if (this.ended) return;
-    const mc = Controllers.masterController;
-    runInAction(() => {
-      mc.connectionStatus = status;
-    });
-    this.connectivityCheck(status);
-  }
-
-  connectivityCheck(status: NetworkStatus): void {
-    connectivityCheck(status);
-  }
+  // ---- return links (the network status is the app's: MyApp) ----
 
   listenDeepLink(): Promise<void> {
     return listenDeepLink(this.platform.appLinks, this.paymentController);
