@@ -1,8 +1,9 @@
 // The road of one order, step by step, for the fault table: each step starts the app as close to
 // one backend call as the road allows, seeding the rest through the demo backend.
-import { expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { demoSignIn } from '../demo-backend/client';
 import { placeOrder } from './placedOrder';
+import { expect } from './test';
 
 /** What a test sees of the app's own request time-out: short, so a lost reply shows in seconds. */
 export const REQUEST_TIMEOUT_MS = 2500;

@@ -3,8 +3,8 @@
 // cell never meet another's. The build is the one the other browser tests use.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
-import { test as base } from '@playwright/test';
 import { E2E_APP_PORT } from './env';
+import { test as base } from './test';
 
 export interface FaultServers {
   /** The worker's demo backend, for the control routes. */
@@ -100,4 +100,4 @@ export const test = base.extend<{ servers: FaultServers }, { workerServers: Faul
   baseURL: async ({ workerServers }, use) => use(workerServers.app),
 });
 
-export { expect } from '@playwright/test';
+export { expect } from './test';

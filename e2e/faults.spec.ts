@@ -38,6 +38,7 @@ const CODE = '123456';
 
 import { expect, test } from './faultServers';
 import { placeOrder } from './placedOrder';
+import { FAILED_REQUEST_LOGS, OFFLINE_LOGS } from './test';
 
 type FaultKind = '500' | 'timeout' | 'dropped' | 'not JSON' | 'offline';
 const FAULTS: readonly FaultKind[] = ['500', 'timeout', 'dropped', 'not JSON', 'offline'];
@@ -809,7 +810,7 @@ for (const row of rows) {
     for (const fault of FAULTS) {
       if (fault === 'dropped' && !row.changes) continue;
       const name = `${row.call} × ${fault}`;
-      test(name, async ({ page, context, servers }) => {
+      test(name, async ({ page, context, servers, pageChecks }) => {
         const cell: Cell = {
           page,
           context,
@@ -819,8 +820,8 @@ for (const row of rows) {
           late: row.changes === true && fault === 'timeout',
           cut: 0,
         };
-        const errors: string[] = [];
-        page.on('pageerror', (e) => errors.push(e.message));
+        // The cell makes one call fail: what that prints is expected, a script error is not.
+        pageChecks.allowConsoleErrors(...(fault === 'offline' ? OFFLINE_LOGS : FAILED_REQUEST_LOGS));
         await resetDemo(cell.backend);
         await demoSet(cell.backend, 'account.otpCode', CODE);
 
@@ -847,7 +848,6 @@ for (const row of rows) {
           const card = screen(page, 'HomePage').getByTestId('current-order-card');
           await expect(card).toHaveCount(row.keeps === 'order' ? 1 : 0);
         }
-        expect(errors.join('\n'), 'no script error').toBe('');
       });
     }
   });

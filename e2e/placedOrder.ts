@@ -1,6 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoSignIn } from '../demo-backend/client';
 import { E2E_BACKEND } from './env';
+import { expect } from './test';
 
 /** Signs seeded customer 1 in and places an order of two wonton soups at restaurant 6, as checkout would. */
 export async function placeOrder(
