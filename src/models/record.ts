@@ -12,7 +12,7 @@
  *   always the default), `default` (given for a null or absent argument; null when not said),
  *   `eq` (takes part in equality: true in row order, or its place from 1), `json` (written by
  *   `toJson`: true in row order under its own name, its place from 1, or `{ key: place }` for
- *   several keys), `out` (how the value is written), `copy` ('arg': a `copyWith` argument, null or
+ *   several keys; false: not written where the record writes every field), `out` (how the value is written), `copy` ('arg': a `copyWith` argument, null or
  *   absent keeps the value; 'drop': not carried into a copy), `writable` (the record stays unfrozen
  *   and the field can be set), `secret` (held outside the record's own properties, so no debug
  *   text, JSON or spread shows it; read through a getter).
@@ -20,9 +20,10 @@
  *   terms).
  * - `key(reads, writer?)`: a JSON key that no field holds; `reads` are `dropped` cells, `writer`
  *   `{ json, value }` (a fixed value) or `{ json, of }` (another field's value).
- * - `record(rows, { value? })` → a class to extend: its constructor takes the init object, fills
+ * - `record(rows, { value?, json? })` → a class to extend: its constructor takes the init object, fills
  *   every field in row order and freezes the record. Value records (`value: true` for all fields in
- *   row order, or rows with `eq`) get `equals` and `hashCode`; tables that write JSON get `toJson`;
+ *   row order, or rows with `eq`) get `equals` and `hashCode`; tables that write JSON (`json: true`
+ *   for all fields in row order, or rows with `json`) get `toJson`;
  *   tables with copy arguments get `copyWith(args)`. Statics: `read(obj, path, column?, top?)`,
  *   `readFields(obj, path, column?, top?)` (the fields a column reads, before defaults),
  *   `term(column?, top?)` (the value must be an object), `termOrNull(column?)` (null or absent → null).
@@ -51,7 +52,7 @@ export interface FieldOptions<T> {
   readonly init?: 'required' | 'none';
   readonly default?: T;
   readonly eq?: true | number;
-  readonly json?: true | number | Readonly<Record<string, number>>;
+  readonly json?: boolean | number | Readonly<Record<string, number>>;
   out?(value: T): unknown;
   readonly copy?: 'arg' | 'drop';
   readonly writable?: true;
@@ -90,7 +91,7 @@ interface AnyOptions {
   readonly init?: 'required' | 'none';
   readonly default?: unknown;
   readonly eq?: true | number;
-  readonly json?: true | number | Readonly<Record<string, number>>;
+  readonly json?: boolean | number | Readonly<Record<string, number>>;
   readonly out?: unknown;
   readonly copy?: 'arg' | 'drop';
   readonly writable?: true;
@@ -173,7 +174,9 @@ type IsValue<S, V> = V extends { value: true }
   : [NamesWhere<S, { eq: true | number }>] extends [never]
     ? false
     : true;
-type Writes<S> = [NamesWhere<S, { json: true | number | object }>] extends [never]
+type Writes<S, V> = V extends { json: true }
+  ? true
+  : [NamesWhere<S, { json: true | number | object }>] extends [never]
   ? { [K in keyof S]: S[K] extends { writer: KeyWriter } ? K : never }[keyof S] extends never
     ? false
     : true
@@ -181,7 +184,7 @@ type Writes<S> = [NamesWhere<S, { json: true | number | object }>] extends [neve
 
 export type RecordOf<S, V> = Held_<S> &
   (IsValue<S, V> extends true ? ValueMethods : unknown) &
-  (Writes<S> extends true ? JsonMethods : unknown) &
+  (Writes<S, V> extends true ? JsonMethods : unknown) &
   ([keyof CopyOf<S>] extends [never] ? unknown : CopyMethods<CopyOf<S>>);
 
 type InitArgs<I> = Record<never, never> extends I ? [init?: I] : [init: I];
@@ -201,6 +204,8 @@ export interface RecordClass<S, V> {
 export interface RecordOptions {
   /** Compared by value over every field, in row order. */
   readonly value?: true;
+  /** `toJson` writes every field under its own name, in row order, but rows with `json: false`. */
+  readonly json?: true;
 }
 
 // ---- building a record ----
@@ -260,9 +265,10 @@ export function record<const S extends Rows, const V extends RecordOptions = Rec
     if (o.eq !== undefined) equalities.push([o.eq, name]);
     else if (options?.value) equalities.push([true, name]);
     const out = o.out ?? null;
-    if (typeof o.json === 'object') {
-      for (const [k, at] of Object.entries(o.json)) writes.push([at, { key: k, name, out, value: null }]);
-    } else if (o.json !== undefined) writes.push([o.json, { key: name, name, out, value: null }]);
+    const json = o.json ?? (options?.json ? true : false);
+    if (typeof json === 'object') {
+      for (const [k, at] of Object.entries(json)) writes.push([at, { key: k, name, out, value: null }]);
+    } else if (json !== false) writes.push([json, { key: name, name, out, value: null }]);
     if (o.copy === 'arg') copyArgs.push(name);
     if (o.copy === 'drop') dropped.add(name);
   }
