@@ -72,7 +72,13 @@ describe('a record built from its table', () => {
     expect(one).toBeInstanceOf(Line);
     expect(one).toMatchObject({ id: 3, name: '', qty: 1, note: 'n' });
     expect(Line.read({ id: 3, note: 'n' }, '$.l')).toMatchObject({ qty: 1, note: null });
-    expect(Line.readFields({ id: 3, qty: 4 }, '$')).toEqual({ id: 3, name: null, qty: 4 });
+    expect(Line.readFields({ id: 3, qty: 4 }, '$')).toEqual({
+      id: 3,
+      name: null,
+      qty: 4,
+      note: null,
+      slug: null,
+    });
     expect(failure(() => Line.read({ id: 3, status: 'x' }, '$.l', 1))).toBe('$.l.status');
     expect(failure(() => readJson(null, Line.term()))).toBe('$');
     expect(readJson(null, Line.termOrNull())).toBeNull();

@@ -25,20 +25,21 @@
  *   row order, or rows with `eq`) get `equals` and `hashCode`; tables that write JSON (`json: true`
  *   for all fields in row order, or rows with `json`) get `toJson`;
  *   tables with copy arguments get `copyWith(args)`. Statics: `read(obj, path, column?, top?)`,
- *   `readFields(obj, path, column?, top?)` (the fields a column reads, before defaults),
+ *   `readFields(obj, path, column?, top?)` (a plain object of every field, for a reading that
+ *   adds values from elsewhere before it builds the record),
  *   `term(column?, top?)` (the value must be an object), `termOrNull(column?)` (null or absent → null).
  * - Types: `FieldsOf<Rows>`, `InitOf<Rows>`, `CopyOf<Rows>`; writers `jsonOf` (a record or null),
  *   `jsonList` (a list of records or null).
  */
-import { hashFields, valueEquals } from './equality';
+import { valueEquals, valueHash } from './equality';
 import {
   type Cell,
-  type ColumnTable,
   type Dropped,
+  field,
   type JsonObject,
+  keyPath,
   object,
   objectOrNull,
-  readColumn,
   type Term,
 } from './reading';
 
@@ -177,10 +178,10 @@ type IsValue<S, V> = V extends { value: true }
 type Writes<S, V> = V extends { json: true }
   ? true
   : [NamesWhere<S, { json: true | number | object }>] extends [never]
-  ? { [K in keyof S]: S[K] extends { writer: KeyWriter } ? K : never }[keyof S] extends never
-    ? false
-    : true
-  : true;
+    ? { [K in keyof S]: S[K] extends { writer: KeyWriter } ? K : never }[keyof S] extends never
+      ? false
+      : true
+    : true;
 
 export type RecordOf<S, V> = Held_<S> &
   (IsValue<S, V> extends true ? ValueMethods : unknown) &
@@ -193,7 +194,7 @@ export interface RecordClass<S, V> {
   new (...args: InitArgs<InitOf<S>>): RecordOf<S, V>;
   /** Reads one object with the given column (0 when not said); `top` is the reply's top-level object. */
   read<R>(this: new (init: never) => R, obj: JsonObject, path: string, column?: number, top?: JsonObject): R;
-  /** The fields that one column reads, before the constructor fills the rest. */
+  /** One column's reading as a plain object of every field (the defaults where it reads none). */
   readFields(obj: JsonObject, path: string, column?: number, top?: JsonObject): Partial<FieldsOf<S>>;
   /** The reading as a term: the value must be an object. */
   term<R>(this: new (init: never) => R, column?: number, top?: JsonObject): Term<R>;
@@ -217,6 +218,20 @@ interface Writer {
   readonly value: (() => unknown) | null;
 }
 
+interface Step {
+  /** The field it fills; null for a key that is read and dropped. */
+  readonly name: string | null;
+  readonly key: string;
+  readonly suffix: string;
+  readonly cell: Cell<unknown> | null;
+  readonly fallback: unknown;
+  /** The default is a list, made afresh for each record. */
+  readonly fresh: boolean;
+}
+
+/** Passed to a record's constructor in place of an init: fill the record from a reading. */
+const reading: unique symbol = Symbol('reading');
+
 /** Rows in their given places (all numbered from 1) or, when none is numbered, in row order. */
 function ordered<T>(what: string, entries: readonly (readonly [true | number, T])[]): T[] {
   const numbered = entries.filter(([at]) => at !== true);
@@ -226,6 +241,14 @@ function ordered<T>(what: string, entries: readonly (readonly [true | number, T]
   const sorted = [...places].sort((a, b) => a - b);
   if (sorted.some((at, i) => at !== i + 1)) throw new Error(`${what}: places must run from 1 without gaps`);
   return [...entries].sort((a, b) => (a[0] as number) - (b[0] as number)).map(([, e]) => e);
+}
+
+/**
+ * A plain object with these keys, in this order, each null. JSON.parse lays it out as a fast
+ * object whatever its size, so copies of it (`{ ...it }`) are cheap and share one shape.
+ */
+function keysObject(keys: readonly string[]): Record<string, unknown> {
+  return JSON.parse(JSON.stringify(Object.fromEntries(keys.map((k) => [k, null]))));
 }
 
 export function record<const S extends Rows, const V extends RecordOptions = Record<never, never>>(
@@ -240,11 +263,9 @@ export function record<const S extends Rows, const V extends RecordOptions = Rec
   const writes: [true | number, Writer][] = [];
   const copyArgs: string[] = [];
   const dropped = new Set<string>();
-  const columns: Record<string, Cells<unknown>> = {};
   let frozen = true;
 
   for (const [name, row] of Object.entries(rows)) {
-    if (row.reads.length > 0) columns[name] = row.reads;
     if (row.kind === 'key') {
       const w = row.writer;
       if (w !== null) {
@@ -265,7 +286,7 @@ export function record<const S extends Rows, const V extends RecordOptions = Rec
     if (o.eq !== undefined) equalities.push([o.eq, name]);
     else if (options?.value) equalities.push([true, name]);
     const out = o.out ?? null;
-    const json = o.json ?? (options?.json ? true : false);
+    const json = o.json ?? options?.json === true;
     if (typeof json === 'object') {
       for (const [k, at] of Object.entries(json)) writes.push([at, { key: k, name, out, value: null }]);
     } else if (json !== false) writes.push([json, { key: name, name, out, value: null }]);
@@ -275,34 +296,127 @@ export function record<const S extends Rows, const V extends RecordOptions = Rec
 
   const eqNames = ordered('equality', equalities);
   const writers = ordered('toJson', writes);
-  const table: ColumnTable = columns;
   const count = names.length;
   const terms = new WeakMap<object, Term<unknown>[]>();
+  const plans: Step[][] = [];
 
-  class Base {
-    constructor(init?: Record<string, unknown>) {
-      const given = init ?? {};
-      const self = this as unknown as Record<string, unknown>;
-      for (let i = 0; i < count; i++) {
-        const name = names[i];
-        self[name] = taken[i] ? (given[name] ?? fallbacks[i]) : fallbacks[i];
+  /** One column's reading, row by row, so that the reading order is the table's. */
+  function planOf(column: number): Step[] {
+    const steps: Step[] = [];
+    for (const [name, row] of Object.entries(rows)) {
+      const cell = row.reads[column] ?? null;
+      if (row.kind === 'key') {
+        if (cell !== null) {
+          steps.push({
+            name: null,
+            key: name,
+            suffix: keyPath('', name),
+            cell,
+            fallback: null,
+            fresh: false,
+          });
+        }
+        continue;
       }
-      for (const [name, store] of secrets) store.set(this, given[name] ?? null);
-      if (frozen) Object.freeze(this);
+      const o: FieldOptions<unknown> = row.options;
+      if (o.secret) continue;
+      const read = o.init === 'none' ? null : cell;
+      const fallback = o.default ?? null;
+      steps.push({
+        name,
+        key: name,
+        suffix: keyPath('', name),
+        cell: read,
+        fallback,
+        fresh: Array.isArray(fallback),
+      });
+    }
+    return steps;
+  }
+
+  // Every record starts as a copy of this object, which holds each field's default in row order:
+  // so all records of a table share one shape, however many fields they have (adding the fields
+  // one by one under computed names turns a large record into a slow dictionary). A default that
+  // is a list is made afresh for each record.
+  const template = keysObject(names);
+  const fresh = fallbacks.map((f) => Array.isArray(f));
+  names.forEach((name, i) => {
+    if (!fresh[i]) template[name] = fallbacks[i];
+  });
+
+  /** Fills `self` (a copy of the template) with one column's reading of `from`. */
+  function fill(
+    self: Record<string, unknown>,
+    from: JsonObject,
+    at: string,
+    column: number,
+    top: JsonObject,
+  ) {
+    let steps = plans[column];
+    if (steps === undefined) {
+      steps = planOf(column);
+      plans[column] = steps;
+    }
+    for (let i = 0; i < steps.length; i++) {
+      const step = steps[i];
+      const cell = step.cell;
+      if (cell === null) {
+        if (step.fresh) self[step.name as string] = [];
+        continue;
+      }
+      const value =
+        typeof cell === 'function' ? cell(field(from, step.key), at + step.suffix) : cell.read(from, at, top);
+      if (step.name !== null) self[step.name] = value ?? (step.fresh ? [] : step.fallback);
     }
   }
 
-  type Built = new (init: Record<string, unknown>) => unknown;
+  class Base {
+    constructor(
+      init?: Record<string, unknown> | typeof reading,
+      obj?: JsonObject,
+      path?: string,
+      column?: number,
+      top?: JsonObject,
+    ) {
+      const self: Record<string, unknown> = { __proto__: new.target.prototype, ...template };
+      if (init === reading) {
+        fill(self, obj as JsonObject, path as string, column as number, top as JsonObject);
+        for (const store of secrets.values()) store.set(self, null);
+      } else {
+        const given = init ?? {};
+        for (let i = 0; i < count; i++) {
+          if (!taken[i]) continue;
+          const value = given[names[i]];
+          if (value !== undefined && value !== null) self[names[i]] = value;
+          else if (fresh[i]) self[names[i]] = [];
+        }
+        for (const [name, store] of secrets) store.set(self, given[name] ?? null);
+      }
+      if (frozen) Object.freeze(self);
+      // biome-ignore lint/correctness/noConstructorReturn: the record is the copy made above
+      return self as unknown as Base;
+    }
+  }
+
+  type Built = new (
+    init: typeof reading,
+    obj: JsonObject,
+    path: string,
+    column: number,
+    top: JsonObject,
+  ) => unknown;
   interface Reads {
     read(obj: JsonObject, path: string, column?: number, top?: JsonObject): unknown;
   }
   // Statics read through `this`, the record's own class, so a reading builds that class.
   const statics = {
     readFields(obj: JsonObject, path: string, column = 0, top: JsonObject = obj) {
-      return readColumn(obj, path, table, column, top);
+      const fields = { ...template };
+      fill(fields, obj, path, column, top);
+      return fields;
     },
     read(this: Built, obj: JsonObject, path: string, column = 0, top: JsonObject = obj) {
-      return new this(readColumn(obj, path, table, column, top));
+      return new this(reading, obj, path, column, top);
     },
     term(this: Built & Reads, column = 0, top?: JsonObject): Term<unknown> {
       if (top !== undefined) return object((o, p) => this.read(o, p, column, top));
@@ -337,12 +451,17 @@ export function record<const S extends Rows, const V extends RecordOptions = Rec
       return true;
     };
     proto.hashCode = function hashCode(this: Record<string, unknown>): number {
-      return hashFields(eqNames.map((name) => this[name]));
+      // As `hashFields` over the fields in order, without the list.
+      let h = 17;
+      for (const name of eqNames) h = (Math.imul(h, 31) + valueHash(this[name])) | 0;
+      return h;
     };
   }
   if (writers.length > 0) {
+    // Cloning an object with every key in place is cheaper than adding the keys one by one.
+    const keys = keysObject(writers.map((w) => w.key));
     proto.toJson = function toJson(this: Record<string, unknown>): Record<string, unknown> {
-      const out: Record<string, unknown> = {};
+      const out = { ...keys };
       for (const w of writers) {
         if (w.value !== null) out[w.key] = w.value();
         else {
@@ -355,9 +474,9 @@ export function record<const S extends Rows, const V extends RecordOptions = Rec
   }
   if (copyArgs.length > 0) {
     proto.copyWith = function copyWith(this: Record<string, unknown>, args: Record<string, unknown> = {}) {
-      const init: Record<string, unknown> = {};
-      for (const name of names) if (!dropped.has(name)) init[name] = this[name];
-      for (const name of secrets.keys()) if (!dropped.has(name)) init[name] = this[name];
+      const init: Record<string, unknown> = { ...this };
+      for (const name of secrets.keys()) init[name] = this[name];
+      for (const name of dropped) init[name] = null;
       for (const name of copyArgs) {
         const v = args[name];
         if (v !== undefined && v !== null) init[name] = v;
