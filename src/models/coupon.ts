@@ -39,16 +39,16 @@ const orEmpty = or(text, '');
 
 const detailRows = {
   id: prop({ init: 'required' }, or0),
-  promotion_id: prop({}, int),
-  restaurant_id: prop({}, int),
-  menu_item_id: prop({}, int),
-  promo_code: prop({}, text),
-  discount_percent: prop({}, int),
+  promotion_id: int,
+  restaurant_id: int,
+  menu_item_id: int,
+  promo_code: text,
+  discount_percent: int,
   cost_sharing_percent: prop({ init: 'required' }, number),
   discount_amount: prop({ init: 'required' }, number),
   cost_sharing_amount: prop({ init: 'required' }, number),
   min_order_amount: prop({ init: 'required' }, number),
-  max_order_qty: prop({}, int),
+  max_order_qty: int,
   fixed_delivery_fee: prop({ init: 'required' }, number),
   max_delivery_fee: prop({ init: 'required' }, number),
   created_at: key(dropped(text)),
@@ -72,15 +72,15 @@ export class CouponDetail extends record(detailRows, { json: true }) {
 const couponRows = {
   id: prop({ json: 1 }, int),
   /** Whether the coupon fits the cart's current restaurant; only a valid coupon is priced. */
-  is_valid: prop({}, typed<boolean>(fixed(true))),
-  message: prop({}, orEmpty),
-  restaurant_id: prop({}, or0),
+  is_valid: typed<boolean>(fixed(true)),
+  message: orEmpty,
+  restaurant_id: or0,
   title: prop({ json: 2 }, orEmpty),
   code: prop({ json: 3 }, orEmpty),
   start_date: prop({ json: 4 }, text),
   end_date: prop({ json: 5 }, text),
-  start_time: prop({}, text),
-  end_time: prop({}, text),
+  start_time: text,
+  end_time: text,
   valid_till: prop({ json: 6 }, text),
   coupon_type: prop({ json: 7 }, orEmpty),
   offer_limit: prop({ json: 10 }, or0),
@@ -96,7 +96,7 @@ const couponRows = {
   long_description: prop({ json: 13 }, orEmpty),
   image: prop({ json: 14 }, orEmpty),
   status: prop({ json: 24 }, or0),
-  menu_item_id: prop({}, or0),
+  menu_item_id: or0,
   promotion_amount: prop({ json: 16 }, absent(number, 0.0)),
   /** "ALL": every restaurant but `except_restaurants`; otherwise the rule lines decide. */
   promotion_type: prop({ json: 8 }, orEmpty),
@@ -147,9 +147,9 @@ export class CouponList extends record({
 
 /** The reply of a promo-code lookup. */
 export class HiddenPromoResp extends record({
-  status: prop({}, flag),
-  message: prop({}, text),
-  data: prop({}, Coupon.termOrNull()),
+  status: flag,
+  message: text,
+  data: Coupon.termOrNull(),
 }) {
   static fromJson(map: JsonObject, path = '$'): HiddenPromoResp {
     return HiddenPromoResp.read(map, path);

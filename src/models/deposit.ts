@@ -22,17 +22,17 @@ import {
   type Term,
   text,
 } from './reading';
-import { type FieldsOf, key, prop, record, typed } from './record';
+import { type FieldsOf, key, record, typed } from './record';
 
 const lineRestaurant = objectOrNull((o, p) => readTable(o, p, { id: integer, name: text }));
 
 const transactionRows = {
-  id: prop({}, integer),
-  order_id: prop({}, integer),
-  dr: prop({}, numberOrNumericText),
-  cr: prop({}, numberOrNumericText),
-  description: prop({}, text),
-  created_at: prop({}, text),
+  id: integer,
+  order_id: integer,
+  dr: numberOrNumericText,
+  cr: numberOrNumericText,
+  description: text,
+  created_at: text,
   user_id: key(dropped(integer)),
   restaurant_id: key(dropped(integer)),
   menu_item_id: key(dropped(integer)),
@@ -57,14 +57,14 @@ export type DepositReading = (typeof DepositReading)[keyof typeof DepositReading
 
 // Columns in the order of `DepositReading`.
 const depositRows = {
-  id: prop({}, [integer, integer]),
-  user_id: prop({}, integer),
-  amount: prop({}, [fixed(0.0), fixed(0.0)]),
-  dr: prop({}, [numberNumericTextOrNull, numberOrNumericText]),
-  cr: prop({}, [numberNumericTextOrNull, numberOrNumericText]),
-  balance: prop({}, [numberNumericTextOrNull, numberOrNumericText]),
-  transactions: prop({}, typed<readonly Transaction[]>(rule(() => []))),
-  isActive: prop({}, fixed(true)),
+  id: [integer, integer],
+  user_id: integer,
+  amount: [fixed(0.0), fixed(0.0)],
+  dr: [numberNumericTextOrNull, numberOrNumericText],
+  cr: [numberNumericTextOrNull, numberOrNumericText],
+  balance: [numberNumericTextOrNull, numberOrNumericText],
+  transactions: typed<readonly Transaction[]>(rule(() => [])),
+  isActive: fixed(true),
 };
 
 export type DepositFields = FieldsOf<typeof depositRows>;
@@ -81,8 +81,8 @@ export function depositTerm(reading: DepositReading): Term<Deposit> {
 }
 
 const statementRows = {
-  header: prop({}, depositTerm(DepositReading.statement)),
-  transaction: prop({}, listOf(transaction)),
+  header: depositTerm(DepositReading.statement),
+  transaction: listOf(transaction),
 };
 
 /** One page of the balance statement. */

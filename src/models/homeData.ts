@@ -27,19 +27,19 @@ import {
   type Term,
   text,
 } from './reading';
-import { type FieldsOf, key, prop, record, typed } from './record';
+import { type FieldsOf, key, record, typed } from './record';
 import { homeMenuCategory, RestaurantReading, restaurantTerm } from './restaurantLists';
 import { type User, UserReading, userFromReply } from './user';
 import { AddressReading, type UserAddress, userAddressTerm } from './userAddress';
 import { type VoucherReadingName, voucherTerm } from './voucher';
 
 const sectionRows = {
-  id: prop({}, integer),
-  image_small: prop({}, text),
-  image_large: prop({}, text),
-  slug: prop({}, text),
-  title: prop({}, text),
-  description: prop({}, text),
+  id: integer,
+  image_small: text,
+  image_large: text,
+  slug: text,
+  title: text,
+  description: text,
 };
 
 export type CategorySectionFields = FieldsOf<typeof sectionRows>;
@@ -51,8 +51,8 @@ export const categorySection: Term<CategorySection> = CategorySection.term();
 
 /** One category section with its restaurants. */
 export class CategorySectionList extends record({
-  category_section: prop({}, categorySection),
-  restaurants: prop({}, listOf(restaurantTerm(RestaurantReading.categorySection))),
+  category_section: categorySection,
+  restaurants: listOf(restaurantTerm(RestaurantReading.categorySection)),
 }) {
   override toString(): string {
     return 'Post { id:  }';
@@ -60,11 +60,11 @@ export class CategorySectionList extends record({
 }
 
 const ratingRows = {
-  order_id: prop({}, integer),
-  restaurant_name: prop({}, text),
-  biker_name: prop({}, text),
-  biker_image: prop({}, text),
-  restaurant_image: prop({}, text),
+  order_id: integer,
+  restaurant_name: text,
+  biker_name: text,
+  biker_image: text,
+  restaurant_image: text,
 };
 
 export type BikerRatingFields = FieldsOf<typeof ratingRows>;
@@ -81,23 +81,23 @@ const homeOrder = (key: string, name: VoucherReadingName) =>
 // In the order of equality. The request's point gives `login_user_id` and `user_id`, and
 // "user_info" the customer and the nearest address.
 const homeRows = {
-  is_auth: prop({}, or(flag, false)),
-  promotion_count: prop({}, or(integer, 0)),
-  category_section: prop({}, listOf(categorySection)),
-  restaurants: prop({}, listOf(restaurantTerm(RestaurantReading.homeRestaurants))),
-  new_restaurants: prop({}, listOf(restaurantTerm(RestaurantReading.homeNewRestaurants))),
-  popular_menus: prop({}, from('menu_categories', listOf(homeMenuCategory))),
-  special_offers: prop({}, listOf(restaurantTerm(RestaurantReading.homeSpecialOffers))),
-  login_user_id: prop({}, typed<string>()),
-  current_voucher: prop({}, homeOrder('working_order', 'fetchHomePage.working_order')),
-  deleted_order: prop({}, homeOrder('last_deleted_order', 'fetchHomePage.last_deleted_order')),
-  estimated_min: prop({}, integer),
-  km: prop({}, number),
-  user_id: prop({}, typed<number>()),
-  user: prop({}, typed<User>()),
-  nearest_address: prop({}, typed<UserAddress>()),
-  need_rating: prop({}, integer),
-  customer_rating: prop({}, bikerRating),
+  is_auth: or(flag, false),
+  promotion_count: or(integer, 0),
+  category_section: listOf(categorySection),
+  restaurants: listOf(restaurantTerm(RestaurantReading.homeRestaurants)),
+  new_restaurants: listOf(restaurantTerm(RestaurantReading.homeNewRestaurants)),
+  popular_menus: from('menu_categories', listOf(homeMenuCategory)),
+  special_offers: listOf(restaurantTerm(RestaurantReading.homeSpecialOffers)),
+  login_user_id: typed<string>(),
+  current_voucher: homeOrder('working_order', 'fetchHomePage.working_order'),
+  deleted_order: homeOrder('last_deleted_order', 'fetchHomePage.last_deleted_order'),
+  estimated_min: integer,
+  km: number,
+  user_id: typed<number>(),
+  user: typed<User>(),
+  nearest_address: typed<UserAddress>(),
+  need_rating: integer,
+  customer_rating: bikerRating,
   rating: key(dropped(bikerRating)),
 };
 

@@ -23,15 +23,15 @@ const text = typed<string>();
 const point = typed<LatLng>();
 
 const currentLocationRows = {
-  uid: prop({}, text),
-  user_id: prop({}, number),
+  uid: text,
+  user_id: number,
   // Writable: the home-data request writes the default map point back in place of a missing one.
   latitude: prop({ writable: true }, number),
   longitude: prop({ writable: true }, number),
-  google_address: prop({}, text),
-  address: prop({}, text),
-  address_type: prop({}, number),
-  address_type_name: prop({}, text),
+  google_address: text,
+  address: text,
+  address_type: number,
+  address_type_name: text,
 };
 
 export type CurrentLocationFields = FieldsOf<typeof currentLocationRows>;
@@ -48,7 +48,7 @@ export class CurrentLocation extends record(currentLocationRows) {
   }
 }
 
-export class Location extends record({ userId: prop({}, number), address: prop({}, text) }) {
+export class Location extends record({ userId: number, address: text }) {
   override toString(): string {
     return `Post { userId: ${this.userId} }`;
   }
@@ -57,15 +57,15 @@ export class Location extends record({ userId: prop({}, number), address: prop({
 const inspectCustom = Symbol.for('nodejs.util.inspect.custom');
 
 const globalVarRows = {
-  latitude: prop({}, number),
-  longitude: prop({}, number),
-  address: prop({}, text),
-  address_detail: prop({}, text),
-  address_type: prop({}, number),
-  customer_phone: prop({}, text),
+  latitude: number,
+  longitude: number,
+  address: text,
+  address_detail: text,
+  address_type: number,
+  customer_phone: text,
   firebase_token: prop({ secret: true }, text),
-  restaurant_id: prop({}, number),
-  user_id: prop({}, number),
+  restaurant_id: number,
+  user_id: number,
 };
 
 export type GlobalVarOptions = Omit<InitOf<typeof globalVarRows>, 'latitude' | 'longitude'>;
@@ -86,9 +86,9 @@ export class GlobalVar extends record(globalVarRows, { value: true }) {
 }
 
 export class NearbyPlace extends record({
-  name: prop({}, text),
-  icon: prop({}, text),
-  latLng: prop({}, point),
+  name: text,
+  icon: text,
+  latLng: point,
 }) {
   override toString(): string {
     return `NearbyPlace{name: ${this.name}, icon: ${this.icon}, latLng: ${latLngText(this.latLng)}}`;
@@ -97,9 +97,9 @@ export class NearbyPlace extends record({
 
 /** What the map pickers complete with. */
 export class CustomLocationResult extends record({
-  address: prop({}, text),
-  placeId: prop({}, text),
-  latLng: prop({}, point),
+  address: text,
+  placeId: text,
+  latLng: point,
 }) {
   override toString(): string {
     return `LocationResult{address: ${this.address}, latLng: ${latLngText(this.latLng)}, placeId: ${this.placeId}}`;

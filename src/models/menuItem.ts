@@ -44,7 +44,7 @@ const req = { init: 'required' } as const;
 const choiceRows = {
   id: prop(req, [int, int, int]),
   qty: prop({ out: (v) => v ?? 1 }, typed<number | null>(int, int, int)),
-  tax: prop({}, typed<number>()),
+  tax: typed<number>(),
   name: prop(req, [text, text, text]),
   slug: prop(req, [text, text, text]),
   type: prop(req, [int, int, int]),
@@ -62,7 +62,7 @@ const choiceRows = {
   is_selected: prop(req, [unchecked, unchecked, unchecked]),
   original_price: prop(req, typed<number | null>(num, num, num)),
   stock_category_id: prop(req, [int, int, int]),
-  promotion_amount: prop({}, [fixed(0.0), _, fixed(0.0)]),
+  promotion_amount: [fixed(0.0), _, fixed(0.0)],
 };
 
 export type OptionItemInit = InitOf<typeof choiceRows>;
@@ -101,15 +101,15 @@ const zero = (v: number | null) => v ?? 0;
 // Columns: 0 the menu, which alone writes "maxItem", "minItem" and "selectedId" so; 1 the lines
 // of orders (fetchVouchers, fetchHomePage, fetchOrderHistory); 2 saveOnlinePayment; 3 calculateVoucher.
 const groupRows = {
-  id: prop({}, [int, int, int, int]),
+  id: [int, int, int, int],
   /** "radio" or "check". */
-  type: prop({}, [text, text, text, text]),
-  title: prop({}, [text, text, text, text]),
+  type: [text, text, text, text],
+  title: [text, text, text, text],
   max_item: prop({ out: zero }, [from('maxItem', wholeOrNumericText), _, wholeOrNumericText, or(int, 0)]),
   min_item: prop({ out: zero }, [from('minItem', wholeOrNumericText), _, wholeOrNumericText, or(int, 0)]),
   sorting: prop({ json: false }, [int, int, int, int]),
   /** Radio groups: the position in `children` of the chosen choice (not a choice id). */
-  selected_id: prop({}, [from('selectedId', int), int, int, int]),
+  selected_id: [from('selectedId', int), int, int, int],
   children: prop({ out: jsonList }, [
     listOf(OptionItem.term(0)),
     ordersChoices,

@@ -23,20 +23,20 @@ import {
   text,
   unchecked,
 } from './reading';
-import { type FieldsOf, key, prop, record } from './record';
+import { type FieldsOf, key, record } from './record';
 
 const droppedInt = key([dropped(integer), dropped(integer)]);
 const droppedText = key([dropped(text), dropped(text)]);
 
 // Columns: the list reading, the single-notification reading.
 const notificationRows = {
-  id: prop({}, [integer, integer]),
-  title: prop({}, [text, text]),
-  body: prop({}, [text, from('description', text)]),
-  image: prop({}, [text, text]),
-  public_at: prop({}, [text, text]),
-  promotion_id: prop({}, integer),
-  show_detail: prop({}, flag),
+  id: [integer, integer],
+  title: [text, text],
+  body: [text, from('description', text)],
+  image: [text, text],
+  public_at: [text, text],
+  promotion_id: integer,
+  show_detail: flag,
   userId: droppedInt,
   message_to: droppedInt,
   active: droppedInt,
@@ -57,17 +57,17 @@ export const notificationDetail: Term<NotificationsData> = NotificationsData.ter
 const notificationListRows = {
   status: key(dropped(flag)),
   count: key(dropped(integer)),
-  data: prop({}, listOf(notificationInList)),
+  data: listOf(notificationInList),
 };
 
 export class Notifications extends record(notificationListRows) {}
 
 const inboxRows = {
-  id: prop({}, integer),
-  title: prop({}, text),
-  body: prop({}, text),
-  image: prop({}, text),
-  message_to: prop({}, integer),
+  id: integer,
+  title: text,
+  body: text,
+  image: text,
+  message_to: integer,
 };
 
 export type InboxFields = FieldsOf<typeof inboxRows>;

@@ -12,15 +12,15 @@
  * (`SavePaymentResponse`, which holds an order, is in voucher.ts.)
  */
 import { absent, dropped, flag, from, integer, readJson, text } from './reading';
-import { type FieldsOf, key, prop, record } from './record';
+import { type FieldsOf, key, record } from './record';
 
 const kbzResponse = (k: string) => from(['kbz_response', 'Response', k], text);
 
 const kbzRows = {
-  result: prop({}, kbzResponse('result')),
-  prepay_id: prop({}, kbzResponse('prepay_id')),
-  merch_code: prop({}, text),
-  app_id: prop({}, text),
+  result: kbzResponse('result'),
+  prepay_id: kbzResponse('prepay_id'),
+  merch_code: text,
+  app_id: text,
   app_key: key(dropped(text)),
 };
 
@@ -33,11 +33,11 @@ export class KbzPrecreate extends record(kbzRows, { value: true }) {
 }
 
 const cbRows = {
-  result: prop({}, text),
-  generateRefOrder: prop({}, from(['cb_response', 'generateRefOrder'], text)),
-  code: prop({}, from(['cb_response', 'code'], text)),
-  msg: prop({}, from(['cb_response', 'msg'], text)),
-  payment_provider: prop({}, integer),
+  result: text,
+  generateRefOrder: from(['cb_response', 'generateRefOrder'], text),
+  code: from(['cb_response', 'code'], text),
+  msg: from(['cb_response', 'msg'], text),
+  payment_provider: integer,
 };
 
 export type CbPrecreateFields = FieldsOf<typeof cbRows>;
@@ -52,10 +52,10 @@ const textAbsentEmpty = absent(text, '');
 
 // Columns: the KBZPay status, the CB Pay status (which reads only "status" and "action").
 const statusRows = {
-  status: prop({}, [flag, flag]),
-  action: prop({}, [textAbsentEmpty, textAbsentEmpty]),
-  prepay_id: prop({}, textAbsentEmpty),
-  order_id: prop({}, textAbsentEmpty),
+  status: [flag, flag],
+  action: [textAbsentEmpty, textAbsentEmpty],
+  prepay_id: textAbsentEmpty,
+  order_id: textAbsentEmpty,
 };
 
 export type OnlinePaymentResponseFields = FieldsOf<typeof statusRows>;

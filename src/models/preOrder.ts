@@ -7,9 +7,9 @@
  *   must be an array of objects), with `preOrderTab` and `preOrderTime` for the elements.
  */
 import { flag, from, integer, listOf, type Term, text } from './reading';
-import { type FieldsOf, prop, record } from './record';
+import { type FieldsOf, record } from './record';
 
-const tabRows = { day_number: prop({}, text), day_name: prop({}, text), is_selected: prop({}, flag) };
+const tabRows = { day_number: text, day_name: text, is_selected: flag };
 
 export type PreOrderTabFields = FieldsOf<typeof tabRows>;
 
@@ -20,12 +20,12 @@ export class PreOrderTab extends record(tabRows, { value: true }) {
 }
 
 const timeRows = {
-  caption: prop({}, text),
-  date_time: prop({}, text),
-  day_number: prop({}, text),
-  day_name: prop({}, text),
-  order_type: prop({}, integer),
-  add_day: prop({}, integer),
+  caption: text,
+  date_time: text,
+  day_number: text,
+  day_name: text,
+  order_type: integer,
+  add_day: integer,
 };
 
 export type PreOrderTimeFields = FieldsOf<typeof timeRows>;
@@ -36,10 +36,10 @@ export class PreOrderTime extends record(timeRows, { value: true }) {}
 export const preOrderTab: Term<PreOrderTab> = PreOrderTab.term();
 export const preOrderTime: Term<PreOrderTime> = PreOrderTime.term();
 
-const times = prop({}, listOf(preOrderTime));
+const times = listOf(preOrderTime);
 
 const preOrderRows = {
-  preorder_tabs: prop({}, from('pre_order_tabs', listOf(preOrderTab))),
+  preorder_tabs: from('pre_order_tabs', listOf(preOrderTab)),
   today_preorder_times: times,
   next_day_preorder_times1: times,
   next_day_preorder_times2: times,

@@ -16,6 +16,7 @@
  *   absent keeps the value; 'drop': not carried into a copy), `writable` (the record stays unfrozen
  *   and the field can be set), `secret` (held outside the record's own properties, so no debug
  *   text, JSON or spread shows it; read through a getter).
+ * - Bare cells in place of a row (a term, or one cell per column): a field with no other options.
  * - `typed<T>(...cells)`: the cells of a row whose type is wider than its terms' (or a row without
  *   terms).
  * - `key(reads, writer?)`: a JSON key that no field holds; `reads` are `dropped` cells, `writer`
@@ -40,6 +41,7 @@ import {
   keyPath,
   object,
   objectOrNull,
+  type Rule,
   type Term,
 } from './reading';
 
@@ -130,11 +132,24 @@ export function jsonList(
 // ---- types of a table ----
 
 type AnyFieldRow = FieldRow<unknown, object>;
-type Rows = { readonly [name: string]: AnyFieldRow | KeyRow };
+/** A row, or bare cells (one term, or one cell per column): a field with no other options. */
+type Row = AnyFieldRow | KeyRow | Reads<unknown>;
+type Rows = { readonly [name: string]: Row };
 
-type FieldNames<S> = { [K in keyof S]: S[K] extends AnyFieldRow ? K : never }[keyof S];
-type TypeOfRow<R> = R extends FieldRow<infer T, unknown> ? T : never;
-type OptionsOfRow<R> = R extends FieldRow<unknown, infer O> ? O : never;
+type AsFieldRow<R> = R extends AnyFieldRow
+  ? R
+  : R extends KeyRow
+    ? never
+    : R extends Term<infer T>
+      ? FieldRow<Held<T> | null, Record<never, never>>
+      : R extends Rule<infer T>
+        ? FieldRow<Held<T> | null, Record<never, never>>
+        : R extends Cells<infer T>
+          ? FieldRow<Held<T> | null, Record<never, never>>
+          : never;
+type FieldNames<S> = { [K in keyof S]: [AsFieldRow<S[K]>] extends [never] ? never : K }[keyof S];
+type TypeOfRow<R> = AsFieldRow<R> extends FieldRow<infer T, unknown> ? T : never;
+type OptionsOfRow<R> = AsFieldRow<R> extends FieldRow<unknown, infer O> ? O : never;
 type NamesWhere<S, P> = { [K in FieldNames<S>]: OptionsOfRow<S[K]> extends P ? K : never }[FieldNames<S>];
 
 /** The fields of a table, as plain (writable) properties. */
@@ -243,6 +258,10 @@ function ordered<T>(what: string, entries: readonly (readonly [true | number, T]
   return [...entries].sort((a, b) => (a[0] as number) - (b[0] as number)).map(([, e]) => e);
 }
 
+function isRow(row: Row): row is AnyFieldRow | KeyRow {
+  return typeof row === 'object' && !Array.isArray(row) && 'kind' in row;
+}
+
 /**
  * A plain object with these keys, in this order, each null. JSON.parse lays it out as a fast
  * object whatever its size, so copies of it (`{ ...it }`) are cheap and share one shape.
@@ -255,6 +274,9 @@ export function record<const S extends Rows, const V extends RecordOptions = Rec
   rows: S,
   options?: V,
 ): RecordClass<S, V> {
+  const table: Record<string, AnyFieldRow | KeyRow> = {};
+  for (const [name, row] of Object.entries(rows))
+    table[name] = isRow(row) ? row : prop({}, row as Reads<unknown>);
   const names: string[] = [];
   const taken: boolean[] = [];
   const fallbacks: unknown[] = [];
@@ -265,12 +287,12 @@ export function record<const S extends Rows, const V extends RecordOptions = Rec
   const dropped = new Set<string>();
   let frozen = true;
 
-  for (const [name, row] of Object.entries(rows)) {
+  for (const [name, row] of Object.entries(table)) {
     if (row.kind === 'key') {
       const w = row.writer;
       if (w !== null) {
         const of = 'of' in w ? w.of : null;
-        if (of !== null && !(of in rows)) throw new Error(`key ${name}: no field ${of}`);
+        if (of !== null && !(of in table)) throw new Error(`key ${name}: no field ${of}`);
         writes.push([w.json, { key: name, name: of, out: null, value: 'value' in w ? w.value : null }]);
       }
       continue;
@@ -303,7 +325,7 @@ export function record<const S extends Rows, const V extends RecordOptions = Rec
   /** One column's reading, row by row, so that the reading order is the table's. */
   function planOf(column: number): Step[] {
     const steps: Step[] = [];
-    for (const [name, row] of Object.entries(rows)) {
+    for (const [name, row] of Object.entries(table)) {
       const cell = row.reads[column] ?? null;
       if (row.kind === 'key') {
         if (cell !== null) {
@@ -405,7 +427,7 @@ export function record<const S extends Rows, const V extends RecordOptions = Rec
     column: number,
     top: JsonObject,
   ) => unknown;
-  interface Reads {
+  interface Reading {
     read(obj: JsonObject, path: string, column?: number, top?: JsonObject): unknown;
   }
   // Statics read through `this`, the record's own class, so a reading builds that class.
@@ -418,7 +440,7 @@ export function record<const S extends Rows, const V extends RecordOptions = Rec
     read(this: Built, obj: JsonObject, path: string, column = 0, top: JsonObject = obj) {
       return new this(reading, obj, path, column, top);
     },
-    term(this: Built & Reads, column = 0, top?: JsonObject): Term<unknown> {
+    term(this: Built & Reading, column = 0, top?: JsonObject): Term<unknown> {
       if (top !== undefined) return object((o, p) => this.read(o, p, column, top));
       let built = terms.get(this);
       if (built === undefined) {
@@ -428,7 +450,7 @@ export function record<const S extends Rows, const V extends RecordOptions = Rec
       built[column] ??= object((o, p) => this.read(o, p, column));
       return built[column];
     },
-    termOrNull(this: Built & Reads, column = 0): Term<unknown> {
+    termOrNull(this: Built & Reading, column = 0): Term<unknown> {
       return objectOrNull((o, p) => this.read(o, p, column));
     },
   };

@@ -70,10 +70,10 @@ export const homeMenuCategory: Term<MenuCategory> = MenuCategory.term(1);
 // ---- search ----
 
 const searchedRows = {
-  id: prop({}, integer),
-  name: prop({}, text),
-  image: prop({}, text),
-  food_type: prop({}, text),
+  id: integer,
+  name: text,
+  image: text,
+  food_type: text,
   // Only the number 1 marks an open restaurant; true, "1" or no value do not.
   active: prop(
     {},
@@ -89,7 +89,7 @@ export class SearchedRestaurant extends record(searchedRows) {
   }
 }
 
-const resultList = prop({}, absent(listOf(SearchedRestaurant.term()), []));
+const resultList = absent(listOf(SearchedRestaurant.term()), []);
 
 const searchRows = {
   status: key(dropped(flag)),
@@ -97,7 +97,7 @@ const searchRows = {
   restaurants_by_name: resultList,
   restaurants_by_type: resultList,
   restaurants_by_cuisine: resultList,
-  message: prop({}, absent(text, '')),
+  message: absent(text, ''),
 };
 
 export type SearchRespFields = FieldsOf<typeof searchRows>;
@@ -115,15 +115,15 @@ export function searchRespFromJson(body: string): SearchResp {
 // ---- promotions ----
 
 const promotionRows = {
-  id: prop({}, or(integer, 0)),
+  id: or(integer, 0),
   user_id: key(dropped(or(integer, 0))),
-  restaurant_name: prop({}, text),
-  title: prop({}, text),
-  description: prop({}, text),
-  image: prop({}, text),
+  restaurant_name: text,
+  title: text,
+  description: text,
+  image: text,
   start_date: key(dropped(text)),
   end_date: key(dropped(text)),
-  detail_count: prop({}, integer),
+  detail_count: integer,
   is_show_promo: key(dropped(or(flag, true))),
 };
 
@@ -137,9 +137,9 @@ export class Promotion extends record(promotionRows) {
 }
 
 const promotionsRows = {
-  status: prop({}, flag),
-  promotions: prop({}, listOf(Promotion.term())),
-  message: prop({}, absent(text, '')),
+  status: flag,
+  promotions: listOf(Promotion.term()),
+  message: absent(text, ''),
 };
 
 export type PromotionsRespFields = FieldsOf<typeof promotionsRows>;
@@ -156,9 +156,9 @@ export function promotionsRespFromJson(body: string): PromotionsResp {
 
 /** The restaurants of one promotion. */
 export class PromoRestaurantList extends record({
-  data: prop({}, listOf(restaurantTerm(RestaurantReading.promotion))),
+  data: listOf(restaurantTerm(RestaurantReading.promotion)),
   status: key(dropped(flag)),
-  message: prop({}, text),
+  message: text,
 }) {}
 
 /** The promotion restaurants reply, decoded. */

@@ -63,23 +63,23 @@ const point = [float, float, _, floatingOrNumericText, float, float, numberOrNul
 // Columns 0 to 6 in the order of `UserReading` read the customer object itself (the addresses,
 // townships and deposit come from beside it); 7 to 9 the people on an order (`Person`).
 const userRows = {
-  is_authenticated: prop({}, fixed(true)),
-  id: prop({}, [int, int, int, int, int, int, int, int, int, int]),
-  name: prop({}, [text, text, text, text, text, text, text, text, text, text]),
-  uid: prop({}, [text, text, _, text, text, text, text, _, text, _]),
-  email: prop({}, contact),
-  phone: prop({}, contact),
-  image: prop({}, contact),
-  address: prop({}, [text, text, _, text, text, text, text, _, text, _]),
-  latitude: prop({}, point),
-  longitude: prop({}, point),
-  home_address: prop({}, typed<UserAddress | null>(_, nullOnly)),
-  nearest_address: prop({}, typed<UserAddress>()),
-  addresses: prop({}, typed<readonly UserAddress[] | null>(_, nullOnly)),
-  townships: prop({}, typed<readonly unknown[]>()),
-  discount: prop({}, [_, _, _, _, number, number]),
-  has_free_delivery: prop({}, [_, _, _, _, flag, flag]),
-  deposit: prop({}, typed<Deposit>()),
+  is_authenticated: fixed(true),
+  id: [int, int, int, int, int, int, int, int, int, int],
+  name: [text, text, text, text, text, text, text, text, text, text],
+  uid: [text, text, _, text, text, text, text, _, text, _],
+  email: contact,
+  phone: contact,
+  image: contact,
+  address: [text, text, _, text, text, text, text, _, text, _],
+  latitude: point,
+  longitude: point,
+  home_address: typed<UserAddress | null>(_, nullOnly),
+  nearest_address: typed<UserAddress>(),
+  addresses: typed<readonly UserAddress[] | null>(_, nullOnly),
+  townships: typed<readonly unknown[]>(),
+  discount: [_, _, _, _, number, number],
+  has_free_delivery: [_, _, _, _, flag, flag],
+  deposit: typed<Deposit>(),
 };
 
 export type UserFields = FieldsOf<typeof userRows>;
@@ -185,10 +185,10 @@ export const orderShortUser: Term<User | null> = User.termOrNull(Person.homeShor
 const inspectCustom = Symbol.for('nodejs.util.inspect.custom');
 
 const resultRows = {
-  status: prop({}, typed<boolean>()),
-  message: prop({}, typed<string>()),
+  status: typed<boolean>(),
+  message: typed<string>(),
   token: prop({ secret: true }, typed<string>()),
-  user: prop({}, typed<User>()),
+  user: typed<User>(),
 };
 
 export type ResultFields = FieldsOf<typeof resultRows>;

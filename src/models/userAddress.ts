@@ -66,23 +66,23 @@ const arg = { copy: 'arg' } as const;
 // Columns in the order of `AddressReading`; null: the reading leaves the field null.
 // The fixed address type of columns 2 and 3 is set by `userAddressTerm`.
 const addressRows = {
-  id: prop({}, [int, int, int, int, int, int, int, int, int]),
+  id: [int, int, int, int, int, int, int, int, int],
   user_id: prop({ copy: 'drop' }, [int, int, int, int, int, int, int, int, int]),
   title: prop(arg, [_, _, text, _, text, orEmpty, text, text, text]),
   address: prop(arg, [text, orEmpty, orEmpty, text, text, noCurrent, text, noCurrent, noCurrent]),
   address_detail: prop(arg, [_, orEmpty, orEmpty, text, orEmpty, text, text, orEmpty, text]),
   floor: prop(arg, [text, text, text, text, orEmpty, text, text, orEmpty, text]),
-  township_id: prop({}, [_, int, int, int, int, int, int, int, int]),
+  township_id: [_, int, int, int, int, int, int, int, int],
   township_name: prop(arg, [_, text, orEmpty, text, orEmpty, text, text, orEmpty, text]),
   note_to_biker: prop(arg, [text, text, text, text, text, text, text, text, text]),
-  address_type: prop({}, [int, int, _, _, int, intOrText, intOrText, intOrText, intOrText]),
+  address_type: [int, int, _, _, int, intOrText, intOrText, intOrText, intOrText],
   selected_index: prop({ copy: 'drop' }, [_, _, int, int, int, int, int, int, int]),
   original_latitude: prop(arg, typed<number>()),
   original_longitude: prop(arg, typed<number>()),
   latitude: prop(arg, point),
   longitude: prop(arg, point),
   action_type: prop(arg, typed<string>()),
-  change_address_status: prop({}, typed<boolean>()),
+  change_address_status: typed<boolean>(),
 };
 
 export type UserAddressFields = FieldsOf<typeof addressRows>;

@@ -7,19 +7,19 @@
  *   request sent ("ANDROID" or "IOS"), kept in `settings.platform`. "settings" must be an object.
  */
 import { field, flag, integer, keyPath, object, readJson, text } from './reading';
-import { type FieldsOf, prop, record, typed } from './record';
+import { type FieldsOf, record, typed } from './record';
 import { type Setting, settingVersionReading } from './restaurant';
 
 const versionRows = {
-  status: prop({}, flag),
-  version_pass: prop({}, flag),
-  is_force_update: prop({}, flag),
-  current_version: prop({}, integer),
-  latest_version: prop({}, integer),
-  platform: prop({}, text),
-  message: prop({}, text),
+  status: flag,
+  version_pass: flag,
+  is_force_update: flag,
+  current_version: integer,
+  latest_version: integer,
+  platform: text,
+  message: text,
   // Read with the platform the request sent.
-  settings: prop({}, typed<Setting>()),
+  settings: typed<Setting>(),
 };
 
 export type VersionFields = FieldsOf<typeof versionRows>;

@@ -36,9 +36,9 @@ import { riderUser, type User } from './user';
 import { HeaderReading, type VoucherHeader, voucherHeaderTerm } from './voucherHeader';
 
 const pusherRows = {
-  message: prop({}, typed<string>()),
-  step: prop({}, typed<unknown>()),
-  estimated_min: prop({}, typed<unknown>()),
+  message: typed<string>(),
+  step: typed<unknown>(),
+  estimated_min: typed<unknown>(),
 };
 
 export type PusherMessageFields = FieldsOf<typeof pusherRows>;
@@ -48,7 +48,7 @@ export class PusherMessage extends record(pusherRows, { value: true }) {}
 
 const appConfigRows = {
   payment_service: prop({ default: 1 }, or(integer, 1)),
-  kbz_commission: prop({}, numberOrNumericText),
+  kbz_commission: numberOrNumericText,
   kbz_commission_text: prop({ default: '' }, or(text, '')),
 };
 
@@ -58,11 +58,11 @@ export type AppConfigFields = FieldsOf<typeof appConfigRows>;
 export class AppConfig extends record(appConfigRows, { value: true }) {}
 
 const voucherRows = {
-  header: prop({}, typed<VoucherHeader>()),
-  items: prop({}, typed<readonly MenuItem[]>()),
-  pusher_message: prop({}, typed<PusherMessage>()),
-  delivery_user: prop({}, typed<User>()),
-  app_config: prop({}, typed<AppConfig>()),
+  header: typed<VoucherHeader>(),
+  items: typed<readonly MenuItem[]>(),
+  pusher_message: typed<PusherMessage>(),
+  delivery_user: typed<User>(),
+  app_config: typed<AppConfig>(),
 };
 
 export type VoucherFields = FieldsOf<typeof voucherRows>;
@@ -72,18 +72,18 @@ export class Voucher extends record(voucherRows, { value: true }) {}
 
 /** The current-order reply: the working order and the last order the backend cancelled. */
 export class VoucherRes extends record(
-  { last_order: prop({}, typed<Voucher>()), last_deleted_order: prop({}, typed<Voucher>()) },
+  { last_order: typed<Voucher>(), last_deleted_order: typed<Voucher>() },
   { value: true },
 ) {}
 
 /** The backend-priced cart. */
 export class CalculateVoucherModel extends record(
-  { header: prop({}, typed<VoucherHeader>()), items: prop({}, typed<readonly MenuItem[]>()) },
+  { header: typed<VoucherHeader>(), items: typed<readonly MenuItem[]>() },
   { value: true },
 ) {}
 
 export class SavePaymentResponse extends record(
-  { status: prop({}, typed<boolean>()), voucher: prop({}, typed<Voucher>()) },
+  { status: typed<boolean>(), voucher: typed<Voucher>() },
   { value: true },
 ) {}
 

@@ -193,7 +193,7 @@ const headerRows = {
   total_people: prop({ ...none, json: 37 }),
   table_no: prop({ ...none, json: 36 }),
   comments: prop({ json: 38 }, [text, text, text, text, text, text, _, _]),
-  promotion_message: prop({}, [text, text, text, _, text, text, text, _]),
+  promotion_message: [text, text, text, _, text, text, text, _],
   delivery_fee: prop(
     { init: 'required', eq: 17, json: 39, copy: 'arg' },
     typed<number | null>(num, num, num, num, numText, numText, num, num),
@@ -236,7 +236,7 @@ const headerRows = {
     topLevel('estimated_min', int),
     topLevel('estimated_min', int),
   ]),
-  payment_provider: prop({}, [int, int, int, _, int, int, _, _]),
+  payment_provider: [int, int, int, _, int, int, _, _],
   need_order_confirm: prop({ eq: 21, json: 52, copy: 'arg' }, typed<number>()),
   promotion_id: prop({ eq: 29, json: 63, copy: 'arg' }, [int0, int0, int0, _, _, _, _, int]),
   customer: prop(

@@ -41,18 +41,18 @@ export class VoucherSummary extends record(summaryRows, { value: true }) {
 
 /** One line under a progress step. Plain record. */
 export class Child extends record({
-  status: prop({}, integer),
-  content: prop({}, text),
-  color_code: prop({}, integer),
+  status: integer,
+  content: text,
+  color_code: integer,
 }) {}
 
 export const child: Term<Child> = Child.term();
 
 const stepRows = {
-  step: prop({}, integer),
-  title: prop({}, text),
-  color_code: prop({}, integer),
-  children: prop({}, listOf(child)),
+  step: integer,
+  title: text,
+  color_code: integer,
+  children: listOf(child),
 };
 
 export type OrderStepMessageFields = FieldsOf<typeof stepRows>;
@@ -61,10 +61,10 @@ export type OrderStepMessageFields = FieldsOf<typeof stepRows>;
 export class OrderStepMessage extends record(stepRows, { value: true }) {}
 
 const configRows = {
-  show_payment_option: prop({}, flag),
-  kpay_option: prop({}, flag),
-  cb_option: prop({}, flag),
-  payment_message: prop({}, text),
+  show_payment_option: flag,
+  kpay_option: flag,
+  cb_option: flag,
+  payment_message: text,
 };
 
 export type ConfigFields = FieldsOf<typeof configRows>;
