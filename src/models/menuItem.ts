@@ -72,22 +72,12 @@ export class OptionItem extends record(choiceRows, { value: true, json: true }) 
   /** The copy that both item copies make of a choice; `is_selected` and `original_price` vary. */
   copyForLine(is_selected: unknown, original_price: number | null, id: number | null): OptionItem {
     return new OptionItem({
+      ...this,
       id,
-      type: this.type,
-      name: this.name,
-      slug: this.slug,
-      qty: this.qty,
-      price: this.price,
-      total: this.total,
-      amount: this.amount,
-      status: this.status,
-      discount: this.discount,
-      image_src: this.image_src,
-      description: this.description,
       is_selected,
-      stock_category_id: this.stock_category_id,
-      tax: this.tax ?? 0.0,
       original_price,
+      tax: this.tax ?? 0.0,
+      promotion_amount: null,
     });
   }
 }
@@ -235,12 +225,7 @@ export class MenuItem extends record(itemRows) {
         : this.options.map(
             (g) =>
               new OptionGroup({
-                id: g.id,
-                type: g.type,
-                title: g.title,
-                max_item: g.max_item,
-                min_item: g.min_item,
-                sorting: g.sorting,
+                ...g,
                 selected_id:
                   groupGiven && g.id === args.optionGroupId
                     ? (args.optionGroupSelectedId ?? null)
@@ -286,16 +271,7 @@ export class MenuItem extends record(itemRows) {
                         ? c.copyForLine(g.id === groupId ? isSelected : c.is_selected, c.price, c.id)
                         : c,
                     );
-            return new OptionGroup({
-              id: g.id,
-              type: g.type,
-              title: g.title,
-              max_item: g.max_item,
-              min_item: g.min_item,
-              sorting: g.sorting,
-              selected_id: g.selected_id,
-              children,
-            });
+            return new OptionGroup({ ...g, children });
           });
     return new MenuItem({
       ...this,
