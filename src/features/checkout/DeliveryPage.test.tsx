@@ -7,8 +7,10 @@ import type { MasterController } from '../../core/MasterController';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { PreOrderTime } from '../../models/preOrder';
-import { makeCoupon, makeMenuItem, makeRestaurant } from '../../models/testFixtures';
-import { makeDeposit, makeUser, makeUserAddress } from '../../models/testFixtures2';
+import { makeCoupon } from '../../models/testFixtures.coupon';
+import { makeDeposit, makeUser, makeUserAddress } from '../../models/testFixtures.customer';
+import { makeMenuItem } from '../../models/testFixtures.menu';
+import { makeRestaurant } from '../../models/testFixtures.restaurant';
 import type { UserAddress } from '../../models/userAddress';
 import { type EditLocationPickerOptions, installEditLocationPicker } from '../account/showEditLocationPicker';
 import {
