@@ -8,27 +8,33 @@
  * Exports
  * - `prop(options?, reads?)`: a field row. `reads` is a term (the record's only reading, or its
  *   column 0) or one cell per column (null: that reading leaves the field at its default).
- *   Options: `init` ('required': the constructor must be given it; 'none': no constructor argument,
- *   always the default), `default` (given for a null or absent argument; null when not said),
- *   `eq` (takes part in equality: true in row order, or its place from 1), `json` (written by
- *   `toJson`: true in row order under its own name, its place from 1, or `{ key: place }` for
- *   several keys; false: not written where the record writes every field), `out` (how the value is written), `copy` ('arg': a `copyWith` argument, null or
- *   absent keeps the value; 'drop': not carried into a copy), `writable` (the record stays unfrozen
- *   and the field can be set), `secret` (held outside the record's own properties, so no debug
- *   text, JSON or spread shows it; read through a getter).
+ *   Options:
+ *   - `init`: 'required' (the constructor must be given it) or 'none' (no constructor argument:
+ *     always the default); otherwise an optional argument.
+ *   - `default`: the value for a null or absent argument and for a reading that gives null (null
+ *     when not said; a list default is shared by the records, so it is frozen).
+ *   - `eq`: takes part in equality, true in row order or its place from 1.
+ *   - `json`: written by `toJson`: true in row order under its own name, its place from 1, or
+ *     `{ key: place }` for several keys; false: not written where the record writes every field.
+ *     `out` says how the value is written.
+ *   - `copy`: 'arg' (a `copyWith` argument; null or absent keeps the value) or 'drop' (not carried
+ *     into a copy).
+ *   - `writable`: the record stays unfrozen and the field can be set.
+ *   - `secret`: held outside the record's own properties, so no debug text, JSON or spread shows
+ *     it; read through a getter.
  * - Bare cells in place of a row (a term, or one cell per column): a field with no other options.
  * - `typed<T>(...cells)`: the cells of a row whose type is wider than its terms' (or a row without
  *   terms).
  * - `key(reads, writer?)`: a JSON key that no field holds; `reads` are `dropped` cells, `writer`
  *   `{ json, value }` (a fixed value) or `{ json, of }` (another field's value).
- * - `record(rows, { value?, json? })` → a class to extend: its constructor takes the init object, fills
- *   every field in row order and freezes the record. Value records (`value: true` for all fields in
- *   row order, or rows with `eq`) get `equals` and `hashCode`; tables that write JSON (`json: true`
- *   for all fields in row order, or rows with `json`) get `toJson`;
- *   tables with copy arguments get `copyWith(args)`. Statics: `read(obj, path, column?, top?)`,
- *   `readFields(obj, path, column?, top?)` (a plain object of every field, for a reading that
- *   adds values from elsewhere before it builds the record),
- *   `term(column?, top?)` (the value must be an object), `termOrNull(column?)` (null or absent → null).
+ * - `record(rows, { value?, json? })` → a class to extend. Its constructor takes the init object,
+ *   fills every field in row order and freezes the record. Value records (`value: true` for all
+ *   fields in row order, or rows with `eq`) get `equals` and `hashCode`; tables that write JSON
+ *   (`json: true` for all fields in row order, or rows with `json`) get `toJson`; tables with copy
+ *   arguments get `copyWith(args)`. Statics: `read(obj, path, column?, top?)`,
+ *   `readFields(obj, path, column?, top?)` (a plain object of every field, for a reading that adds
+ *   values from elsewhere before it builds the record), `term(column?, top?)` (the value must be
+ *   an object), `termOrNull(column?)` (null or absent → null).
  * - Types: `FieldsOf<Rows>`, `InitOf<Rows>`, `CopyOf<Rows>`; writers `jsonOf` (a record or null),
  *   `jsonList` (a list of records or null).
  */
@@ -89,19 +95,7 @@ function cellsOf(reads: Reads<unknown> | undefined): Cells<unknown> {
   return Array.isArray(reads) ? reads : [reads as Cell<unknown>];
 }
 
-/** What a row's options may hold, whatever its type. */
-interface AnyOptions {
-  readonly init?: 'required' | 'none';
-  readonly default?: unknown;
-  readonly eq?: true | number;
-  readonly json?: boolean | number | Readonly<Record<string, number>>;
-  readonly out?: unknown;
-  readonly copy?: 'arg' | 'drop';
-  readonly writable?: true;
-  readonly secret?: true;
-}
-
-export function prop<T = never, const O extends AnyOptions = Record<never, never>>(
+export function prop<T = never, const O extends FieldOptions<unknown> = Record<never, never>>(
   options?: O & FieldOptions<Held<T> | null>,
   reads?: Reads<T>,
 ): FieldRow<FieldType<T, O>, O> {
@@ -240,8 +234,6 @@ interface Step {
   readonly suffix: string;
   readonly cell: Cell<unknown> | null;
   readonly fallback: unknown;
-  /** The default is a list, made afresh for each record. */
-  readonly fresh: boolean;
 }
 
 /** Passed to a record's constructor in place of an init: fill the record from a reading. */
@@ -302,7 +294,10 @@ export function record<const S extends Rows, const V extends RecordOptions = Rec
     else {
       names.push(name);
       taken.push(o.init !== 'none');
-      fallbacks.push(o.default ?? null);
+      // A default list is shared by every record that takes it.
+      fallbacks.push(
+        typeof o.default === 'object' && o.default !== null ? Object.freeze(o.default) : (o.default ?? null),
+      );
     }
     if (o.writable) frozen = false;
     if (o.eq !== undefined) equalities.push([o.eq, name]);
@@ -329,41 +324,24 @@ export function record<const S extends Rows, const V extends RecordOptions = Rec
       const cell = row.reads[column] ?? null;
       if (row.kind === 'key') {
         if (cell !== null) {
-          steps.push({
-            name: null,
-            key: name,
-            suffix: keyPath('', name),
-            cell,
-            fallback: null,
-            fresh: false,
-          });
+          steps.push({ name: null, key: name, suffix: keyPath('', name), cell, fallback: null });
         }
         continue;
       }
       const o: FieldOptions<unknown> = row.options;
       if (o.secret) continue;
       const read = o.init === 'none' ? null : cell;
-      const fallback = o.default ?? null;
-      steps.push({
-        name,
-        key: name,
-        suffix: keyPath('', name),
-        cell: read,
-        fallback,
-        fresh: Array.isArray(fallback),
-      });
+      steps.push({ name, key: name, suffix: keyPath('', name), cell: read, fallback: o.default ?? null });
     }
     return steps;
   }
 
   // Every record starts as a copy of this object, which holds each field's default in row order:
   // so all records of a table share one shape, however many fields they have (adding the fields
-  // one by one under computed names turns a large record into a slow dictionary). A default that
-  // is a list is made afresh for each record.
+  // one by one under computed names turns a large record into a slow dictionary).
   const template = keysObject(names);
-  const fresh = fallbacks.map((f) => Array.isArray(f));
   names.forEach((name, i) => {
-    if (!fresh[i]) template[name] = fallbacks[i];
+    template[name] = fallbacks[i];
   });
 
   /** Fills `self` (a copy of the template) with one column's reading of `from`. */
@@ -382,13 +360,10 @@ export function record<const S extends Rows, const V extends RecordOptions = Rec
     for (let i = 0; i < steps.length; i++) {
       const step = steps[i];
       const cell = step.cell;
-      if (cell === null) {
-        if (step.fresh) self[step.name as string] = [];
-        continue;
-      }
+      if (cell === null) continue;
       const value =
         typeof cell === 'function' ? cell(field(from, step.key), at + step.suffix) : cell.read(from, at, top);
-      if (step.name !== null) self[step.name] = value ?? (step.fresh ? [] : step.fallback);
+      if (step.name !== null) self[step.name] = value ?? step.fallback;
     }
   }
 
@@ -410,7 +385,6 @@ export function record<const S extends Rows, const V extends RecordOptions = Rec
           if (!taken[i]) continue;
           const value = given[names[i]];
           if (value !== undefined && value !== null) self[names[i]] = value;
-          else if (fresh[i]) self[names[i]] = [];
         }
         for (const [name, store] of secrets) store.set(self, given[name] ?? null);
       }
