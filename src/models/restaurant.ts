@@ -167,7 +167,6 @@ const point = [n0, n0, n0, n0, n0, n0, _, floatingNumber, _];
 // "restaurants" (A), "new_restaurants" (B) and "special_offers" (C), a cuisine's (D), a category
 // section's (E) and a promotion's restaurants (F), the restaurant inside an order (G) and inside a
 // home-data order (H).
-//                              A    B    C    D    E    F    G    H
 const restaurantRows = {
   id: [int, int, int, int, int, int, int, int, int],
   name: [text, text, text, text, text, text, text, text, text],
