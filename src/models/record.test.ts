@@ -30,6 +30,23 @@ describe('a record built from its table', () => {
     expect(line.describe()).toBe('7:null');
   });
 
+  it('types its fields from the table, so a misspelt or read-only field does not compile', () => {
+    const line = new Line({ id: 7, name: 'Tea' });
+    const id: number | null = line.id;
+    const qty: number | null = line.qty;
+    // @ts-expect-error a field the table does not name
+    new Line({ id: 7, nmae: 'Tea' });
+    // @ts-expect-error the constructor must be given the required `id`
+    new Line({ name: 'Tea' });
+    expect(() => {
+      // @ts-expect-error fields are read-only
+      line.name = 'Coffee';
+    }).toThrow(TypeError);
+    // @ts-expect-error `slug` is no constructor argument
+    line.copyWith({ slug: 'x' });
+    expect([id, qty]).toEqual([7, 1]);
+  });
+
   it('keeps a secret field out of its own properties, debug text and JSON', () => {
     const line = new Line({ id: 1, pin: '4321' });
     expect(line.pin).toBe('4321');
