@@ -232,12 +232,66 @@ interface Step {
   readonly name: string | null;
   readonly key: string;
   readonly suffix: string;
-  readonly cell: Cell<unknown> | null;
+  readonly cell: Cell<unknown>;
   readonly fallback: unknown;
 }
 
 /** Passed to a record's constructor in place of an init: fill the record from a reading. */
 const reading: unique symbol = Symbol('reading');
+
+// The loops every record shares: one function each for all tables, so each warms up once.
+
+/** One column's reading, step by step. */
+function fillSteps(
+  steps: readonly Step[],
+  self: Record<string, unknown>,
+  from: JsonObject,
+  at: string,
+  top: JsonObject,
+) {
+  for (let i = 0; i < steps.length; i++) {
+    const step = steps[i];
+    const cell = step.cell;
+    const value =
+      typeof cell === 'function' ? cell(field(from, step.key), at + step.suffix) : cell.read(from, at, top);
+    if (step.name !== null) self[step.name] = value ?? step.fallback;
+  }
+}
+
+function fillGiven(names: readonly string[], self: Record<string, unknown>, given: Record<string, unknown>) {
+  for (let i = 0; i < names.length; i++) {
+    const value = given[names[i]];
+    if (value !== undefined && value !== null) self[names[i]] = value;
+  }
+}
+
+function equalOver(
+  names: readonly string[],
+  a: Record<string, unknown>,
+  b: Record<string, unknown>,
+): boolean {
+  for (let i = 0; i < names.length; i++) if (!valueEquals(a[names[i]], b[names[i]])) return false;
+  return true;
+}
+
+/** As `hashFields` over the fields in order, without the list. */
+function hashOver(names: readonly string[], a: Record<string, unknown>): number {
+  let h = 17;
+  for (let i = 0; i < names.length; i++) h = (Math.imul(h, 31) + valueHash(a[names[i]])) | 0;
+  return h;
+}
+
+function write(writers: readonly Writer[], out: Record<string, unknown>, from: Record<string, unknown>) {
+  for (let i = 0; i < writers.length; i++) {
+    const w = writers[i];
+    if (w.value !== null) out[w.key] = w.value();
+    else {
+      const v = from[w.name as string];
+      out[w.key] = w.out === null ? v : w.out(v);
+    }
+  }
+  return out;
+}
 
 /** Rows in their given places (all numbered from 1) or, when none is numbered, in row order. */
 function ordered<T>(what: string, entries: readonly (readonly [true | number, T])[]): T[] {
@@ -313,7 +367,7 @@ export function record<const S extends Rows, const V extends RecordOptions = Rec
 
   const eqNames = ordered('equality', equalities);
   const writers = ordered('toJson', writes);
-  const count = names.length;
+  const takenNames = names.filter((_, i) => taken[i]);
   const terms = new WeakMap<object, Term<unknown>[]>();
   const plans: Step[][] = [];
 
@@ -330,8 +384,9 @@ export function record<const S extends Rows, const V extends RecordOptions = Rec
       }
       const o: FieldOptions<unknown> = row.options;
       if (o.secret) continue;
-      const read = o.init === 'none' ? null : cell;
-      steps.push({ name, key: name, suffix: keyPath('', name), cell: read, fallback: o.default ?? null });
+      // A field this column does not read keeps the template's default.
+      if (cell === null || o.init === 'none') continue;
+      steps.push({ name, key: name, suffix: keyPath('', name), cell, fallback: o.default ?? null });
     }
     return steps;
   }
@@ -357,14 +412,7 @@ export function record<const S extends Rows, const V extends RecordOptions = Rec
       steps = planOf(column);
       plans[column] = steps;
     }
-    for (let i = 0; i < steps.length; i++) {
-      const step = steps[i];
-      const cell = step.cell;
-      if (cell === null) continue;
-      const value =
-        typeof cell === 'function' ? cell(field(from, step.key), at + step.suffix) : cell.read(from, at, top);
-      if (step.name !== null) self[step.name] = value ?? step.fallback;
-    }
+    fillSteps(steps, self, from, at, top);
   }
 
   class Base {
@@ -381,11 +429,7 @@ export function record<const S extends Rows, const V extends RecordOptions = Rec
         for (const store of secrets.values()) store.set(self, null);
       } else {
         const given = init ?? {};
-        for (let i = 0; i < count; i++) {
-          if (!taken[i]) continue;
-          const value = given[names[i]];
-          if (value !== undefined && value !== null) self[names[i]] = value;
-        }
+        fillGiven(takenNames, self, given);
         for (const [name, store] of secrets) store.set(self, given[name] ?? null);
       }
       if (frozen) Object.freeze(self);
@@ -440,32 +484,17 @@ export function record<const S extends Rows, const V extends RecordOptions = Rec
   }
   if (eqNames.length > 0) {
     proto.equals = function equals(this: Record<string, unknown>, other: unknown): boolean {
-      if (other === this) return true;
-      if (!(other instanceof Base)) return false;
-      const that = other as unknown as Record<string, unknown>;
-      for (const name of eqNames) if (!valueEquals(this[name], that[name])) return false;
-      return true;
+      return other === this || (other instanceof Base && equalOver(eqNames, this, other as never));
     };
     proto.hashCode = function hashCode(this: Record<string, unknown>): number {
-      // As `hashFields` over the fields in order, without the list.
-      let h = 17;
-      for (const name of eqNames) h = (Math.imul(h, 31) + valueHash(this[name])) | 0;
-      return h;
+      return hashOver(eqNames, this);
     };
   }
   if (writers.length > 0) {
     // Cloning an object with every key in place is cheaper than adding the keys one by one.
     const keys = keysObject(writers.map((w) => w.key));
     proto.toJson = function toJson(this: Record<string, unknown>): Record<string, unknown> {
-      const out = { ...keys };
-      for (const w of writers) {
-        if (w.value !== null) out[w.key] = w.value();
-        else {
-          const v = this[w.name as string];
-          out[w.key] = w.out === null ? v : w.out(v);
-        }
-      }
-      return out;
+      return write(writers, { ...keys }, this);
     };
   }
   if (copyArgs.length > 0) {
