@@ -4,7 +4,7 @@ import { demoSet } from '../../demo-backend/client';
 import { today } from '../../demo-backend/dates';
 import type { createApp } from '../../demo-backend/server';
 import type { DemoState } from '../../demo-backend/state';
-import { makeVoucherHeader } from '../models/testFixtures';
+import { makeVoucherHeader } from '../models/testFixtures.order';
 import { UserAddress } from '../models/userAddress';
 import type { MemorySecureStorage } from '../platform/secureStorage';
 import { DLAPI } from './DLAPI';

@@ -1,21 +1,17 @@
 import { delay, HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { AppEnv } from '../lib/AppEnv';
+import { makeCoupon } from '../models/testFixtures.coupon';
+import { makeCurrentLocation } from '../models/testFixtures.customer';
+import { homeReplyJson } from '../models/testFixtures.home';
+import { lineJson, makeMenuItem } from '../models/testFixtures.menu';
 import {
   headerJson,
-  lineJson,
-  makeCoupon,
-  makeMenuItem,
-  makeRestaurant,
   makeVoucherHeader,
-  restaurantDetailJson,
-} from '../models/testFixtures';
-import {
-  homeReplyJson,
-  makeCurrentLocation,
   orderObjectJson,
   vouchersDataJson,
-} from '../models/testFixtures2';
+} from '../models/testFixtures.order';
+import { makeRestaurant, restaurantDetailJson } from '../models/testFixtures.restaurant';
 import { UserAddress } from '../models/userAddress';
 import { MemorySecureStorage } from '../platform/secureStorage';
 import { DLAPI } from './DLAPI';

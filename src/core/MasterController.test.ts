@@ -6,23 +6,13 @@ import { type MenuItem, type MenuItemInit, makeString } from '../models/menuItem
 import { Notifications } from '../models/messages';
 import { PreOrderTime } from '../models/preOrder';
 import type { Restaurant } from '../models/restaurant';
-import {
-  makeCoupon,
-  makeCouponDetail,
-  makeMenuItem,
-  makeRestaurant,
-  makeVoucherHeader,
-  radioGroup,
-} from '../models/testFixtures';
-import {
-  makeCurrentLocation,
-  makeNotification,
-  makeRestaurantList,
-  makeResult,
-  makeUser,
-  makeUserAddress,
-  makeVoucher,
-} from '../models/testFixtures2';
+import { makeCoupon, makeCouponDetail } from '../models/testFixtures.coupon';
+import { makeCurrentLocation, makeResult, makeUser, makeUserAddress } from '../models/testFixtures.customer';
+import { makeRestaurantList } from '../models/testFixtures.home';
+import { makeMenuItem, radioGroup } from '../models/testFixtures.menu';
+import { makeNotification } from '../models/testFixtures.messages';
+import { makeVoucher, makeVoucherHeader } from '../models/testFixtures.order';
+import { makeRestaurant } from '../models/testFixtures.restaurant';
 import { CalculateVoucherModel, VoucherRes } from '../models/voucher';
 import type { VoucherHeader } from '../models/voucherHeader';
 import { installTestPlatform, type TestPlatform } from '../platform/platform';

@@ -6,7 +6,7 @@ import {
   makeChoice,
   makeGroup,
   radioGroup,
-} from '../models/testFixtures';
+} from '../models/testFixtures.menu';
 import { installTestPlatform } from '../platform/platform';
 import { MasterController } from './MasterController';
 import { MenuItemDetailController, withAvailableChoices } from './MenuItemDetailController';

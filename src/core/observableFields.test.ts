@@ -1,6 +1,7 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import type { Restaurant } from '../models/restaurant';
-import { makeRestaurant, makeVoucherHeader } from '../models/testFixtures';
+import { makeVoucherHeader } from '../models/testFixtures.order';
+import { makeRestaurant } from '../models/testFixtures.restaurant';
 import type { VoucherHeader } from '../models/voucherHeader';
 import { changedUnlessEqual, defineObservableFields } from './observableFields';
 

@@ -8,7 +8,7 @@ import {
   hiddenPromoRespFromJson,
   restaurantCouponsFromJson,
 } from './coupon';
-import { couponDetailJson, couponJson, makeCoupon } from './testFixtures';
+import { couponDetailJson, couponJson, makeCoupon } from './testFixtures.coupon';
 import { failure, golden } from './testHelpers';
 
 type Json = Record<string, unknown>;

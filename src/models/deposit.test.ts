@@ -6,7 +6,7 @@ import {
   Transaction,
 } from './deposit';
 import { ReadingError, readJson } from './reading';
-import { depositJson, makeDeposit, transactionJson } from './testFixtures2';
+import { depositJson, makeDeposit, transactionJson } from './testFixtures.customer';
 
 const statement = (over: Record<string, unknown> = {}) => ({
   header: depositJson(),

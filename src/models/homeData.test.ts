@@ -6,13 +6,9 @@ import {
   RestaurantList,
   restaurantListFromJson,
 } from './homeData';
-import {
-  categorySectionJson,
-  homeReplyJson,
-  orderObjectJson,
-  restaurantRowJson,
-  summaryJson,
-} from './testFixtures2';
+import { categorySectionJson, homeReplyJson } from './testFixtures.home';
+import { orderObjectJson, summaryJson } from './testFixtures.order';
+import { restaurantRowJson } from './testFixtures.restaurant';
 
 const point: HomeRequestPoint = { uid: '5', user_id: 5, address_type: 0 };
 const read = (over: Record<string, unknown> = {}, at = point) =>

@@ -19,7 +19,7 @@ import {
   menuGroupJson,
   menuItemJson,
   radioGroup,
-} from './testFixtures';
+} from './testFixtures.menu';
 import { golden } from './testHelpers';
 
 describe('makeString', () => {

@@ -9,175 +9,75 @@
  * - `OptionItem` (value record over all 20 fields): `new OptionItem(init: OptionItemInit)`, `toJson()`.
  * - `makeString(name, groups, note)`: the cart line identity text "name|radio…|check…|note".
  * - `MenuNotAvailableCustomerOption` (value record), `CustomerNote` (plain).
- * - Menu readings (inside the restaurant detail): `menuItemReading`, `menuGroupReading`,
- *   `menuChoiceReading` (terms: each value must be a JSON object).
+ * - Readings: column 0 of each table reads the menu inside the restaurant detail
+ *   (`menuItemReading`, `menuGroupReading`, `menuChoiceReading`: each value must be a JSON
+ *   object); the other columns read the lines of orders and of the priced cart (orderLines.ts).
  */
-import { hashFields, valueEquals } from './equality';
 import {
+  absent,
   amountText,
   fixed,
   floatingNumber,
   from,
   integer,
-  type JsonObject,
   listOf,
   listOrEmpty,
   number,
   numberOrNumericText,
-  object,
   or,
-  readTable,
   type Term,
   text,
   unchecked,
   wholeOrNumericText,
 } from './reading';
+import { type InitOf, jsonList, prop, record, typed } from './record';
+
+const _ = null;
+const int = integer;
+const num = number;
+const req = { init: 'required' } as const;
 
 // ---------------------------------------------------------------------------------------------
 // OptionItem
 
-export interface OptionItemInit {
-  amount: number;
-  description: string | null;
-  discount: number | null;
-  id: number | null;
-  image_src: number | null;
+// Columns: 0 the menu, 1 the lines of orders, 2 the lines of the priced cart.
+const choiceRows = {
+  id: prop(req, [int, int, int]),
+  qty: prop({ out: (v) => v ?? 1 }, typed<number | null>(int, int, int)),
+  tax: typed<number>(),
+  name: prop(req, [text, text, text]),
+  slug: prop(req, [text, text, text]),
+  type: prop(req, [int, int, int]),
+  uuid: prop({ init: 'none' }, typed<string>()),
+  price: prop(req, typed<number | null>(or(amountText, 0.0), numberOrNumericText, numberOrNumericText)),
+  total: prop(req, [num, num, num]),
+  amount: prop(req, [num, num, num]),
+  status: prop(req, [int, int, int]),
+  discount: prop(req, typed<number | null>(numberOrNumericText, numberOrNumericText, numberOrNumericText)),
+  image_src: prop(req, [int, int, int]),
+  created_at: prop({ init: 'none' }, typed<string>()),
+  updated_at: prop({ init: 'none' }, typed<string>()),
+  description: prop(req, [text, text, text]),
   /** Held as received; only `true` counts as marked. */
-  is_selected: unknown;
-  name: string | null;
-  original_price: number | null;
-  price: number | null;
-  qty: number | null;
-  slug: string | null;
-  status: number | null;
-  stock_category_id: number | null;
-  total: number;
-  type: number | null;
-  promotion_amount?: number | null;
-  tax?: number | null;
-}
+  is_selected: prop(req, [unchecked, unchecked, unchecked]),
+  original_price: prop(req, typed<number | null>(num, num, num)),
+  stock_category_id: prop(req, [int, int, int]),
+  promotion_amount: [fixed(0.0), _, fixed(0.0)],
+};
+
+export type OptionItemInit = InitOf<typeof choiceRows>;
 
 /** One choice of an option group. */
-export class OptionItem {
-  readonly id: number | null;
-  readonly qty: number | null;
-  readonly tax: number | null;
-  readonly name: string | null;
-  readonly slug: string | null;
-  readonly type: number | null;
-  readonly uuid: string | null = null;
-  readonly price: number | null;
-  readonly total: number;
-  readonly amount: number;
-  readonly status: number | null;
-  readonly discount: number | null;
-  readonly image_src: number | null;
-  readonly created_at: string | null = null;
-  readonly updated_at: string | null = null;
-  readonly description: string | null;
-  readonly is_selected: unknown;
-  readonly original_price: number | null;
-  readonly stock_category_id: number | null;
-  readonly promotion_amount: number | null;
-
-  constructor(init: OptionItemInit) {
-    this.id = init.id;
-    this.qty = init.qty;
-    this.tax = init.tax ?? null;
-    this.name = init.name;
-    this.slug = init.slug;
-    this.type = init.type;
-    this.price = init.price;
-    this.total = init.total;
-    this.amount = init.amount;
-    this.status = init.status;
-    this.discount = init.discount;
-    this.image_src = init.image_src;
-    this.description = init.description;
-    this.is_selected = init.is_selected ?? null;
-    this.original_price = init.original_price;
-    this.stock_category_id = init.stock_category_id;
-    this.promotion_amount = init.promotion_amount ?? null;
-    Object.freeze(this);
-  }
-
-  private fields(): unknown[] {
-    return [
-      this.id,
-      this.qty,
-      this.tax,
-      this.name,
-      this.slug,
-      this.type,
-      this.uuid,
-      this.price,
-      this.total,
-      this.amount,
-      this.status,
-      this.discount,
-      this.image_src,
-      this.created_at,
-      this.updated_at,
-      this.description,
-      this.is_selected,
-      this.original_price,
-      this.stock_category_id,
-      this.promotion_amount,
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return other === this || (other instanceof OptionItem && valueEquals(this.fields(), other.fields()));
-  }
-
-  hashCode(): number {
-    return hashFields(this.fields());
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      qty: this.qty ?? 1,
-      tax: this.tax,
-      name: this.name,
-      slug: this.slug,
-      type: this.type,
-      uuid: this.uuid,
-      price: this.price,
-      total: this.total,
-      amount: this.amount,
-      status: this.status,
-      discount: this.discount,
-      image_src: this.image_src,
-      created_at: this.created_at,
-      updated_at: this.updated_at,
-      description: this.description,
-      is_selected: this.is_selected,
-      original_price: this.original_price,
-      stock_category_id: this.stock_category_id,
-      promotion_amount: this.promotion_amount,
-    };
-  }
-
+export class OptionItem extends record(choiceRows, { value: true, json: true }) {
   /** The copy that both item copies make of a choice; `is_selected` and `original_price` vary. */
   copyForLine(is_selected: unknown, original_price: number | null, id: number | null): OptionItem {
     return new OptionItem({
+      ...this,
       id,
-      type: this.type,
-      name: this.name,
-      slug: this.slug,
-      qty: this.qty,
-      price: this.price,
-      total: this.total,
-      amount: this.amount,
-      status: this.status,
-      discount: this.discount,
-      image_src: this.image_src,
-      description: this.description,
       is_selected,
-      stock_category_id: this.stock_category_id,
-      tax: this.tax ?? 0.0,
       original_price,
+      tax: this.tax ?? 0.0,
+      promotion_amount: null,
     });
   }
 }
@@ -185,75 +85,33 @@ export class OptionItem {
 // ---------------------------------------------------------------------------------------------
 // OptionGroup
 
-export interface OptionGroupInit {
-  id?: number | null;
+const ordersChoices = listOf(OptionItem.term(1));
+const zero = (v: number | null) => v ?? 0;
+
+// Columns: 0 the menu, which alone writes "maxItem", "minItem" and "selectedId" so; 1 the lines
+// of orders (fetchVouchers, fetchHomePage, fetchOrderHistory); 2 saveOnlinePayment; 3 calculateVoucher.
+const groupRows = {
+  id: [int, int, int, int],
   /** "radio" or "check". */
-  type?: string | null;
-  title?: string | null;
-  max_item?: number | null;
-  min_item?: number | null;
-  sorting?: number | null;
+  type: [text, text, text, text],
+  title: [text, text, text, text],
+  max_item: prop({ out: zero }, [from('maxItem', wholeOrNumericText), _, wholeOrNumericText, or(int, 0)]),
+  min_item: prop({ out: zero }, [from('minItem', wholeOrNumericText), _, wholeOrNumericText, or(int, 0)]),
+  sorting: prop({ json: false }, [int, int, int, int]),
   /** Radio groups: the position in `children` of the chosen choice (not a choice id). */
-  selected_id?: number | null;
-  children?: readonly OptionItem[] | null;
-}
+  selected_id: [from('selectedId', int), int, int, int],
+  children: prop({ out: jsonList }, [
+    listOf(OptionItem.term(0)),
+    ordersChoices,
+    ordersChoices,
+    listOf(OptionItem.term(2)),
+  ]),
+};
+
+export type OptionGroupInit = InitOf<typeof groupRows>;
 
 /** One option group of an item. */
-export class OptionGroup {
-  readonly id: number | null;
-  readonly type: string | null;
-  readonly title: string | null;
-  readonly max_item: number | null;
-  readonly min_item: number | null;
-  readonly sorting: number | null;
-  readonly selected_id: number | null;
-  readonly children: readonly OptionItem[] | null;
-
-  constructor(init: OptionGroupInit = {}) {
-    this.id = init.id ?? null;
-    this.type = init.type ?? null;
-    this.title = init.title ?? null;
-    this.max_item = init.max_item ?? null;
-    this.min_item = init.min_item ?? null;
-    this.sorting = init.sorting ?? null;
-    this.selected_id = init.selected_id ?? null;
-    this.children = init.children ?? null;
-    Object.freeze(this);
-  }
-
-  private fields(): unknown[] {
-    return [
-      this.id,
-      this.type,
-      this.title,
-      this.max_item,
-      this.min_item,
-      this.sorting,
-      this.selected_id,
-      this.children,
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    return other === this || (other instanceof OptionGroup && valueEquals(this.fields(), other.fields()));
-  }
-
-  hashCode(): number {
-    return hashFields(this.fields());
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      type: this.type,
-      title: this.title,
-      max_item: this.max_item ?? 0,
-      min_item: this.min_item ?? 0,
-      selected_id: this.selected_id,
-      children: this.children === null ? null : this.children.map((c) => c.toJson()),
-    };
-  }
-}
+export class OptionGroup extends record(groupRows, { value: true, json: true }) {}
 
 // ---------------------------------------------------------------------------------------------
 // Identity text
@@ -288,32 +146,59 @@ export function makeString(
 // ---------------------------------------------------------------------------------------------
 // MenuItem
 
-export interface MenuItemInit {
-  amount?: number | null;
-  description?: string | null;
-  discount?: number | null;
-  id?: number | null;
-  image_src?: string | null;
-  menu_category_id?: number | null;
-  menu_item_string?: string | null;
-  menu_not_available_customer_option?: number | null;
-  name?: string | null;
-  note?: string | null;
-  options?: readonly OptionGroup[] | null;
-  original_total?: number | null;
-  packaging?: number | null;
-  price?: number | null;
-  promotion_amount?: number | null;
-  qty?: number | null;
-  restaurant_id?: number | null;
-  show_image?: number | null;
-  sold_count?: number | null;
-  status?: number | null;
-  stock_id?: number | null;
-  tax?: number | null;
-  total?: number | null;
-  type?: number | null;
-}
+const absent0 = absent(num, 0.0);
+const or0 = or(int, 0);
+const or1 = or(int, 1);
+const ordersGroups = listOrEmpty(OptionGroup.term(1));
+
+// Columns: 0 the menu; the lines of 1 fetchVouchers "last_order" and fetchHomePage "working_order",
+// 2 fetchVouchers "last_deleted_order", 3 fetchHomePage "last_deleted_order" and fetchOrderHistory,
+// 4 saveOnlinePayment, 5 calculateVoucher. `eq` and `json` give the places in equality and in `toJson`.
+const itemRows = {
+  id: prop({ eq: 1, json: 1 }, [int, int, int, int, int, int]),
+  restaurant_id: prop({ eq: 2, json: 2 }, [int, int, int, int, int, int]),
+  menu_category_id: prop({ eq: 3, json: 3 }, [int, int, int, int, int, int]),
+  stock_id: prop({ eq: 4, json: 4 }, [int, or0, or0, or0, or0, or0]),
+  name: prop({ eq: 5, json: 5 }, [text, text, text, text, text, text]),
+  slug: prop({ init: 'none', json: 6 }, typed<string>()),
+  description: prop({ eq: 6, json: 7 }, [text, text, text, text, text, text]),
+  original_price: prop({ init: 'none', json: 8 }, typed<number>()),
+  price: prop({ eq: 7, json: 9 }, [num, num, num, num, num, num]),
+  discount: prop({ eq: 8, json: 10 }, [num, num, num, num, num, num]),
+  promotion_amount: prop({ json: 14, out: (v) => v ?? 0.0 }, [fixed(0.0), absent0, absent0, num, _, num]),
+  packaging: prop({ eq: 9, json: 11 }, [num, num, num, num, num, num]),
+  qty: prop({ eq: 10, json: 12 }, [int, or1, or1, or1, or1, or1]),
+  tax: prop({ eq: 11, json: 13 }, [floatingNumber, absent0, absent0, num, num, num]),
+  amount: prop({ eq: 12 }, [num, num, num, num, num, num]),
+  // Written twice: the backend reads the line total as "amount".
+  total: prop({ eq: 14, json: { amount: 15, total: 16 } }, [num, num, num, num, num, num]),
+  image_src: prop({ eq: 13, json: 18 }, [text, text, text, text, text, text]),
+  type: prop({ eq: 15, json: 19 }, [int, int, int, int, int, int]),
+  sold_count: prop({ eq: 16, json: 20 }, [int, int, int, int, int, int]),
+  status: prop({ eq: 17, json: 21 }, [int, int, int, int, int, int]),
+  options: prop({ eq: 18, json: 23, out: jsonList }, [
+    listOrEmpty(OptionGroup.term(0)),
+    ordersGroups,
+    ordersGroups,
+    ordersGroups,
+    listOrEmpty(OptionGroup.term(2)),
+    listOrEmpty(OptionGroup.term(3)),
+  ]),
+  note: prop({ json: 22 }, [_, text, text, text, text, text]),
+  menu_not_available_customer_option: prop({ eq: 19, json: 24 }, [
+    from('unavailable_option', or0),
+    _,
+    _,
+    _,
+    _,
+    int,
+  ]),
+  show_image: prop({ eq: 20, json: 25 }, int),
+  original_total: prop({ json: 17 }, [_, num, _, num, num, num]),
+  menu_item_string: prop({ eq: 21, json: 26 }, [_, _, _, _, _, text]),
+};
+
+export type MenuItemInit = InitOf<typeof itemRows>;
 
 export interface MenuItemCopy {
   menu_not_available_customer_option?: number | null;
@@ -325,159 +210,8 @@ export interface MenuItemCopy {
   total?: number | null;
 }
 
-/** A menu item, and in the cart a cart line. */
-export class MenuItem {
-  readonly id: number | null;
-  readonly restaurant_id: number | null;
-  readonly menu_category_id: number | null;
-  readonly stock_id: number | null;
-  readonly name: string | null;
-  readonly slug: string | null = null;
-  readonly description: string | null;
-  readonly original_price: number | null = null;
-  readonly price: number | null;
-  readonly discount: number | null;
-  readonly promotion_amount: number | null;
-  readonly packaging: number | null;
-  readonly qty: number | null;
-  readonly tax: number | null;
-  readonly amount: number | null;
-  readonly total: number | null;
-  readonly image_src: string | null;
-  readonly type: number | null;
-  readonly sold_count: number | null;
-  readonly status: number | null;
-  readonly options: readonly OptionGroup[] | null;
-  readonly note: string | null;
-  readonly menu_not_available_customer_option: number | null;
-  readonly show_image: number | null;
-  readonly original_total: number | null;
-  readonly menu_item_string: string | null;
-
-  constructor(init: MenuItemInit = {}) {
-    this.id = init.id ?? null;
-    this.restaurant_id = init.restaurant_id ?? null;
-    this.menu_category_id = init.menu_category_id ?? null;
-    this.stock_id = init.stock_id ?? null;
-    this.name = init.name ?? null;
-    this.description = init.description ?? null;
-    this.price = init.price ?? null;
-    this.discount = init.discount ?? null;
-    this.promotion_amount = init.promotion_amount ?? null;
-    this.packaging = init.packaging ?? null;
-    this.qty = init.qty ?? null;
-    this.tax = init.tax ?? null;
-    this.amount = init.amount ?? null;
-    this.total = init.total ?? null;
-    this.image_src = init.image_src ?? null;
-    this.type = init.type ?? null;
-    this.sold_count = init.sold_count ?? null;
-    this.status = init.status ?? null;
-    this.options = init.options ?? null;
-    this.note = init.note ?? null;
-    this.menu_not_available_customer_option = init.menu_not_available_customer_option ?? null;
-    this.show_image = init.show_image ?? null;
-    this.original_total = init.original_total ?? null;
-    this.menu_item_string = init.menu_item_string ?? null;
-    Object.freeze(this);
-  }
-
-  /** The constructor fields as held, for copies. */
-  private init(): MenuItemInit {
-    return {
-      amount: this.amount,
-      description: this.description,
-      discount: this.discount,
-      id: this.id,
-      image_src: this.image_src,
-      menu_category_id: this.menu_category_id,
-      menu_item_string: this.menu_item_string,
-      menu_not_available_customer_option: this.menu_not_available_customer_option,
-      name: this.name,
-      note: this.note,
-      options: this.options,
-      original_total: this.original_total,
-      packaging: this.packaging,
-      price: this.price,
-      promotion_amount: this.promotion_amount,
-      qty: this.qty,
-      restaurant_id: this.restaurant_id,
-      show_image: this.show_image,
-      sold_count: this.sold_count,
-      status: this.status,
-      stock_id: this.stock_id,
-      tax: this.tax,
-      total: this.total,
-      type: this.type,
-    };
-  }
-
-  private fields(): unknown[] {
-    return [
-      this.id,
-      this.restaurant_id,
-      this.menu_category_id,
-      this.stock_id,
-      this.name,
-      this.description,
-      this.price,
-      this.discount,
-      this.packaging,
-      this.qty,
-      this.tax,
-      this.amount,
-      this.image_src,
-      this.total,
-      this.type,
-      this.sold_count,
-      this.status,
-      this.options,
-      this.menu_not_available_customer_option,
-      this.show_image,
-      this.menu_item_string,
-    ];
-  }
-
-  /** Equal over the listed fields; the note, slug and promotion amounts take no part. */
-  equals(other: unknown): boolean {
-    return other === this || (other instanceof MenuItem && valueEquals(this.fields(), other.fields()));
-  }
-
-  hashCode(): number {
-    return hashFields(this.fields());
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      restaurant_id: this.restaurant_id,
-      menu_category_id: this.menu_category_id,
-      stock_id: this.stock_id,
-      name: this.name,
-      slug: this.slug,
-      description: this.description,
-      original_price: this.original_price,
-      price: this.price,
-      discount: this.discount,
-      packaging: this.packaging,
-      qty: this.qty,
-      tax: this.tax,
-      promotion_amount: this.promotion_amount ?? 0.0,
-      amount: this.total,
-      total: this.total,
-      original_total: this.original_total,
-      image_src: this.image_src,
-      type: this.type,
-      sold_count: this.sold_count,
-      status: this.status,
-      note: this.note,
-      options: this.options === null ? null : this.options.map((g) => g.toJson()),
-      menu_not_available_customer_option: this.menu_not_available_customer_option,
-      show_image: this.show_image,
-      menu_item_string: this.menu_item_string,
-    };
-  }
-
+/** A menu item, and in the cart a cart line. Equal over the listed fields; the note, slug and promotion amounts take no part. */
+export class MenuItem extends record(itemRows) {
   /**
    * A new line. A radio choice is given as `optionGroupId` + `optionGroupSelectedId` (a position);
    * without `optionGroupId` no group's choice changes. The identity text is made from the groups as
@@ -491,12 +225,7 @@ export class MenuItem {
         : this.options.map(
             (g) =>
               new OptionGroup({
-                id: g.id,
-                type: g.type,
-                title: g.title,
-                max_item: g.max_item,
-                min_item: g.min_item,
-                sorting: g.sorting,
+                ...g,
                 selected_id:
                   groupGiven && g.id === args.optionGroupId
                     ? (args.optionGroupSelectedId ?? null)
@@ -510,7 +239,7 @@ export class MenuItem {
               }),
           );
     return new MenuItem({
-      ...this.init(),
+      ...this,
       qty: args.qty ?? this.qty,
       tax: args.tax ?? this.tax,
       total: args.total ?? this.total,
@@ -542,19 +271,10 @@ export class MenuItem {
                         ? c.copyForLine(g.id === groupId ? isSelected : c.is_selected, c.price, c.id)
                         : c,
                     );
-            return new OptionGroup({
-              id: g.id,
-              type: g.type,
-              title: g.title,
-              max_item: g.max_item,
-              min_item: g.min_item,
-              sorting: g.sorting,
-              selected_id: g.selected_id,
-              children,
-            });
+            return new OptionGroup({ ...g, children });
           });
     return new MenuItem({
-      ...this.init(),
+      ...this,
       options,
       promotion_amount: this.promotion_amount ?? 0.0,
       original_total: this.original_total ?? 0.0,
@@ -563,7 +283,7 @@ export class MenuItem {
     });
   }
 
-  toString(): string {
+  override toString(): string {
     return `MenuItem(id: ${this.id}, name: ${this.name}, qty: ${this.qty}, total: ${this.total}, menu_item_string: ${this.menu_item_string})`;
   }
 }
@@ -572,49 +292,23 @@ export class MenuItem {
 // Small choice records
 
 /** What the customer wants done if an item is not available (ids 0, 1, 2). */
-export class MenuNotAvailableCustomerOption {
-  readonly id: number;
-  readonly name: string | null;
-
-  constructor(init: { id: number; name: string | null }) {
-    this.id = init.id;
-    this.name = init.name;
-    Object.freeze(this);
-  }
-
-  private fields(): unknown[] {
-    return [this.id, this.name];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof MenuNotAvailableCustomerOption && valueEquals(this.fields(), other.fields());
-  }
-
-  hashCode(): number {
-    return hashFields(this.fields());
-  }
-
-  toString(): string {
+export class MenuNotAvailableCustomerOption extends record(
+  { id: prop(req, typed<number>()), name: prop(req, typed<string | null>()) },
+  { value: true },
+) {
+  override toString(): string {
     return `MenuNotAvailableCustomerOption(id: ${this.id}, name: ${this.name})`;
   }
 }
 
 /** A labelled radio choice of the checkout screen. */
-export class CustomerNote {
-  readonly id: number;
-  readonly name: string | null;
-  readonly image: string | null;
-  readonly description: string | null;
-
-  constructor(init: { id: number; name: string | null; image?: string | null; description?: string | null }) {
-    this.id = init.id;
-    this.name = init.name;
-    this.image = init.image ?? '';
-    this.description = init.description ?? '';
-    Object.freeze(this);
-  }
-
-  toString(): string {
+export class CustomerNote extends record({
+  id: prop(req, typed<number>()),
+  name: prop(req, typed<string | null>()),
+  image: prop({ default: '' }, typed<string | null>()),
+  description: prop({ default: '' }, typed<string | null>()),
+}) {
+  override toString(): string {
     return `CustomerNote(id: ${this.id}, name: ${this.name})`;
   }
 }
@@ -622,66 +316,6 @@ export class CustomerNote {
 // ---------------------------------------------------------------------------------------------
 // Menu readings (restaurant detail)
 
-const menuChoiceTable = {
-  id: integer,
-  type: integer,
-  name: text,
-  qty: integer,
-  slug: text,
-  price: or(amountText, 0.0),
-  total: number,
-  amount: number,
-  status: integer,
-  discount: numberOrNumericText,
-  image_src: integer,
-  description: text,
-  is_selected: unchecked,
-  original_price: number,
-  stock_category_id: integer,
-  promotion_amount: fixed(0.0),
-};
-
-export const menuChoiceReading: Term<OptionItem> = object(
-  (o: JsonObject, p) => new OptionItem(readTable(o, p, menuChoiceTable)),
-);
-
-const menuGroupTable = {
-  id: integer,
-  type: text,
-  title: text,
-  max_item: from('maxItem', wholeOrNumericText),
-  min_item: from('minItem', wholeOrNumericText),
-  sorting: integer,
-  selected_id: from('selectedId', integer),
-  children: listOf(menuChoiceReading),
-};
-
-export const menuGroupReading: Term<OptionGroup> = object(
-  (o, p) => new OptionGroup(readTable(o, p, menuGroupTable)),
-);
-
-const menuItemTable = {
-  id: integer,
-  restaurant_id: integer,
-  menu_category_id: integer,
-  stock_id: integer,
-  name: text,
-  description: text,
-  price: number,
-  discount: number,
-  packaging: number,
-  qty: integer,
-  tax: floatingNumber,
-  amount: number,
-  image_src: text,
-  total: number,
-  type: integer,
-  sold_count: integer,
-  status: integer,
-  show_image: integer,
-  menu_not_available_customer_option: from('unavailable_option', or(integer, 0)),
-  options: listOrEmpty(menuGroupReading),
-  promotion_amount: fixed(0.0),
-};
-
-export const menuItemReading: Term<MenuItem> = object((o, p) => new MenuItem(readTable(o, p, menuItemTable)));
+export const menuChoiceReading: Term<OptionItem> = OptionItem.term(0);
+export const menuGroupReading: Term<OptionGroup> = OptionGroup.term(0);
+export const menuItemReading: Term<MenuItem> = MenuItem.term(0);

@@ -6,7 +6,7 @@ import {
   notificationFromJson,
   notificationsFromJson,
 } from './messages';
-import { inboxJson, notificationJson } from './testFixtures2';
+import { inboxJson, notificationJson } from './testFixtures.messages';
 
 describe('notifications', () => {
   it('reads the list in order, with status and count checked and dropped', () => {

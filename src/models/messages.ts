@@ -9,162 +9,82 @@
  * - Reply readings (decoded JSON in, record out): `notificationsFromJson`, `notificationFromJson`,
  *   `inboxesFromJson`, `inboxFromJson`.
  */
-import { hashFields, valueEquals } from './equality';
 import {
-  type ColumnTable,
   dropped,
   field,
   flag,
   from,
   integer,
-  type JsonObject,
   keyPath,
   listOf,
   object,
-  readColumn,
   readJson,
-  readTable,
   type Term,
   text,
   unchecked,
 } from './reading';
+import { type FieldsOf, key, record } from './record';
 
-export interface NotificationsDataFields {
-  id: number | null;
-  title: string | null;
-  body: string | null;
-  image: string | null;
-  public_at: string | null;
-  promotion_id: number | null;
-  show_detail: boolean | null;
-}
-
-/** One notification. Plain record. */
-export class NotificationsData implements NotificationsDataFields {
-  readonly id: number | null;
-  readonly title: string | null;
-  readonly body: string | null;
-  readonly image: string | null;
-  readonly public_at: string | null;
-  readonly promotion_id: number | null;
-  readonly show_detail: boolean | null;
-
-  constructor(f: Partial<NotificationsDataFields> = {}) {
-    this.id = f.id ?? null;
-    this.title = f.title ?? null;
-    this.body = f.body ?? null;
-    this.image = f.image ?? null;
-    this.public_at = f.public_at ?? null;
-    this.promotion_id = f.promotion_id ?? null;
-    this.show_detail = f.show_detail ?? null;
-    Object.freeze(this);
-  }
-}
-
-export class Notifications {
-  readonly data: readonly NotificationsData[] | null;
-
-  constructor(f: { data?: readonly NotificationsData[] | null } = {}) {
-    this.data = f.data ?? null;
-    Object.freeze(this);
-  }
-}
-
-export interface InboxFields {
-  id: number | null;
-  title: string | null;
-  body: string | null;
-  image: string | null;
-  message_to: number | null;
-}
-
-/** One inbox message; `body` is HTML. */
-export class Inbox implements InboxFields {
-  readonly id: number | null;
-  readonly title: string | null;
-  readonly body: string | null;
-  readonly image: string | null;
-  readonly message_to: number | null;
-
-  constructor(f: Partial<InboxFields> = {}) {
-    this.id = f.id ?? null;
-    this.title = f.title ?? null;
-    this.body = f.body ?? null;
-    this.image = f.image ?? null;
-    this.message_to = f.message_to ?? null;
-    Object.freeze(this);
-  }
-
-  private fields(): unknown[] {
-    return [this.id, this.title, this.body, this.image, this.message_to];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof Inbox && valueEquals(this.fields(), other.fields());
-  }
-
-  hashCode(): number {
-    return hashFields(this.fields());
-  }
-}
-
-// ---- readings ----
-
-const _ = null;
-const droppedInt = dropped(integer);
-const droppedText = dropped(text);
-const droppedAny = dropped(unchecked);
+const droppedInt = key([dropped(integer), dropped(integer)]);
+const droppedText = key([dropped(text), dropped(text)]);
 
 // Columns: the list reading, the single-notification reading.
-export const notificationColumns: ColumnTable = {
+const notificationRows = {
   id: [integer, integer],
   title: [text, text],
   body: [text, from('description', text)],
   image: [text, text],
   public_at: [text, text],
-  promotion_id: [integer, _],
-  show_detail: [flag, _],
-  userId: [droppedInt, droppedInt],
-  message_to: [droppedInt, droppedInt],
-  active: [droppedInt, droppedInt],
-  type: [droppedText, droppedText],
-  created_at: [droppedText, droppedText],
-  updated_at: [droppedText, droppedText],
-  deleted_at: [droppedAny, droppedAny],
+  promotion_id: integer,
+  show_detail: flag,
+  userId: droppedInt,
+  message_to: droppedInt,
+  active: droppedInt,
+  type: droppedText,
+  created_at: droppedText,
+  updated_at: droppedText,
+  deleted_at: key([dropped(unchecked), dropped(unchecked)]),
 };
 
-const notificationTerm = (column: number): Term<NotificationsData> =>
-  object(
-    (o: JsonObject, p: string) =>
-      new NotificationsData(readColumn<NotificationsDataFields>(o, p, notificationColumns, column)),
-  );
+export type NotificationsDataFields = FieldsOf<typeof notificationRows>;
 
-export const notificationInList: Term<NotificationsData> = notificationTerm(0);
-export const notificationDetail: Term<NotificationsData> = notificationTerm(1);
+/** One notification. Plain record. */
+export class NotificationsData extends record(notificationRows) {}
 
-const inboxTable = { id: integer, title: text, body: text, image: text, message_to: integer };
+export const notificationInList: Term<NotificationsData> = NotificationsData.term(0);
+export const notificationDetail: Term<NotificationsData> = NotificationsData.term(1);
 
-export const inbox: Term<Inbox> = object(
-  (o: JsonObject, p: string) => new Inbox(readTable(o, p, inboxTable)),
-);
-
-const notificationListTable = {
-  status: dropped(flag),
-  count: dropped(integer),
+const notificationListRows = {
+  status: key(dropped(flag)),
+  count: key(dropped(integer)),
   data: listOf(notificationInList),
 };
 
+export class Notifications extends record(notificationListRows) {}
+
+const inboxRows = {
+  id: integer,
+  title: text,
+  body: text,
+  image: text,
+  message_to: integer,
+};
+
+export type InboxFields = FieldsOf<typeof inboxRows>;
+
+/** One inbox message; `body` is HTML. */
+export class Inbox extends record(inboxRows, { value: true }) {}
+
+export const inbox: Term<Inbox> = Inbox.term();
+
 export function notificationsFromJson(reply: unknown): Notifications {
-  return readJson(
-    reply,
-    object((o: JsonObject, p: string) => new Notifications(readTable(o, p, notificationListTable))),
-  );
+  return readJson(reply, Notifications.term());
 }
 
 function dataOf<T>(reply: unknown, term: Term<T>): T {
   return readJson(
     reply,
-    object((o: JsonObject, p: string) => term(field(o, 'data'), keyPath(p, 'data'))),
+    object((o, p) => term(field(o, 'data'), keyPath(p, 'data'))),
   );
 }
 

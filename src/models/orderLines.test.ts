@@ -1,7 +1,7 @@
 import { MenuItem, makeString } from './menuItem';
 import { type LineReadingName, lineReading, linesKey, readOrderLines } from './orderLines';
 import { readJson } from './reading';
-import { lineChoiceJson, lineGroupJson, lineJson } from './testFixtures';
+import { lineChoiceJson, lineGroupJson, lineJson } from './testFixtures.menu';
 import { failure } from './testHelpers';
 
 type Json = Record<string, unknown>;

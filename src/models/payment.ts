@@ -11,157 +11,28 @@
  *   `cbPaymentStatusFromJson`.
  * (`SavePaymentResponse`, which holds an order, is in voucher.ts.)
  */
-import { hashFields, valueEquals } from './equality';
-import {
-  absent,
-  dropped,
-  flag,
-  from,
-  integer,
-  type JsonObject,
-  object,
-  readJson,
-  readTable,
-  type Term,
-  text,
-} from './reading';
+import { absent, dropped, flag, from, integer, readJson, text } from './reading';
+import { type FieldsOf, key, record } from './record';
 
-export interface KbzPrecreateFields {
-  result: string | null;
-  prepay_id: string | null;
-  merch_code: string | null;
-  app_id: string | null;
-}
+const kbzResponse = (k: string) => from(['kbz_response', 'Response', k], text);
 
-export class KbzPrecreate implements KbzPrecreateFields {
-  readonly result: string | null;
-  readonly prepay_id: string | null;
-  readonly merch_code: string | null;
-  readonly app_id: string | null;
+const kbzRows = {
+  result: kbzResponse('result'),
+  prepay_id: kbzResponse('prepay_id'),
+  merch_code: text,
+  app_id: text,
+  app_key: key(dropped(text)),
+};
 
-  constructor(f: Partial<KbzPrecreateFields> = {}) {
-    this.result = f.result ?? null;
-    this.prepay_id = f.prepay_id ?? null;
-    this.merch_code = f.merch_code ?? null;
-    this.app_id = f.app_id ?? null;
-    Object.freeze(this);
-  }
+export type KbzPrecreateFields = FieldsOf<typeof kbzRows>;
 
-  private fields(): unknown[] {
-    return [this.result, this.prepay_id, this.merch_code, this.app_id];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof KbzPrecreate && valueEquals(this.fields(), other.fields());
-  }
-
-  hashCode(): number {
-    return hashFields(this.fields());
-  }
-
-  toString(): string {
+export class KbzPrecreate extends record(kbzRows, { value: true }) {
+  override toString(): string {
     return `Post { id: ${this.prepay_id} }`;
   }
 }
 
-export interface CbPrecreateFields {
-  result: string | null;
-  generateRefOrder: string | null;
-  code: string | null;
-  msg: string | null;
-  payment_provider: number | null;
-}
-
-export class CbPrecreate implements CbPrecreateFields {
-  readonly result: string | null;
-  readonly generateRefOrder: string | null;
-  readonly code: string | null;
-  readonly msg: string | null;
-  readonly payment_provider: number | null;
-
-  constructor(f: Partial<CbPrecreateFields> = {}) {
-    this.result = f.result ?? null;
-    this.generateRefOrder = f.generateRefOrder ?? null;
-    this.code = f.code ?? null;
-    this.msg = f.msg ?? null;
-    this.payment_provider = f.payment_provider ?? null;
-    Object.freeze(this);
-  }
-
-  private fields(): unknown[] {
-    return [this.result, this.generateRefOrder, this.code, this.msg, this.payment_provider];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof CbPrecreate && valueEquals(this.fields(), other.fields());
-  }
-
-  hashCode(): number {
-    return hashFields(this.fields());
-  }
-
-  toString(): string {
-    return `Post { id: ${this.code} }`;
-  }
-}
-
-export interface OnlinePaymentResponseFields {
-  status: boolean | null;
-  action: string | null;
-  prepay_id: string | null;
-  order_id: string | null;
-}
-
-export class OnlinePaymentResponse implements OnlinePaymentResponseFields {
-  readonly status: boolean | null;
-  readonly action: string | null;
-  readonly prepay_id: string | null;
-  readonly order_id: string | null;
-
-  constructor(f: Partial<OnlinePaymentResponseFields> = {}) {
-    this.status = f.status ?? null;
-    this.action = f.action ?? null;
-    this.prepay_id = f.prepay_id ?? null;
-    this.order_id = f.order_id ?? null;
-    Object.freeze(this);
-  }
-
-  private fields(): unknown[] {
-    return [this.status, this.action, this.prepay_id, this.order_id];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof OnlinePaymentResponse && valueEquals(this.fields(), other.fields());
-  }
-
-  hashCode(): number {
-    return hashFields(this.fields());
-  }
-
-  toString(): string {
-    return `KbzPaymentStatusResponse { status: ${this.status} }`;
-  }
-}
-
-// ---- readings ----
-
-function reading<T>(build: (o: JsonObject, p: string) => T): (reply: unknown) => T {
-  const term: Term<T> = object(build);
-  return (reply) => readJson(reply, term);
-}
-
-const kbzTable = {
-  result: from(['kbz_response', 'Response', 'result'], text),
-  prepay_id: from(['kbz_response', 'Response', 'prepay_id'], text),
-  merch_code: text,
-  app_id: text,
-  app_key: dropped(text),
-};
-
-/** "kbz_response" and its "Response" must be objects. */
-export const kbzPrecreateFromJson = reading((o, p) => new KbzPrecreate(readTable(o, p, kbzTable)));
-
-const cbTable = {
+const cbRows = {
   result: text,
   generateRefOrder: from(['cb_response', 'generateRefOrder'], text),
   code: from(['cb_response', 'code'], text),
@@ -169,24 +40,41 @@ const cbTable = {
   payment_provider: integer,
 };
 
-/** "cb_response" must be an object. */
-export const cbPrecreateFromJson = reading((o, p) => new CbPrecreate(readTable(o, p, cbTable)));
+export type CbPrecreateFields = FieldsOf<typeof cbRows>;
+
+export class CbPrecreate extends record(cbRows, { value: true }) {
+  override toString(): string {
+    return `Post { id: ${this.code} }`;
+  }
+}
 
 const textAbsentEmpty = absent(text, '');
 
-/** A reply without "status" leaves it null; callers read only `action`. */
-export const kbzPaymentStatusFromJson = reading(
-  (o, p) =>
-    new OnlinePaymentResponse(
-      readTable(o, p, {
-        status: flag,
-        action: textAbsentEmpty,
-        prepay_id: textAbsentEmpty,
-        order_id: textAbsentEmpty,
-      }),
-    ),
-);
+// Columns: the KBZPay status, the CB Pay status (which reads only "status" and "action").
+const statusRows = {
+  status: [flag, flag],
+  action: [textAbsentEmpty, textAbsentEmpty],
+  prepay_id: textAbsentEmpty,
+  order_id: textAbsentEmpty,
+};
 
-export const cbPaymentStatusFromJson = reading(
-  (o, p) => new OnlinePaymentResponse(readTable(o, p, { status: flag, action: textAbsentEmpty })),
-);
+export type OnlinePaymentResponseFields = FieldsOf<typeof statusRows>;
+
+export class OnlinePaymentResponse extends record(statusRows, { value: true }) {
+  override toString(): string {
+    return `KbzPaymentStatusResponse { status: ${this.status} }`;
+  }
+}
+
+/** "kbz_response" and its "Response" must be objects. */
+export const kbzPrecreateFromJson = (reply: unknown): KbzPrecreate => readJson(reply, KbzPrecreate.term());
+
+/** "cb_response" must be an object. */
+export const cbPrecreateFromJson = (reply: unknown): CbPrecreate => readJson(reply, CbPrecreate.term());
+
+/** A reply without "status" leaves it null; callers read only `action`. */
+export const kbzPaymentStatusFromJson = (reply: unknown): OnlinePaymentResponse =>
+  readJson(reply, OnlinePaymentResponse.term(0));
+
+export const cbPaymentStatusFromJson = (reply: unknown): OnlinePaymentResponse =>
+  readJson(reply, OnlinePaymentResponse.term(1));

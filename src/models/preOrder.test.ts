@@ -1,6 +1,6 @@
 import { PreOrder, PreOrderTab, PreOrderTime, preOrderReading } from './preOrder';
 import { readJson } from './reading';
-import { preOrderJson, preOrderTimeJson } from './testFixtures2';
+import { preOrderJson, preOrderTimeJson } from './testFixtures.menu';
 
 const read = (json: unknown) => readJson(json, preOrderReading);
 

@@ -17,7 +17,7 @@ import {
   makeRestaurant,
   restaurantDetailJson,
   restaurantJson,
-} from './testFixtures';
+} from './testFixtures.restaurant';
 import { failure, golden } from './testHelpers';
 
 type Json = Record<string, unknown>;

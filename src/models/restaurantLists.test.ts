@@ -12,7 +12,12 @@ import {
   SearchResp,
   searchRespFromJson,
 } from './restaurantLists';
-import { orderRestaurantJson, promotionJson, restaurantRowJson, searchedJson } from './testFixtures2';
+import {
+  orderRestaurantJson,
+  promotionJson,
+  restaurantRowJson,
+  searchedJson,
+} from './testFixtures.restaurant';
 
 const R = RestaurantReading;
 const row = (reading: RestaurantReading, over: Record<string, unknown> = {}) =>

@@ -5,6 +5,7 @@
  * - `failure(run)`: the path of the `ReadingError` that `run` throws, or null when it reads fine
  *   (any other error is thrown on).
  * - `golden(value)`: `value` as the JSON text kept in `__golden__/`.
+ * - `json(base, over)`: a fixture's JSON with the overrides; an override of `undefined` removes the key.
  */
 import { ReadingError } from './reading';
 
@@ -20,4 +21,13 @@ export function failure(run: () => unknown): string | null {
 
 export function golden(value: unknown): string {
   return `${JSON.stringify(value, null, 2)}\n`;
+}
+
+type Json = Record<string, unknown>;
+
+/** The base with the overrides; an override of `undefined` removes the key (absent in JSON). */
+export function json(base: Json, over: Json): Json {
+  const out: Json = { ...base, ...over };
+  for (const key of Object.keys(out)) if (out[key] === undefined) delete out[key];
+  return out;
 }

@@ -7,7 +7,7 @@ import {
   makeUser,
   riderJson,
   userInfoJson,
-} from './testFixtures2';
+} from './testFixtures.customer';
 import {
   orderCustomer,
   orderCustomerOrNull,

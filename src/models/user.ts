@@ -16,7 +16,6 @@
 import { type Deposit, DepositReading, depositTerm } from './deposit';
 import {
   arrayElements,
-  type ColumnTable,
   dropped,
   fail,
   field,
@@ -34,74 +33,59 @@ import {
   numberOrNull,
   object,
   objectOrNull,
-  readColumn,
   readTable,
   type Term,
   text,
 } from './reading';
+import { type FieldsOf, prop, record, typed } from './record';
 import { AddressReading, type UserAddress, userAddressTerm } from './userAddress';
 
-export interface UserFields {
-  is_authenticated: boolean | null;
-  id: number | null;
-  name: string | null;
-  uid: string | null;
-  email: string | null;
-  phone: string | null;
-  image: string | null;
-  address: string | null;
-  latitude: number | null;
-  longitude: number | null;
-  home_address: UserAddress | null;
-  nearest_address: UserAddress | null;
-  addresses: readonly UserAddress[] | null;
-  townships: readonly unknown[] | null;
-  discount: number | null;
-  has_free_delivery: boolean | null;
-  deposit: Deposit | null;
-}
+export const UserReading = {
+  getUserProfile: 0,
+  authenticate: 1,
+  verifyOtp: 2,
+  fetchHomePage: 3,
+  getDeliveryPageAddresses: 4,
+  getDeliveryPageInfoByAddressType: 5,
+  fetchAddresses: 6,
+} as const;
+export type UserReading = (typeof UserReading)[keyof typeof UserReading];
+
+/** The people on an order: columns 7 to 9 of the user table. */
+const Person = { rider: 7, orderCustomer: 8, homeShortUser: 9 } as const;
+
+const _ = null;
+const int = integer;
+const contact = [text, text, _, text, text, text, text, text, text, _];
+const float = floatingNumber;
+const point = [float, float, _, floatingOrNumericText, float, float, numberOrNull, _, float, _];
+
+// Columns 0 to 6 in the order of `UserReading` read the customer object itself (the addresses,
+// townships and deposit come from beside it); 7 to 9 the people on an order (`Person`).
+const userRows = {
+  is_authenticated: fixed(true),
+  id: [int, int, int, int, int, int, int, int, int, int],
+  name: [text, text, text, text, text, text, text, text, text, text],
+  uid: [text, text, _, text, text, text, text, _, text, _],
+  email: contact,
+  phone: contact,
+  image: contact,
+  address: [text, text, _, text, text, text, text, _, text, _],
+  latitude: point,
+  longitude: point,
+  home_address: typed<UserAddress | null>(_, nullOnly),
+  nearest_address: typed<UserAddress>(),
+  addresses: typed<readonly UserAddress[] | null>(_, nullOnly),
+  townships: typed<readonly unknown[]>(),
+  discount: [_, _, _, _, number, number],
+  has_free_delivery: [_, _, _, _, flag, flag],
+  deposit: typed<Deposit>(),
+};
+
+export type UserFields = FieldsOf<typeof userRows>;
 
 /** The customer, a rider or the customer of an order. Compared by identity. */
-export class User implements UserFields {
-  readonly is_authenticated: boolean | null;
-  readonly id: number | null;
-  readonly name: string | null;
-  readonly uid: string | null;
-  readonly email: string | null;
-  readonly phone: string | null;
-  readonly image: string | null;
-  readonly address: string | null;
-  readonly latitude: number | null;
-  readonly longitude: number | null;
-  readonly home_address: UserAddress | null;
-  readonly nearest_address: UserAddress | null;
-  readonly addresses: readonly UserAddress[] | null;
-  readonly townships: readonly unknown[] | null;
-  readonly discount: number | null;
-  readonly has_free_delivery: boolean | null;
-  readonly deposit: Deposit | null;
-
-  constructor(f: Partial<UserFields> = {}) {
-    this.is_authenticated = f.is_authenticated ?? null;
-    this.id = f.id ?? null;
-    this.name = f.name ?? null;
-    this.uid = f.uid ?? null;
-    this.email = f.email ?? null;
-    this.phone = f.phone ?? null;
-    this.image = f.image ?? null;
-    this.address = f.address ?? null;
-    this.latitude = f.latitude ?? null;
-    this.longitude = f.longitude ?? null;
-    this.home_address = f.home_address ?? null;
-    this.nearest_address = f.nearest_address ?? null;
-    this.addresses = f.addresses ?? null;
-    this.townships = f.townships ?? null;
-    this.discount = f.discount ?? null;
-    this.has_free_delivery = f.has_free_delivery ?? null;
-    this.deposit = f.deposit ?? null;
-    Object.freeze(this);
-  }
-
+export class User extends record(userRows) {
   /** Every field of this one; `phone` replaced when the value is not null. */
   copyWith(phone?: string | null): User {
     return new User({ ...this, phone: phone ?? this.phone });
@@ -127,54 +111,36 @@ export function signedOutProfile(): User {
   });
 }
 
-// ---- customer readings ----
-
-export const UserReading = {
-  getUserProfile: 0,
-  authenticate: 1,
-  verifyOtp: 2,
-  fetchHomePage: 3,
-  getDeliveryPageAddresses: 4,
-  getDeliveryPageInfoByAddressType: 5,
-  fetchAddresses: 6,
-} as const;
-export type UserReading = (typeof UserReading)[keyof typeof UserReading];
-
-const _ = null;
-const contact = [text, text, _, text, text, text, text];
-const point = [
-  floatingNumber,
-  floatingNumber,
-  _,
-  floatingOrNumericText,
-  floatingNumber,
-  floatingNumber,
-  numberOrNull,
-];
-
-/** The keys of the customer object itself; the addresses, townships and deposit come from beside it. */
-export const userColumns: ColumnTable = {
-  is_authenticated: [fixed(true), _, _, _, _, _, _],
-  id: [integer, integer, integer, integer, integer, integer, integer],
-  name: [text, text, text, text, text, text, text],
-  uid: contact,
-  email: contact,
-  phone: contact,
-  image: contact,
-  address: contact,
-  latitude: point,
-  longitude: point,
-  home_address: [_, nullOnly, _, _, _, _, _],
-  addresses: [_, nullOnly, _, _, _, _, _],
-  discount: [_, _, _, _, number, number, _],
-  has_free_delivery: [_, _, _, _, flag, flag, _],
-};
-
 function besides<T>(obj: JsonObject, path: string, key: string, term: Term<T>): T {
   return term(field(obj, key), keyPath(path, key));
 }
 
-const addressList = (reading: AddressReading) => listOf(userAddressTerm(reading));
+const A = AddressReading;
+const list = (reading: AddressReading) => listOf(userAddressTerm(reading));
+const noTownships: Term<unknown[]> = () => [];
+
+type Beside = { [K in 'nearest_address' | 'addresses' | 'townships' | 'deposit']?: Term<UserFields[K]> };
+
+/** What each customer reading takes from beside the customer object, in reading order. */
+const besideUser: Record<UserReading, Beside> = {
+  [UserReading.getUserProfile]: { addresses: list(A.getUserProfile) },
+  [UserReading.authenticate]: {},
+  [UserReading.verifyOtp]: {},
+  // The nearest address takes the address type the request sent: see `userFromReply`.
+  [UserReading.fetchHomePage]: { addresses: list(A.fetchHomePageList) },
+  [UserReading.getDeliveryPageAddresses]: {
+    nearest_address: objectOrNull((o, p) => userAddressTerm(A.deliveryPageAddressesNearest)(o, p)),
+    addresses: list(A.deliveryPageAddressesList),
+    townships: noTownships,
+  },
+  [UserReading.getDeliveryPageInfoByAddressType]: {
+    nearest_address: userAddressTerm(A.deliveryInfoNearest),
+    addresses: list(A.deliveryInfoList),
+    townships: arrayElements,
+    deposit: depositTerm(DepositReading.deliveryInfo),
+  },
+  [UserReading.fetchAddresses]: { addresses: list(A.fetchAddresses), townships: arrayElements },
+};
 
 /**
  * Reads the customer from `reply` (see the module notes for which object that is). `path` names
@@ -188,115 +154,49 @@ export function userFromReply(
 ): User {
   if (!isJsonObject(reply)) return fail(path, 'expected an object');
   const ownKey = reading === UserReading.getUserProfile ? 'data' : 'user';
-  const own = besides(
+  const f = besides(
     reply,
     path,
     ownKey,
-    object((o: JsonObject, p: string) => readColumn<UserFields>(o, p, userColumns, reading)),
+    object((o, p) => User.readFields(o, p, reading)),
   );
-  const f: Partial<UserFields> = { ...own };
-  switch (reading) {
-    case UserReading.getUserProfile:
-      f.addresses = besides(reply, path, 'addresses', addressList(AddressReading.getUserProfile));
-      break;
-    case UserReading.fetchHomePage:
-      f.nearest_address = besides(
-        reply,
-        path,
-        'nearest_address',
-        userAddressTerm(AddressReading.fetchHomePageCustomer, selectedAddressType),
-      );
-      f.addresses = besides(reply, path, 'addresses', addressList(AddressReading.fetchHomePageList));
-      break;
-    case UserReading.getDeliveryPageAddresses:
-      f.nearest_address = besides(
-        reply,
-        path,
-        'nearest_address',
-        objectOrNull((o: JsonObject, p: string) =>
-          userAddressTerm(AddressReading.deliveryPageAddressesNearest)(o, p),
-        ),
-      );
-      f.addresses = besides(reply, path, 'addresses', addressList(AddressReading.deliveryPageAddressesList));
-      f.townships = [];
-      break;
-    case UserReading.getDeliveryPageInfoByAddressType:
-      f.nearest_address = besides(
-        reply,
-        path,
-        'nearest_address',
-        userAddressTerm(AddressReading.deliveryInfoNearest),
-      );
-      f.addresses = besides(reply, path, 'addresses', addressList(AddressReading.deliveryInfoList));
-      f.townships = besides(reply, path, 'townships', arrayElements);
-      f.deposit = besides(reply, path, 'deposit', depositTerm(DepositReading.deliveryInfo));
-      break;
-    case UserReading.fetchAddresses:
-      f.addresses = besides(reply, path, 'addresses', addressList(AddressReading.fetchAddresses));
-      f.townships = besides(reply, path, 'townships', arrayElements);
-      break;
+  const beside: Beside =
+    reading === UserReading.fetchHomePage
+      ? {
+          nearest_address: userAddressTerm(A.fetchHomePageCustomer, selectedAddressType),
+          ...besideUser[reading],
+        }
+      : besideUser[reading];
+  for (const [key, term] of Object.entries<Term<unknown>>(beside)) {
+    (f as Record<string, unknown>)[key] = besides(reply, path, key, term);
   }
   return new User(f);
 }
 
 // ---- people on an order ----
 
-const personColumns: ColumnTable = {
-  id: [integer, integer, integer],
-  name: [text, text, text],
-  email: [text, text, _],
-  phone: [text, text, _],
-  image: [text, text, _],
-  uid: [_, text, _],
-  address: [_, text, _],
-  latitude: [_, floatingNumber, _],
-  longitude: [_, floatingNumber, _],
-};
-
-const person = (column: number) => (o: JsonObject, p: string) =>
-  new User(readColumn<UserFields>(o, p, personColumns, column));
-
-export const riderUser: Term<User | null> = objectOrNull(person(0));
-export const orderCustomer: Term<User> = object(person(1));
-export const orderCustomerOrNull: Term<User | null> = objectOrNull(person(1));
-export const orderShortUser: Term<User | null> = objectOrNull(person(2));
+export const riderUser: Term<User | null> = User.termOrNull(Person.rider);
+export const orderCustomer: Term<User> = User.term(Person.orderCustomer);
+export const orderCustomerOrNull: Term<User | null> = User.termOrNull(Person.orderCustomer);
+export const orderShortUser: Term<User | null> = User.termOrNull(Person.homeShortUser);
 
 // ---- the status reply ----
 
 const inspectCustom = Symbol.for('nodejs.util.inspect.custom');
 
-export interface ResultFields {
-  status: boolean | null;
-  message: string | null;
-  token: string | null;
-  user: User | null;
-}
+const resultRows = {
+  status: typed<boolean>(),
+  message: typed<string>(),
+  token: prop({ secret: true }, typed<string>()),
+  user: typed<User>(),
+};
+
+export type ResultFields = FieldsOf<typeof resultRows>;
 
 /** The status reply of sign-in and minor updates. The login token never shows in debug text. */
-export class Result {
-  readonly status: boolean | null;
-  readonly message: string | null;
-  readonly user: User | null;
-  readonly #token: string | null;
-
-  constructor(f: Partial<ResultFields> = {}) {
-    this.status = f.status ?? null;
-    this.message = f.message ?? null;
-    this.#token = f.token ?? null;
-    this.user = f.user ?? null;
-    Object.freeze(this);
-  }
-
-  get token(): string | null {
-    return this.#token;
-  }
-
-  toString(): string {
+export class Result extends record(resultRows) {
+  override toString(): string {
     return `Result { status: ${this.status}, message: ${this.message} }`;
-  }
-
-  toJSON(): unknown {
-    return { status: this.status, message: this.message, user: this.user };
   }
 
   [inspectCustom](): string {

@@ -1,5 +1,5 @@
 import { ReadingError, readJson } from './reading';
-import { addressJson, deliveryInfoReplyJson, makeUserAddress } from './testFixtures2';
+import { addressJson, deliveryInfoReplyJson, makeUserAddress } from './testFixtures.customer';
 import { UserReading, userFromReply } from './user';
 import { AddressReading, UserAddress, userAddressTerm } from './userAddress';
 

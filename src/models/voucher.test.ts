@@ -1,6 +1,6 @@
 import { readJson } from './reading';
-import { lineJson } from './testFixtures';
-import { orderObjectJson, vouchersDataJson } from './testFixtures2';
+import { lineJson } from './testFixtures.menu';
+import { orderObjectJson, vouchersDataJson } from './testFixtures.order';
 import {
   AppConfig,
   CalculateVoucherModel,

@@ -14,7 +14,6 @@
  * - `SavePaymentResponse` (value record: `status` always true, `voucher`),
  *   `savePaymentResponseFromJson(reply)`: the saved-payment reply.
  */
-import { hashFields, valueEquals } from './equality';
 import type { MenuItem } from './menuItem';
 import { type LineReadingName, readOrderLines } from './orderLines';
 import {
@@ -28,186 +27,65 @@ import {
   object,
   or,
   readJson,
-  readTable,
   type Term,
   text,
   unchecked,
 } from './reading';
+import { type FieldsOf, prop, record, typed } from './record';
 import { riderUser, type User } from './user';
 import { HeaderReading, type VoucherHeader, voucherHeaderTerm } from './voucherHeader';
 
-export interface PusherMessageFields {
-  message: string | null;
-  step: unknown;
-  estimated_min: unknown;
-}
+const pusherRows = {
+  message: typed<string>(),
+  step: typed<unknown>(),
+  estimated_min: typed<unknown>(),
+};
+
+export type PusherMessageFields = FieldsOf<typeof pusherRows>;
 
 /** An order's live status line; `step` and `estimated_min` are kept as the reply gives them. */
-export class PusherMessage implements PusherMessageFields {
-  readonly message: string | null;
-  readonly step: unknown;
-  readonly estimated_min: unknown;
+export class PusherMessage extends record(pusherRows, { value: true }) {}
 
-  constructor(f: Partial<PusherMessageFields> = {}) {
-    this.message = f.message ?? null;
-    this.step = f.step ?? null;
-    this.estimated_min = f.estimated_min ?? null;
-    Object.freeze(this);
-  }
+const appConfigRows = {
+  payment_service: prop({ default: 1 }, or(integer, 1)),
+  kbz_commission: numberOrNumericText,
+  kbz_commission_text: prop({ default: '' }, or(text, '')),
+};
 
-  private fields(): unknown[] {
-    return [this.message, this.step, this.estimated_min];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof PusherMessage && valueEquals(this.fields(), other.fields());
-  }
-
-  hashCode(): number {
-    return hashFields(this.fields());
-  }
-}
-
-export interface AppConfigFields {
-  payment_service: number;
-  kbz_commission: number | null;
-  kbz_commission_text: string;
-}
+export type AppConfigFields = FieldsOf<typeof appConfigRows>;
 
 /** The backend's payment configuration carried by each current order. */
-export class AppConfig implements AppConfigFields {
-  readonly payment_service: number;
-  readonly kbz_commission: number | null;
-  readonly kbz_commission_text: string;
+export class AppConfig extends record(appConfigRows, { value: true }) {}
 
-  constructor(f: Partial<AppConfigFields> = {}) {
-    this.payment_service = f.payment_service ?? 1;
-    this.kbz_commission = f.kbz_commission ?? null;
-    this.kbz_commission_text = f.kbz_commission_text ?? '';
-    Object.freeze(this);
-  }
+const voucherRows = {
+  header: typed<VoucherHeader>(),
+  items: typed<readonly MenuItem[]>(),
+  pusher_message: typed<PusherMessage>(),
+  delivery_user: typed<User>(),
+  app_config: typed<AppConfig>(),
+};
 
-  private fields(): unknown[] {
-    return [this.payment_service, this.kbz_commission, this.kbz_commission_text];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof AppConfig && valueEquals(this.fields(), other.fields());
-  }
-
-  hashCode(): number {
-    return hashFields(this.fields());
-  }
-}
-
-export interface VoucherFields {
-  header: VoucherHeader | null;
-  items: readonly MenuItem[] | null;
-  pusher_message: PusherMessage | null;
-  delivery_user: User | null;
-  app_config: AppConfig | null;
-}
+export type VoucherFields = FieldsOf<typeof voucherRows>;
 
 /** One order: header, lines, live status line, delivery man and payment configuration. */
-export class Voucher implements VoucherFields {
-  readonly header: VoucherHeader | null;
-  readonly items: readonly MenuItem[] | null;
-  readonly pusher_message: PusherMessage | null;
-  readonly delivery_user: User | null;
-  readonly app_config: AppConfig | null;
-
-  constructor(f: Partial<VoucherFields> = {}) {
-    this.header = f.header ?? null;
-    this.items = f.items ?? null;
-    this.pusher_message = f.pusher_message ?? null;
-    this.delivery_user = f.delivery_user ?? null;
-    this.app_config = f.app_config ?? null;
-    Object.freeze(this);
-  }
-
-  private fields(): unknown[] {
-    return [this.header, this.items, this.pusher_message, this.delivery_user, this.app_config];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof Voucher && valueEquals(this.fields(), other.fields());
-  }
-
-  hashCode(): number {
-    return hashFields(this.fields());
-  }
-}
+export class Voucher extends record(voucherRows, { value: true }) {}
 
 /** The current-order reply: the working order and the last order the backend cancelled. */
-export class VoucherRes {
-  readonly last_order: Voucher | null;
-  readonly last_deleted_order: Voucher | null;
-
-  constructor(f: { last_order?: Voucher | null; last_deleted_order?: Voucher | null } = {}) {
-    this.last_order = f.last_order ?? null;
-    this.last_deleted_order = f.last_deleted_order ?? null;
-    Object.freeze(this);
-  }
-
-  private fields(): unknown[] {
-    return [this.last_order, this.last_deleted_order];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof VoucherRes && valueEquals(this.fields(), other.fields());
-  }
-
-  hashCode(): number {
-    return hashFields(this.fields());
-  }
-}
+export class VoucherRes extends record(
+  { last_order: typed<Voucher>(), last_deleted_order: typed<Voucher>() },
+  { value: true },
+) {}
 
 /** The backend-priced cart. */
-export class CalculateVoucherModel {
-  readonly header: VoucherHeader | null;
-  readonly items: readonly MenuItem[] | null;
+export class CalculateVoucherModel extends record(
+  { header: typed<VoucherHeader>(), items: typed<readonly MenuItem[]>() },
+  { value: true },
+) {}
 
-  constructor(f: { header?: VoucherHeader | null; items?: readonly MenuItem[] | null } = {}) {
-    this.header = f.header ?? null;
-    this.items = f.items ?? null;
-    Object.freeze(this);
-  }
-
-  private fields(): unknown[] {
-    return [this.header, this.items];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof CalculateVoucherModel && valueEquals(this.fields(), other.fields());
-  }
-
-  hashCode(): number {
-    return hashFields(this.fields());
-  }
-}
-
-export class SavePaymentResponse {
-  readonly status: boolean | null;
-  readonly voucher: Voucher | null;
-
-  constructor(f: { status?: boolean | null; voucher?: Voucher | null } = {}) {
-    this.status = f.status ?? null;
-    this.voucher = f.voucher ?? null;
-    Object.freeze(this);
-  }
-
-  private fields(): unknown[] {
-    return [this.status, this.voucher];
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof SavePaymentResponse && valueEquals(this.fields(), other.fields());
-  }
-
-  hashCode(): number {
-    return hashFields(this.fields());
-  }
-}
+export class SavePaymentResponse extends record(
+  { status: typed<boolean>(), voucher: typed<Voucher>() },
+  { value: true },
+) {}
 
 // ---- readings ----
 
@@ -219,15 +97,7 @@ export type VoucherReadingName =
   | 'fetchHomePage.last_deleted_order'
   | 'saveOnlinePayment';
 
-const appConfigTable = {
-  payment_service: or(integer, 1),
-  kbz_commission: numberOrNumericText,
-  kbz_commission_text: or(text, ''),
-};
-
-export const appConfig: Term<AppConfig> = object(
-  (o: JsonObject, p: string) => new AppConfig(readTable(o, p, appConfigTable)),
-);
+export const appConfig: Term<AppConfig> = AppConfig.term();
 
 interface VoucherColumn {
   header: HeaderReading;

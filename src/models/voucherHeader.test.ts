@@ -1,8 +1,14 @@
 import { AppEnv } from '../lib/AppEnv';
 import { readJson } from './reading';
 import { Restaurant } from './restaurant';
-import { headerJson, makeLocationInfo, makeRestaurant, makeVoucherHeader } from './testFixtures';
-import { orderObjectJson, summaryJson } from './testFixtures2';
+import {
+  headerJson,
+  makeLocationInfo,
+  makeVoucherHeader,
+  orderObjectJson,
+  summaryJson,
+} from './testFixtures.order';
+import { makeRestaurant } from './testFixtures.restaurant';
 import { failure, golden } from './testHelpers';
 import { User } from './user';
 import {

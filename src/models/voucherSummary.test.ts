@@ -1,5 +1,5 @@
 import { readJson } from './reading';
-import { configJson, makeVoucherSummary, stepJson, summaryJson } from './testFixtures2';
+import { configJson, makeVoucherSummary, stepJson, summaryJson } from './testFixtures.order';
 import {
   Child,
   Config,

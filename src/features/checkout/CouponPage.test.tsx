@@ -5,7 +5,8 @@ import { DLAPI } from '../../api/DLAPI';
 import { ApiError } from '../../api/request';
 import type { MasterController } from '../../core/MasterController';
 import { navigator } from '../../core/navigator';
-import { makeCoupon, makeRestaurant } from '../../models/testFixtures';
+import { makeCoupon } from '../../models/testFixtures.coupon';
+import { makeRestaurant } from '../../models/testFixtures.restaurant';
 import CouponPage, { couponTime, validDateText } from './CouponPage';
 import { deferred, freshCheckout, openRoute, priced, renderWithOverlays, settle } from './checkoutTestKit';
 

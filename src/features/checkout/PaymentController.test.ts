@@ -4,7 +4,7 @@ import type { MasterController } from '../../core/MasterController';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { CbPrecreate, KbzPrecreate, OnlinePaymentResponse } from '../../models/payment';
-import { makeResult } from '../../models/testFixtures2';
+import { makeResult } from '../../models/testFixtures.customer';
 import { SavePaymentResponse, Voucher } from '../../models/voucher';
 import type { TestPlatform } from '../../platform/platform';
 import { PaymentController } from './PaymentController';

@@ -9,7 +9,7 @@ import { overlays } from '../../core/overlays';
 import { find } from '../../core/registry';
 import { AppEnv } from '../../lib/AppEnv';
 import { KbzPrecreate } from '../../models/payment';
-import { makeRestaurant } from '../../models/testFixtures';
+import { makeRestaurant } from '../../models/testFixtures.restaurant';
 import { SavePaymentResponse, Voucher } from '../../models/voucher';
 import { Config } from '../../models/voucherSummary';
 import type { TestPlatform } from '../../platform/platform';

@@ -1,5 +1,5 @@
 import { render, screen, within } from '@testing-library/react';
-import { makeRestaurant } from '../../models/testFixtures';
+import { makeRestaurant } from '../../models/testFixtures.restaurant';
 import { distanceText, getOpenCloseTime, RestaurantCardItem } from './RestaurantCardItem';
 import { ShimmerWidget } from './ShimmerWidget';
 

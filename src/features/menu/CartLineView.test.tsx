@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import type { MasterController } from '../../core/MasterController';
 import { navigator } from '../../core/navigator';
 import type { MenuItem } from '../../models/menuItem';
-import { makeChoice, makeGroup, makeMenuItem, makeRestaurant } from '../../models/testFixtures';
+import { makeChoice, makeGroup, makeMenuItem } from '../../models/testFixtures.menu';
+import { makeRestaurant } from '../../models/testFixtures.restaurant';
 import { CartLineTile } from './CartLineView';
 import { freshStore } from './cartTestKit';
 

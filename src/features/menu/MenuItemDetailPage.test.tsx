@@ -4,14 +4,8 @@ import type { MasterController } from '../../core/MasterController';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import type { MenuItem } from '../../models/menuItem';
-import {
-  checkGroup,
-  makeChoice,
-  makeGroup,
-  makeMenuItem,
-  makeRestaurant,
-  radioGroup,
-} from '../../models/testFixtures';
+import { checkGroup, makeChoice, makeGroup, makeMenuItem, radioGroup } from '../../models/testFixtures.menu';
+import { makeRestaurant } from '../../models/testFixtures.restaurant';
 import { CalculateVoucherModel } from '../../models/voucher';
 import type { VoucherHeader } from '../../models/voucherHeader';
 import { freshStore, openRoute, renderWithOverlays, settle } from './cartTestKit';

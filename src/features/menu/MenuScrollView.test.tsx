@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MenuCategory } from '../../models/restaurant';
-import { makeMenuItem } from '../../models/testFixtures';
+import { makeMenuItem } from '../../models/testFixtures.menu';
 import { MenuItemRow } from './MenuItemRow';
 import { COLLAPSE_AT, MenuScrollView, scrollTopForSection, sectionAtScroll } from './MenuScrollView';
 import { buildMenuLayout } from './menuLayout';

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { overlays } from '../../core/overlays';
 import { type PreOrder, preOrderReading } from '../../models/preOrder';
-import { preOrderJson, preOrderTimeJson } from '../../models/testFixtures2';
+import { preOrderJson, preOrderTimeJson } from '../../models/testFixtures.menu';
 import { OverlayHost } from '../../ui/OverlayHost';
 import { PRE_ORDER_TEXTS, showPreOrderDialog } from './PreOrderDialog';
 import type { PreOrderTimesSource } from './RestaurantBloc';

@@ -1,5 +1,5 @@
 import { type PreOrder, preOrderReading } from '../../models/preOrder';
-import { preOrderJson, preOrderTimeJson } from '../../models/testFixtures2';
+import { preOrderJson, preOrderTimeJson } from '../../models/testFixtures.menu';
 import {
   ChangePreOrderTabEvent,
   FetchPreOrderTimeEvent,

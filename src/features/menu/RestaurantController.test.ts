@@ -8,7 +8,7 @@ import { put, resetRegistry } from '../../core/registry';
 import { setLogSink } from '../../lib/logger';
 import { Coupon } from '../../models/coupon';
 import { PreOrderTime } from '../../models/preOrder';
-import { makeMenuItem } from '../../models/testFixtures';
+import { makeMenuItem } from '../../models/testFixtures.menu';
 import { installTestPlatform, type TestPlatform } from '../../platform/platform';
 import { RestaurantController } from './RestaurantController';
 

@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { setupServer } from 'msw/node';
 import { ApiError, type Transport } from '../../api/request';
-import { preOrderJson, preOrderTimeJson } from '../../models/testFixtures2';
+import { preOrderJson, preOrderTimeJson } from '../../models/testFixtures.menu';
 import { MemorySecureStorage } from '../../platform/secureStorage';
 import { RestaurantRepository } from './RestaurantRepository';
 

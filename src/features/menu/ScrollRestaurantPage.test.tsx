@@ -11,7 +11,7 @@ import { find, isRegistered, put, resetRegistry } from '../../core/registry';
 import { setLogSink } from '../../lib/logger';
 import { Coupon } from '../../models/coupon';
 import { PreOrderTime } from '../../models/preOrder';
-import { makeMenuItem } from '../../models/testFixtures';
+import { makeMenuItem } from '../../models/testFixtures.menu';
 import { UserAddress } from '../../models/userAddress';
 import { installTestPlatform, type TestPlatform } from '../../platform/platform';
 import { OverlayHost } from '../../ui/OverlayHost';

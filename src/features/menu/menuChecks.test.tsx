@@ -8,7 +8,7 @@ import { put, resetRegistry } from '../../core/registry';
 import { Coupon } from '../../models/coupon';
 import { PreOrderTime } from '../../models/preOrder';
 import { AppSettings, Restaurant } from '../../models/restaurant';
-import { makeMenuItem } from '../../models/testFixtures';
+import { makeMenuItem } from '../../models/testFixtures.menu';
 import { installTestPlatform } from '../../platform/platform';
 import { OverlayHost } from '../../ui/OverlayHost';
 import { CHECK_TEXTS, checkOrderTime, openViewCart } from './menuChecks';

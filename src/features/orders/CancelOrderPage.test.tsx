@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { MasterController } from '../../core/MasterController';
 import { navigator } from '../../core/navigator';
-import { makeRestaurant } from '../../models/testFixtures';
+import { makeRestaurant } from '../../models/testFixtures.restaurant';
 import CancelOrderPage from './CancelOrderPage';
 import { freshOrdersWorld, makeTrackedOrder, renderScreen } from './ordersTestKit';
 

@@ -6,7 +6,7 @@ import type { MasterController } from '../../core/MasterController';
 import { navigator } from '../../core/navigator';
 import { isRegistered } from '../../core/registry';
 import { setLogSink } from '../../lib/logger';
-import { makeUser } from '../../models/testFixtures2';
+import { makeUser } from '../../models/testFixtures.customer';
 import { type Voucher, VoucherRes } from '../../models/voucher';
 import type { TestPlatform } from '../../platform/platform';
 import { PaymentController } from '../checkout/PaymentController';

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
-import { checkGroup, makeMenuItem, makeVoucherHeader, radioGroup } from '../../models/testFixtures';
-import { makeVoucher, makeVoucherSummary } from '../../models/testFixtures2';
+import { checkGroup, makeMenuItem, radioGroup } from '../../models/testFixtures.menu';
+import { makeVoucher, makeVoucherHeader, makeVoucherSummary } from '../../models/testFixtures.order';
 import type { VoucherHeaderInit } from '../../models/voucherHeader';
 import type { VoucherSummaryFields } from '../../models/voucherSummary';
 import { type BillKind, BillSummaryCard, buildOptionItemWidgets } from './OrderBill';

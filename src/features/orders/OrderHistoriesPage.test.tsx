@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DLAPI } from '../../api/DLAPI';
 import { navigator } from '../../core/navigator';
-import { makeVoucherHeader } from '../../models/testFixtures';
+import { makeVoucherHeader } from '../../models/testFixtures.order';
 import OrderHistoriesPage, { plainDecimal } from './OrderHistoriesPage';
 import { freshOrdersWorld, renderScreen, settle } from './ordersTestKit';
 

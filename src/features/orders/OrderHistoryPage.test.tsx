@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { DLAPI } from '../../api/DLAPI';
 import { navigator } from '../../core/navigator';
-import { makeUser } from '../../models/testFixtures2';
+import { makeUser } from '../../models/testFixtures.customer';
 import OrderHistoryPage from './OrderHistoryPage';
 import { freshOrdersWorld, makeTrackedOrder, renderScreen, settle } from './ordersTestKit';
 
