@@ -4,6 +4,7 @@ import { buildHomePage } from '../core/buildHomePage';
 import { Controllers } from '../core/Controllers';
 import { connectivityCheck } from '../core/connectionBanner';
 import { DeepLinkController, listenDeepLink } from '../core/DeepLinkController';
+import { type EarlyHomeRequest, handOverEarlyHomeData } from '../core/earlyHomeData';
 import { InternetConnectionController } from '../core/InternetConnectionController';
 import { navigator } from '../core/navigator';
 import { overlays } from '../core/overlays';
@@ -19,6 +20,7 @@ import type { NetworkStatus } from '../platform/network';
 import { type Platform, platform } from '../platform/platform';
 
 import { CheckVersionController, isStoreLink, storeLinkOf } from './CheckVersionController';
+import { askHomeDataEarly, takeHomeDataSentAtStart } from './homeDataEarly';
 import { LifecycleEventHandler } from './LifecycleEventHandler';
 import { onRestart, restartApp } from './RestartWidget';
 
@@ -49,6 +51,9 @@ export class ScrollRestrauntPageState {
   readonly paymentController: PaymentController;
   private readonly platform: Platform;
   private ended = false;
+  // The home data asked for while the version check is out; null once it may not be shown.
+  private earlyHome: EarlyHomeRequest | null;
+  private mayAskHomeEarly = true;
   private readonly cleanups: Array<() => void> = [];
   private readonly openDialogs = new Set<(value?: unknown) => void>();
 
@@ -59,6 +64,7 @@ export class ScrollRestrauntPageState {
     put(new LocationController());
     this.paymentController = put(new PaymentController());
     this.platform = platform();
+    this.earlyHome = takeHomeDataSentAtStart();
     makeObservable<ScrollRestrauntPageState, 'showReload'>(this, {
       hasPromotion: observable,
       locationMissing: observable,
@@ -85,7 +91,9 @@ export class ScrollRestrauntPageState {
     this.cleanups.push(lifecycle.attach(this.platform.lifecycle));
     const timer = setTimeout(() => this.showReload(), RELOAD_AFTER_MS);
     this.cleanups.push(() => clearTimeout(timer));
-    this._determinePosition().catch((e) => d(`start position: ${e instanceof Error ? e.message : e}`));
+    this._determinePosition()
+      .then(() => this.askHomeDataEarly())
+      .catch((e) => d(`start position: ${e instanceof Error ? e.message : e}`));
   }
 
   /** Ends the screen's work: subscriptions, timer, its dialogs. The banner and the link subscription stay. */
@@ -93,8 +101,21 @@ export class ScrollRestrauntPageState {
     if (this.ended) return;
     this.ended = true;
     for (const stop of this.cleanups.splice(0)) stop();
+    this.dropEarlyHome();
     for (const close of [...this.openDialogs]) close(undefined);
     this.openDialogs.clear();
+  }
+
+  /** Once the position is known (after a prompt, say) and nothing was asked for yet. */
+  private async askHomeDataEarly(): Promise<void> {
+    const sent = this.earlyHome ? await this.earlyHome : null;
+    if (!sent && this.mayAskHomeEarly && !this.ended) this.earlyHome = askHomeDataEarly();
+  }
+
+  /** Its reply is never shown: the home screen asks for its own. */
+  private dropEarlyHome(): void {
+    this.earlyHome = null;
+    this.mayAskHomeEarly = false;
   }
 
   private showReload(): void {
@@ -126,6 +147,8 @@ export class ScrollRestrauntPageState {
     await this.checkVersionController.versionChecker();
     if (this.ended) return;
     const version = this.checkVersionController.version;
+    // An update asked for, or no answer: home, when reached, asks for data of its own.
+    if (version.version_pass !== true) this.dropEarlyHome();
     if (version.version_pass === true) {
       runInAction(() => {
         this.hasPromotion = version.settings?.has_promotion ?? 0;
@@ -277,6 +300,8 @@ export class ScrollRestrauntPageState {
       longitude: result.latLng.longitude,
     });
     mc.setNearestAddress(moved).catch((e) => d(`picked point not kept: ${e}`));
+    // The home data asked for the device position is not for the picked point.
+    this.dropEarlyHome();
     this.dispose();
     buildHomePage();
   }
@@ -290,6 +315,8 @@ export class ScrollRestrauntPageState {
   private leave(): void {
     if (this.ended) return;
     const next = this.hasPromotion === 1 ? 'PromotionPage' : 'HomePage';
+    const passed = this.checkVersionController.version.version_pass === true;
+    if (next === 'HomePage' && passed && this.earlyHome) handOverEarlyHomeData(this.earlyHome);
     this.dispose();
     navigator.replace(next);
   }

@@ -7,6 +7,7 @@ import { put } from '../core/registry';
 import { d, logError } from '../lib/logger';
 import { platform } from '../platform/platform';
 import { sendVersionCheckEarly } from './CheckVersionController';
+import { sendHomeDataEarly } from './homeDataEarly';
 import { preloadHomePage } from './homePreload';
 import { goTo, MyApp } from './MyApp';
 import { RestartWidget } from './RestartWidget';
@@ -32,9 +33,11 @@ export async function startApp(container: HTMLElement): Promise<void> {
   if ((window as { __YUMBO_E2E__?: boolean }).__YUMBO_E2E__ === true) {
     await import('./testHooks').then((m) => m.installTestHooks()).catch((e) => d(`test hooks: ${e}`));
   }
-  // The start screen's first request and the home screen's code go out before the first drawing.
+  // The start screen's first request, the home data and the home screen's code go out before the
+  // first drawing.
   if (goTo() === 'ScrollRestrauntPage') {
     sendVersionCheckEarly();
+    sendHomeDataEarly();
     await nextTask();
     preloadHomePage();
   }

@@ -624,6 +624,11 @@ export class MasterController {
 
   // ---- home data, delivery address, current order, notifications ----
 
+  /** Asks for the home data for `point` and stores nothing; start-up asks so before home is shown. */
+  requestHomePage(point: CurrentLocation): Promise<RestaurantList> {
+    return this.homeRequest(point);
+  }
+
   private async homeRequest(point: CurrentLocation): Promise<RestaurantList> {
     const uid = (await this.storage.get('userId')) ?? '0';
     const token = await this.storage.get('loginToken');
@@ -637,11 +642,15 @@ export class MasterController {
     if (isAuth === false) this.clearToken().catch((e) => d(`clearToken: ${e}`));
   }
 
-  /** Loads the home data for `point` into the store. Never fails; a failure keeps what was there. */
-  async fetchHomePage(point: CurrentLocation): Promise<true> {
+  /**
+   * Loads the home data for `point` into the store; `asked` is a request for that point already
+   * sent (by start-up), whose reply is taken instead of asking again. Never fails; a failure keeps
+   * what was there.
+   */
+  async fetchHomePage(point: CurrentLocation, asked?: Promise<RestaurantList>): Promise<true> {
     this.isLoading = true;
     try {
-      const home = await this.homeRequest(point);
+      const home = await (asked ?? this.homeRequest(point));
       runInAction(() => {
         this.homeData = home;
         this.takeSignIn(home.is_auth);

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Controllers } from '../../core/Controllers';
 import { connectivityCheck } from '../../core/connectionBanner';
+import { takeEarlyHomeData } from '../../core/earlyHomeData';
 import { MasterController } from '../../core/MasterController';
 import { navigator, type PushOptions } from '../../core/navigator';
 import { showWarning } from '../../core/overlays';
@@ -42,6 +43,7 @@ export class HomePageState {
   /** The pull-to-refresh indicator is shown. */
   refreshing = false;
   private ended = false;
+  private loads = 0;
   private readonly cleanups: Array<() => void> = [];
 
   constructor() {
@@ -50,9 +52,9 @@ export class HomePageState {
     this.homeController = put(new HomePageController());
     this.homeController.startScreen();
     this.locationController = put(new LocationController());
-    makeAutoObservable<HomePageState, 'ended' | 'cleanups'>(
+    makeAutoObservable<HomePageState, 'ended' | 'loads' | 'cleanups'>(
       this,
-      { homeController: false, locationController: false, ended: false, cleanups: false },
+      { homeController: false, locationController: false, ended: false, loads: false, cleanups: false },
       { autoBind: true },
     );
   }
@@ -110,17 +112,26 @@ export class HomePageState {
     if (!this.ended) this.showAddressTip = false;
   }
 
-  /** Reloads the home data for the device's position. */
+  /**
+   * Reloads the home data for the device's position. The first load after start-up takes the
+   * request the start screen sent, with the position it was sent for.
+   */
   async fetchHomeData(): Promise<void> {
     const mc = Controllers.masterController;
+    const handedOver = this.loads++ === 0 ? takeEarlyHomeData() : null;
+    const early = handedOver ? await handedOver : null;
     let location: CurrentLocation;
-    try {
-      location = await this.locationController.getCurrentLocation();
-    } catch (e) {
-      // Without a position the screen would wait for ever: the known point stands in.
-      d(`home location: ${e}`);
-      location = this.fallbackLocation();
-      showWarning(LOCATION_FALLBACK_TEXT);
+    if (early) {
+      location = early.location;
+    } else {
+      try {
+        location = await this.locationController.getCurrentLocation();
+      } catch (e) {
+        // Without a position the screen would wait for ever: the known point stands in.
+        d(`home location: ${e}`);
+        location = this.fallbackLocation();
+        showWarning(LOCATION_FALLBACK_TEXT);
+      }
     }
     try {
       await mc.setNearestAddress(
@@ -129,7 +140,7 @@ export class HomePageState {
     } catch (e) {
       d(`home delivery point: ${e}`);
     }
-    await this.homeController.fetchHomeData(location);
+    await this.homeController.fetchHomeData(location, early?.reply);
   }
 
   /** The delivery point in use when it has coordinates, else the default map point. */
