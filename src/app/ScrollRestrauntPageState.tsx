@@ -52,7 +52,7 @@ export class ScrollRestrauntPageState {
   private readonly platform: Platform;
   private ended = false;
   // The home data asked for while the version check is out; null once it may not be shown.
-  private earlyHome: EarlyHomeRequest | null;
+  private earlyHome: EarlyHomeRequest | null = null;
   private mayAskHomeEarly = true;
   private readonly cleanups: Array<() => void> = [];
   private readonly openDialogs = new Set<(value?: unknown) => void>();
@@ -64,7 +64,6 @@ export class ScrollRestrauntPageState {
     put(new LocationController());
     this.paymentController = put(new PaymentController());
     this.platform = platform();
-    this.earlyHome = takeHomeDataSentAtStart();
     makeObservable<ScrollRestrauntPageState, 'showReload'>(this, {
       hasPromotion: observable,
       locationMissing: observable,
@@ -80,6 +79,7 @@ export class ScrollRestrauntPageState {
 
   /** Starts every step; waits for none. */
   initState(): void {
+    this.earlyHome = takeHomeDataSentAtStart();
     this.cleanups.push(onRestart(() => this.dispose()));
     this.cleanups.push(this.platform.network.subscribe((status) => this.onNetworkStatus(status)));
     void this.listenDeepLink();

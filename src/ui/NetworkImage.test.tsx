@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { NetworkImage } from './NetworkImage';
+import { preloadPicture } from './picturePreload';
 
 const picture = (src: string) =>
   render(<NetworkImage src={src} width={90} height={90} placeholder={<span data-testid="placeholder" />} />);
@@ -29,5 +30,37 @@ describe('NetworkImage', () => {
     const { container } = picture('http://api.test/b.png');
     expect(container.querySelector('[data-image-phase="loading"]')).not.toBeNull();
     expect(screen.getByTestId('placeholder')).toBeInTheDocument();
+  });
+
+  it('a picture loaded ahead shows at once; one whose preload failed waits for its own load', async () => {
+    const asked: { src: string; priority: string }[] = [];
+    class DecodingImage {
+      decoding = '';
+      fetchPriority = 'auto';
+      src = '';
+      decode() {
+        asked.push({ src: this.src, priority: this.fetchPriority });
+        return this.src.endsWith('gone.png') ? Promise.reject(new Error('404')) : Promise.resolve();
+      }
+    }
+    vi.stubGlobal('Image', DecodingImage);
+    try {
+      preloadPicture('http://api.test/ahead.png', true);
+      preloadPicture('http://api.test/gone.png');
+      preloadPicture('http://api.test/ahead.png');
+      await new Promise((r) => setTimeout(r, 0));
+      expect(asked).toEqual([
+        { src: 'http://api.test/ahead.png', priority: 'high' },
+        { src: 'http://api.test/gone.png', priority: 'auto' },
+      ]);
+      const ahead = picture('http://api.test/ahead.png');
+      expect(ahead.container.querySelector('[data-image-phase="loaded"] img')).toHaveStyle({ opacity: '1' });
+      ahead.unmount();
+      expect(
+        picture('http://api.test/gone.png').container.querySelector('[data-image-phase="loading"]'),
+      ).not.toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -26,17 +26,22 @@ export function preloadPicture(src: string, high = false): void {
   const img = new Image();
   img.decoding = 'async';
   if (high) img.fetchPriority = 'high';
-  const done =
-    typeof img.decode === 'function'
-      ? img.decode()
-      : new Promise<void>((resolve, reject) => {
-          img.onload = () => resolve();
-          img.onerror = reject;
-        });
-  img.src = src;
-  done.then(
-    () => loaded.add(src),
-    // Failed or refused: the picture that shows it tries again and shows its error view.
-    () => {},
-  ).finally(() => loading.delete(src));
+  let done: Promise<void>;
+  if (typeof img.decode === 'function') {
+    img.src = src;
+    done = img.decode();
+  } else {
+    done = new Promise<void>((resolve, reject) => {
+      img.onload = () => resolve();
+      img.onerror = reject;
+    });
+    img.src = src;
+  }
+  done
+    .then(
+      () => loaded.add(src),
+      // Failed or refused: the picture that shows it tries again and shows its error view.
+      () => {},
+    )
+    .finally(() => loading.delete(src));
 }

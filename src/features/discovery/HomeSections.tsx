@@ -89,6 +89,8 @@ export function CategoryStrip({ sections }: { sections: readonly CategorySection
             placeholder={whiteRipplePlaceholder()}
             error={appIconErrorImage()}
             loading="eager"
+            // The first tile is the largest picture of home's first screen.
+            priority={i === 0 ? 'high' : undefined}
           />
           <div className="yb-category-band">
             {/* Two lines by height: line clamping breaks Myanmar shaping. */}
