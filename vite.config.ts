@@ -1,3 +1,4 @@
+import { basename, dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
@@ -57,8 +58,114 @@ function contentPolicyPlugin(): Plugin {
   };
 }
 
+// The road from start to home in few requests. Left to itself the bundler gives every module
+// that two lazy screens share a chunk of its own, and the home screen would come as some twenty
+// small scripts, fetched a few at a time. Here each road stop (the app with its start screen, the
+// home screen, its drawer, the overlays) is one chunk: the stop's module with what it imports,
+// less what the page and the stops before it already have. Screens off the road stay lazy and
+// take what they share from these.
+
+/** Road stops in the order they load, by chunk name: each one's modules (from the project root). */
+type Road = Record<string, readonly string[]>;
+
+function roadChunks(road: Road, root = process.cwd()): Plugin {
+  const stops = Object.keys(road);
+  // Each page's own code by module, named after the page; code two pages share (the bench's
+  // pages beside the app's) is named "start". Filled once the module graph is known.
+  const pageOf = new Map<string, string>();
+  let base = '/';
+  return {
+    name: 'yumbo-road-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    config() {
+      return {
+        build: {
+          rolldownOptions: {
+            output: {
+              codeSplitting: {
+                groups: [
+                  // A page's own code stays one chunk: left to the bundler, whatever a road stop
+                  // shares with it would be cut out of it into chunks of its own.
+                  {
+                    name: (id: string) => pageOf.get(id) ?? 'start',
+                    debugName: 'start',
+                    tags: ['$initial'],
+                    priority: stops.length + 1,
+                  },
+                  // Earlier stops first: what two stops share goes with the one that loads first.
+                  ...stops.map((name, i) => ({
+                    name,
+                    test: (id: string) => road[name].some((file) => id === resolve(root, file)),
+                    includeDependenciesRecursively: true,
+                    priority: stops.length - i,
+                  })),
+                ],
+              },
+            },
+          },
+        },
+      };
+    },
+    buildEnd() {
+      pageOf.clear();
+      const pages = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+      for (const page of pages) {
+        const name = dirname(page) === root ? 'index' : basename(dirname(page));
+        const seen = new Set<string>();
+        const walk = (id: string) => {
+          if (seen.has(id)) return;
+          seen.add(id);
+          pageOf.set(id, pageOf.has(id) && pageOf.get(id) !== name ? 'start' : name);
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next);
+        };
+        walk(page);
+      }
+    },
+    // The first two stops (the app, and the home screen it leads to) are fetched beside the
+    // page's own code, with what they import: nothing waits for one script to run before the
+    // next is asked for.
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, path }) {
+        if (!bundle || path !== '/index.html') return;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const page = chunks.find((c) => c.isEntry);
+        const files = new Set<string>();
+        const add = (file: string) => {
+          if (files.has(file) || file === page?.fileName) return;
+          files.add(file);
+          for (const next of chunks.find((c) => c.fileName === file)?.imports ?? []) add(next);
+        };
+        for (const name of stops.slice(0, 2)) {
+          const stop = chunks.find((c) => c.name === name);
+          if (stop) add(stop.fileName);
+        }
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
+/**
+ * Start → home, one chunk each in the order they load: the app with its start screen, the home
+ * screen (with the start screen's panels, which share its buttons), its drawer and the overlays.
+ */
+export const ROAD: Road = {
+  app: ['src/app/startApp.tsx'],
+  home: ['src/features/discovery/HomePage.tsx', 'src/app/StartScreenActions.tsx'],
+  drawer: ['src/features/discovery/HomeDrawer.tsx'],
+  overlays: ['src/ui/OverlayLayers.tsx'],
+};
+
 export default defineConfig({
-  plugins: [react(), contentPolicyPlugin()],
+  plugins: [react(), contentPolicyPlugin(), roadChunks(ROAD)],
   resolve: {
     alias: { 'firebase/messaging': fileURLToPath(new URL('./src/platform/noWebPush.ts', import.meta.url)) },
   },

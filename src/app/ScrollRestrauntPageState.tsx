@@ -3,15 +3,15 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { buildHomePage } from '../core/buildHomePage';
 import { Controllers } from '../core/Controllers';
 import { connectivityCheck } from '../core/connectionBanner';
-import { DeepLinkController, listenDeepLink } from '../core/DeepLinkController';
+import { DeepLinkController, listenDeepLink, type PaymentReturnTarget } from '../core/DeepLinkController';
 import { type EarlyHomeRequest, handOverEarlyHomeData } from '../core/earlyHomeData';
 import { InternetConnectionController } from '../core/InternetConnectionController';
+import { MasterController } from '../core/MasterController';
 import { navigator } from '../core/navigator';
 import { overlays } from '../core/overlays';
 import { put } from '../core/registry';
 import { LocationController } from '../features/account/LocationController';
 import { showLocationPicker } from '../features/account/showLocationPicker';
-import { PaymentController } from '../features/checkout/PaymentController';
 import { AppEnv } from '../lib/AppEnv';
 import { d } from '../lib/logger';
 import type { Setting } from '../models/restaurant';
@@ -20,7 +20,7 @@ import type { NetworkStatus } from '../platform/network';
 import { type Platform, platform } from '../platform/platform';
 
 import { CheckVersionController, isStoreLink, storeLinkOf } from './CheckVersionController';
-import { askHomeDataEarly, takeHomeDataSentAtStart } from './homeDataEarly';
+import { askHomeDataEarly, preloadHomeFirstScreen, takeHomeDataSentAtStart } from './homeDataEarly';
 import { LifecycleEventHandler } from './LifecycleEventHandler';
 import { onRestart, restartApp } from './RestartWidget';
 
@@ -32,6 +32,20 @@ function UpdateDialog(props: Parameters<typeof LazyDialog>[0]) {
       <LazyDialog {...props} />
     </Suspense>
   );
+}
+
+/**
+ * The return links' target: the one payment controller, whose code comes with the payment
+ * screens' and is fetched when a payment app hands control back (the start screen shows nothing
+ * of it). The registry keeps the instance a payment screen registered first.
+ */
+const paymentReturnTarget: PaymentReturnTarget = {
+  checkKbzPaymentStatus: () => paymentController().then((c) => c.checkKbzPaymentStatus()),
+  checkCbPaymentStatus: () => paymentController().then((c) => c.checkCbPaymentStatus()),
+};
+
+function paymentController() {
+  return import('../features/checkout/PaymentController').then((m) => put(new m.PaymentController()));
 }
 
 /** The reload button shows this long after the start screen appeared. */
@@ -48,7 +62,6 @@ export class ScrollRestrauntPageState {
   reloadVisible = false;
   readonly checkVersionController: CheckVersionController;
   readonly internetConnectionController: InternetConnectionController;
-  readonly paymentController: PaymentController;
   private readonly platform: Platform;
   private ended = false;
   // The home data asked for while the version check is out; null once it may not be shown.
@@ -58,11 +71,12 @@ export class ScrollRestrauntPageState {
   private readonly openDialogs = new Set<(value?: unknown) => void>();
 
   constructor() {
+    // The store registered at start-up stays the one; this only makes sure there is one.
+    put(new MasterController());
     put(new DeepLinkController());
     this.checkVersionController = put(new CheckVersionController());
     this.internetConnectionController = put(new InternetConnectionController());
     put(new LocationController());
-    this.paymentController = put(new PaymentController());
     this.platform = platform();
     makeObservable<ScrollRestrauntPageState, 'showReload'>(this, {
       hasPromotion: observable,
@@ -138,7 +152,7 @@ export class ScrollRestrauntPageState {
   }
 
   listenDeepLink(): Promise<void> {
-    return listenDeepLink(this.platform.appLinks, this.paymentController);
+    return listenDeepLink(this.platform.appLinks, paymentReturnTarget);
   }
 
   // ---- version ----
@@ -316,7 +330,10 @@ export class ScrollRestrauntPageState {
     if (this.ended) return;
     const next = this.hasPromotion === 1 ? 'PromotionPage' : 'HomePage';
     const passed = this.checkVersionController.version.version_pass === true;
-    if (next === 'HomePage' && passed && this.earlyHome) handOverEarlyHomeData(this.earlyHome);
+    if (next === 'HomePage' && passed && this.earlyHome) {
+      handOverEarlyHomeData(this.earlyHome);
+      preloadHomeFirstScreen(this.earlyHome);
+    }
     this.dispose();
     navigator.replace(next);
   }

@@ -2,7 +2,7 @@ import { Controllers } from '../core/Controllers';
 import type { EarlyHomeRequest } from '../core/earlyHomeData';
 import { put } from '../core/registry';
 import { LocationController } from '../features/account/LocationController';
-import { firstHomePictures } from '../features/discovery/homePictures';
+import { firstHomePictures } from '../features/discovery/homeFirstScreen';
 import { d } from '../lib/logger';
 import { platform } from '../platform/platform';
 import { preloadPicture } from '../ui/picturePreload';
@@ -12,9 +12,9 @@ let sentAtStart: EarlyHomeRequest | null = null;
 
 /**
  * Asks for the home data while the version check is out, for the device position as the home
- * screen's own load would read it, and starts loading home's first pictures with the reply. Only
- * when the position can be read without asking the customer; else it completes with null. The
- * reply is held, never stored: the start screen hands it to the home screen or drops it.
+ * screen's own load would read it. Only when the position can be read without asking the
+ * customer; else it completes with null. The reply is held, never stored: the start screen hands
+ * it to the home screen or drops it.
  */
 export function askHomeDataEarly(): EarlyHomeRequest {
   const ask = async () => {
@@ -26,13 +26,8 @@ export function askHomeDataEarly(): EarlyHomeRequest {
     // Before home the delivery point in use has no coordinates: a point with them is the device's.
     if (point.latitude == null || point.longitude == null) return null;
     const reply = Controllers.masterController.requestHomePage(point);
-    reply.then(
-      (home) => {
-        for (const [i, src] of firstHomePictures(home).entries()) preloadPicture(src, i === 0);
-      },
-      // The home screen's load that takes the reply reports a failure.
-      () => {},
-    );
+    // A failure reaches the home screen's load that takes the reply, or no one when it is dropped.
+    reply.catch(() => {});
     return { location: point, reply };
   };
   return ask().catch((e) => {
@@ -51,4 +46,16 @@ export function takeHomeDataSentAtStart(): EarlyHomeRequest | null {
   const sent = sentAtStart;
   sentAtStart = null;
   return sent;
+}
+
+/** Home is next, with this data: its first pictures start loading before it is drawn. */
+export function preloadHomeFirstScreen(request: EarlyHomeRequest): void {
+  request
+    .then((early) => early?.reply)
+    .then((home) => {
+      if (!home) return;
+      for (const [i, src] of firstHomePictures(home).entries()) preloadPicture(src, i === 0);
+    })
+    // The home screen's load that takes the reply reports a failure.
+    .catch(() => {});
 }

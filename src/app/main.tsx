@@ -1,4 +1,15 @@
-import './fonts.css';
-import { startApp } from './startApp';
+// The page draws the start screen's first frame itself (index.html): the app's code, fetched
+// beside the page, runs once that frame is on screen, so the first paint never waits for it.
+// A page opened in the background draws no frames: it starts after a moment all the same.
+const FRAME_OR_MS = 100;
 
-startApp(document.getElementById('root')!);
+let started = false;
+function start(): void {
+  if (started) return;
+  started = true;
+  import('./startApp')
+    .then(({ startApp }) => startApp(document.getElementById('root')!))
+    .catch((e) => console.error(`The app could not start: ${e}`));
+}
+requestAnimationFrame(() => setTimeout(start, 0));
+setTimeout(start, FRAME_OR_MS);

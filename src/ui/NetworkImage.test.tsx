@@ -32,35 +32,23 @@ describe('NetworkImage', () => {
     expect(screen.getByTestId('placeholder')).toBeInTheDocument();
   });
 
-  it('a picture loaded ahead shows at once; one whose preload failed waits for its own load', async () => {
-    const asked: { src: string; priority: string }[] = [];
-    class DecodingImage {
-      decoding = '';
-      fetchPriority = 'auto';
-      src = '';
-      decode() {
-        asked.push({ src: this.src, priority: this.fetchPriority });
-        return this.src.endsWith('gone.png') ? Promise.reject(new Error('404')) : Promise.resolve();
-      }
-    }
-    vi.stubGlobal('Image', DecodingImage);
-    try {
-      preloadPicture('http://api.test/ahead.png', true);
-      preloadPicture('http://api.test/gone.png');
-      preloadPicture('http://api.test/ahead.png');
-      await new Promise((r) => setTimeout(r, 0));
-      expect(asked).toEqual([
-        { src: 'http://api.test/ahead.png', priority: 'high' },
-        { src: 'http://api.test/gone.png', priority: 'auto' },
-      ]);
-      const ahead = picture('http://api.test/ahead.png');
-      expect(ahead.container.querySelector('[data-image-phase="loaded"] img')).toHaveStyle({ opacity: '1' });
-      ahead.unmount();
-      expect(
-        picture('http://api.test/gone.png').container.querySelector('[data-image-phase="loading"]'),
-      ).not.toBeNull();
-    } finally {
-      vi.unstubAllGlobals();
-    }
+  it('a picture loaded ahead shows at once; one whose preload failed waits for its own load', () => {
+    preloadPicture('http://api.test/ahead.png', true);
+    preloadPicture('http://api.test/gone.png');
+    preloadPicture('http://api.test/ahead.png');
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')];
+    expect(links.map((l) => [l.href, l.getAttribute('fetchpriority')])).toEqual([
+      ['http://api.test/ahead.png', 'high'],
+      ['http://api.test/gone.png', null],
+    ]);
+    fireEvent.load(links[0]);
+    fireEvent.error(links[1]);
+    expect(document.head.querySelectorAll('link[rel="preload"]')).toHaveLength(0);
+    const ahead = picture('http://api.test/ahead.png');
+    expect(ahead.container.querySelector('[data-image-phase="loaded"] img')).toHaveStyle({ opacity: '1' });
+    ahead.unmount();
+    expect(
+      picture('http://api.test/gone.png').container.querySelector('[data-image-phase="loading"]'),
+    ).not.toBeNull();
   });
 });

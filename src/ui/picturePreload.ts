@@ -17,31 +17,26 @@ export function forgetPicture(src: string): void {
 }
 
 /**
- * Starts loading a picture before a screen shows it; `high` for the largest one on the first
- * screen. It counts as loaded once decoded, so the picture that shows it draws it at once.
+ * Starts loading a picture that a screen about to be drawn shows (a preload: the picture's own
+ * element then takes the loaded copy); `high` for the largest one on it. Once loaded, the picture
+ * that shows it draws it at once.
  */
 export function preloadPicture(src: string, high = false): void {
-  if (!src || loaded.has(src) || loading.has(src) || typeof Image === 'undefined') return;
+  if (!src || loaded.has(src) || loading.has(src) || typeof document === 'undefined') return;
   loading.add(src);
-  const img = new Image();
-  img.decoding = 'async';
-  if (high) img.fetchPriority = 'high';
-  let done: Promise<void>;
-  if (typeof img.decode === 'function') {
-    img.src = src;
-    done = img.decode();
-  } else {
-    done = new Promise<void>((resolve, reject) => {
-      img.onload = () => resolve();
-      img.onerror = reject;
-    });
-    img.src = src;
-  }
-  done
-    .then(
-      () => loaded.add(src),
-      // Failed or refused: the picture that shows it tries again and shows its error view.
-      () => {},
-    )
-    .finally(() => loading.delete(src));
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.setAttribute('as', 'image');
+  if (high) link.setAttribute('fetchpriority', 'high');
+  const done = (ok: boolean) => {
+    loading.delete(src);
+    if (ok) loaded.add(src);
+    // The loaded copy stays with the page; the element has done its work.
+    link.remove();
+  };
+  link.onload = () => done(true);
+  // Failed or refused: the picture that shows it tries again and shows its error view.
+  link.onerror = () => done(false);
+  link.href = src;
+  document.head.append(link);
 }

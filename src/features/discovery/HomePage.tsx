@@ -7,6 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { Component, type ReactNode, Suspense, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Controllers } from '../../core/Controllers';
 import { d } from '../../lib/logger';
+import { addAppFonts } from '../../ui/appFonts';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { retryableLazy } from '../../ui/retryableLazy';
@@ -187,7 +188,12 @@ const HomeFrame = observer(function HomeFrame({ state }: { state: HomePageState 
   // input, so a load's end never blocks the page for the whole tree.
   const loading = state.isLoading;
   const stillLoading = useDeferredValue(loading);
-  if (loading || stillLoading) {
+  const shown = !loading && !stillLoading;
+  // Home's first content is drawn with the device's fonts; the app's own Myanmar font follows.
+  useEffect(() => {
+    if (shown) addAppFonts();
+  }, [shown]);
+  if (!shown) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CustomLoading />
