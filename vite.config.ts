@@ -154,14 +154,15 @@ function roadChunks(road: Road, root = process.cwd()): Plugin {
 }
 
 /**
- * Start → home, one chunk each in the order they load: the app with its start screen, the home
- * screen (with the start screen's panels, which share its buttons), its drawer and the overlays.
+ * Start → home, one chunk each in the order they load, named after the module that leads it: the
+ * app with its start screen, the home screen (with the start screen's panels, which share its
+ * buttons), its drawer and the overlays.
  */
 export const ROAD: Road = {
-  app: ['src/app/startApp.tsx'],
-  home: ['src/features/discovery/HomePage.tsx', 'src/app/StartScreenActions.tsx'],
-  drawer: ['src/features/discovery/HomeDrawer.tsx'],
-  overlays: ['src/ui/OverlayLayers.tsx'],
+  startApp: ['src/app/startApp.tsx'],
+  HomePage: ['src/features/discovery/HomePage.tsx', 'src/app/StartScreenActions.tsx'],
+  HomeDrawer: ['src/features/discovery/HomeDrawer.tsx'],
+  OverlayLayers: ['src/ui/OverlayLayers.tsx'],
 };
 
 export default defineConfig({

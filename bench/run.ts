@@ -11,6 +11,7 @@ import {
   type BundleReport,
   bundleReport,
   FIRST_SCREEN_JS_GZIP_BUDGET,
+  FIRST_SCREEN_JS_GZIP_GOAL,
   LAZY_SCREEN_JS_GZIP_BUDGET,
 } from './bundle';
 import { measureStartUp } from './lighthouse';
@@ -73,6 +74,7 @@ async function main(): Promise<void> {
       cpuSlowdown: CPU_SLOWDOWN,
       budgets: {
         firstScreenJsGzip: FIRST_SCREEN_JS_GZIP_BUDGET,
+        firstScreenJsGzipGoal: FIRST_SCREEN_JS_GZIP_GOAL,
         lazyScreenJsGzip: LAZY_SCREEN_JS_GZIP_BUDGET,
       },
       bytes: { app, floor },
