@@ -1,4 +1,4 @@
-import { basename, dirname, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
@@ -70,9 +70,9 @@ type Road = Record<string, readonly string[]>;
 
 function roadChunks(road: Road, root = process.cwd()): Plugin {
   const stops = Object.keys(road);
-  // Each page's own code by module, named after the page; code two pages share (the bench's
-  // pages beside the app's) is named "start". Filled once the module graph is known.
-  const pageOf = new Map<string, string>();
+  // The page's own code, once the module graph is known.
+  const pageCode = new Set<string>();
+  let onePage = false;
   let base = '/';
   return {
     name: 'yumbo-road-chunks',
@@ -87,11 +87,12 @@ function roadChunks(road: Road, root = process.cwd()): Plugin {
             output: {
               codeSplitting: {
                 groups: [
-                  // A page's own code stays one chunk: left to the bundler, whatever a road stop
-                  // shares with it would be cut out of it into chunks of its own.
+                  // The page's own code stays one chunk: left to the bundler, what a road stop
+                  // shares with it would be cut out of it into chunks of its own, and the page
+                  // would wait for them. Builds with more pages (the bench's) chunk as they come.
                   {
-                    name: (id: string) => pageOf.get(id) ?? 'start',
-                    debugName: 'start',
+                    name: (id: string) => (onePage && pageCode.has(id) ? 'index' : null),
+                    debugName: 'page',
                     tags: ['$initial'],
                     priority: stops.length + 1,
                   },
@@ -110,26 +111,22 @@ function roadChunks(road: Road, root = process.cwd()): Plugin {
       };
     },
     buildEnd() {
-      pageOf.clear();
+      pageCode.clear();
       const pages = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
-      for (const page of pages) {
-        const name = dirname(page) === root ? 'index' : basename(dirname(page));
-        const seen = new Set<string>();
-        const walk = (id: string) => {
-          if (seen.has(id)) return;
-          seen.add(id);
-          pageOf.set(id, pageOf.has(id) && pageOf.get(id) !== name ? 'start' : name);
-          for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next);
-        };
-        walk(page);
-      }
+      onePage = pages.length === 1;
+      const walk = (id: string) => {
+        if (pageCode.has(id)) return;
+        pageCode.add(id);
+        for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next);
+      };
+      for (const page of pages) walk(page);
     },
     // The first two stops (the app, and the home screen it leads to) are fetched beside the
     // page's own code, with what they import: nothing waits for one script to run before the
     // next is asked for.
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle, path }) {
+      handler(html, { bundle, path }) {
         if (!bundle || path !== '/index.html') return;
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         const page = chunks.find((c) => c.isEntry);
@@ -143,11 +140,14 @@ function roadChunks(road: Road, root = process.cwd()): Plugin {
           const stop = chunks.find((c) => c.name === name);
           if (stop) add(stop.fileName);
         }
-        return [...files].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-          injectTo: 'head' as const,
-        }));
+        const listed = (file: string) => html.includes(`${base}${file}"`);
+        return [...files]
+          .filter((file) => !listed(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          }));
       },
     },
   };
