@@ -2,7 +2,7 @@ import { Controllers } from '../core/Controllers';
 import type { EarlyHomeRequest } from '../core/earlyHomeData';
 import { put } from '../core/registry';
 import { LocationController } from '../features/account/LocationController';
-import { firstHomePictures } from '../features/discovery/homeFirstScreen';
+import { firstHomePictures } from '../features/discovery/homePictures';
 import { d } from '../lib/logger';
 import { platform } from '../platform/platform';
 import { preloadPicture } from '../ui/picturePreload';

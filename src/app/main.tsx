@@ -9,7 +9,11 @@ function start(): void {
   started = true;
   import('./startApp')
     .then(({ startApp }) => startApp(document.getElementById('root')!))
-    .catch((e) => console.error(`The app could not start: ${e}`));
+    .catch((e) => {
+      console.error(`The app could not start: ${e}`);
+      // Its code did not come (the connection dropped): the page starts over once it is back.
+      window.addEventListener('online', () => window.location.reload(), { once: true });
+    });
 }
 requestAnimationFrame(() => setTimeout(start, 0));
 setTimeout(start, FRAME_OR_MS);

@@ -1,6 +1,6 @@
 import { CategorySection, RestaurantList } from '../../models/homeData';
 import { MenuCategory, Restaurant } from '../../models/restaurant';
-import { firstHomePictures } from './homeFirstScreen';
+import { firstHomePictures } from './homePictures';
 
 const tiles = (...srcs: (string | null)[]) => srcs.map((image_small) => new CategorySection({ image_small }));
 const cuisines = (...srcs: string[]) => srcs.map((image_src) => new MenuCategory({ image_src }));
