@@ -14,6 +14,7 @@ import {
   FIRST_SCREEN_JS_GZIP_GOAL,
   LAZY_SCREEN_JS_GZIP_BUDGET,
 } from './bundle';
+import { bundleParts } from './bundleParts';
 import { measureStartUp } from './lighthouse';
 import { type Server, startBackend, startPreview, stopAll } from './servers';
 import { type BenchReport, type Goal, goals, table } from './table';
@@ -77,7 +78,7 @@ async function main(): Promise<void> {
         firstScreenJsGzipGoal: FIRST_SCREEN_JS_GZIP_GOAL,
         lazyScreenJsGzip: LAZY_SCREEN_JS_GZIP_BUDGET,
       },
-      bytes: { app, floor },
+      bytes: { app, floor, firstScreenParts: bundleParts(builds.release, app.firstScreen.files) },
       startUp,
       floorStartUp,
       longMenu,

@@ -7,11 +7,12 @@ import {
   FIRST_SCREEN_JS_GZIP_GOAL,
   LAZY_SCREEN_JS_GZIP_BUDGET,
 } from './bundle';
+import type { Part } from './bundleParts';
 import type { StartUp } from './lighthouse';
 
 export interface BenchReport {
   cpuSlowdown: number;
-  bytes: { app: BundleReport; floor: BundleReport };
+  bytes: { app: BundleReport; floor: BundleReport; firstScreenParts?: Part[] };
   startUp: StartUp;
   floorStartUp: StartUp;
   longMenu: LongMenu;
@@ -165,6 +166,15 @@ export function table(r: BenchReport, checked: Goal[]): string {
       .sort((a, b) => b[1].gzip - a[1].gzip)
       .map(([name, b]) => bytesRow(`lazy ${name} JS`, b)),
   ]);
+  // What the first screen's JS is made of, largest first: where to look for what it need not carry.
+  const parts = r.bytes.firstScreenParts ?? [];
+  const shown = parts.slice(0, 14);
+  const rest = parts.slice(shown.length).reduce((sum, p) => sum + p.gzip, 0);
+  const makeup = grid([
+    ['first screen JS by part', 'gzip', 'raw'],
+    ...shown.map((p) => [`  ${p.name}`, kb(p.gzip), kb(p.raw)]),
+    ...(rest > 0 ? [[`  ${parts.length - shown.length} more`, kb(rest), '']] : []),
+  ]);
   const u = r.startUp;
   const f = r.floorStartUp;
   const startUp = grid([
@@ -278,5 +288,7 @@ export function table(r: BenchReport, checked: Goal[]): string {
     }),
   ]);
   const goalLines = checked.map((g) => `  ${g.met ? 'met   ' : 'MISSED'}  ${g.goal}: ${g.figure}`).join('\n');
-  return [bytes, startUp, longMenu, repricing, `Goals\n${goalLines}`].join('\n\n');
+  return [bytes, ...(parts.length ? [makeup] : []), startUp, longMenu, repricing, `Goals\n${goalLines}`].join(
+    '\n\n',
+  );
 }
