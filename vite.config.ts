@@ -65,11 +65,17 @@ function contentPolicyPlugin(): Plugin {
 // less what the page and the stops before it already have. Screens off the road stay lazy and
 // take what they share from these.
 
-/** Road stops in the order they load, by chunk name: each one's modules (from the project root). */
-type Road = Record<string, readonly string[]>;
+/** A stop on the road: its chunk's name and the modules that lead it (from the project root). */
+interface RoadStop {
+  name: string;
+  modules: readonly string[];
+  /** Fetched beside the page's own code, so nothing waits for one script to run to ask for it. */
+  withPage?: boolean;
+  /** Needed before the start screen runs: part of the first screen. */
+  firstScreen?: boolean;
+}
 
-function roadChunks(road: Road, root = process.cwd()): Plugin {
-  const stops = Object.keys(road);
+function roadChunks(road: readonly RoadStop[], root = process.cwd()): Plugin {
   // The page's own code, once the module graph is known.
   const pageCode = new Set<string>();
   let onePage = false;
@@ -94,14 +100,14 @@ function roadChunks(road: Road, root = process.cwd()): Plugin {
                     name: (id: string) => (onePage && pageCode.has(id) ? 'index' : null),
                     debugName: 'page',
                     tags: ['$initial'],
-                    priority: stops.length + 1,
+                    priority: road.length + 1,
                   },
                   // Earlier stops first: what two stops share goes with the one that loads first.
-                  ...stops.map((name, i) => ({
-                    name,
-                    test: (id: string) => road[name].some((file) => id === resolve(root, file)),
+                  ...road.map((stop, i) => ({
+                    name: stop.name,
+                    test: (id: string) => stop.modules.some((file) => id === resolve(root, file)),
                     includeDependenciesRecursively: true,
-                    priority: stops.length - i,
+                    priority: road.length - i,
                   })),
                 ],
               },
@@ -121,9 +127,7 @@ function roadChunks(road: Road, root = process.cwd()): Plugin {
       };
       for (const page of pages) walk(page);
     },
-    // The first two stops (the app, and the home screen it leads to) are fetched beside the
-    // page's own code, with what they import: nothing waits for one script to run before the
-    // next is asked for.
+    // The stops that go with the page are fetched beside its own code, with what they import.
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle, path }) {
@@ -136,9 +140,9 @@ function roadChunks(road: Road, root = process.cwd()): Plugin {
           files.add(file);
           for (const next of chunks.find((c) => c.fileName === file)?.imports ?? []) add(next);
         };
-        for (const name of stops.slice(0, 2)) {
-          const stop = chunks.find((c) => c.name === name);
-          if (stop) add(stop.fileName);
+        for (const stop of road.filter((s) => s.withPage)) {
+          const chunk = chunks.find((c) => c.name === stop.name);
+          if (chunk) add(chunk.fileName);
         }
         const listed = (file: string) => html.includes(`${base}${file}"`);
         return [...files]
@@ -155,15 +159,21 @@ function roadChunks(road: Road, root = process.cwd()): Plugin {
 
 /**
  * Start → home, one chunk each in the order they load, named after the module that leads it: the
- * app with its start screen, the home screen (with the start screen's panels, which share its
- * buttons), its drawer and the overlays.
+ * stack the app is built on and the app with its start screen (run in two tasks, not one long
+ * one), the home screen (with the start screen's panels, which share its buttons), its drawer and
+ * the overlays.
  */
-export const ROAD: Road = {
-  startApp: ['src/app/startApp.tsx'],
-  HomePage: ['src/features/discovery/HomePage.tsx', 'src/app/StartScreenActions.tsx'],
-  HomeDrawer: ['src/features/discovery/HomeDrawer.tsx'],
-  OverlayLayers: ['src/ui/OverlayLayers.tsx'],
-};
+export const ROAD: readonly RoadStop[] = [
+  { name: 'stack', modules: ['src/app/stack.ts'], withPage: true, firstScreen: true },
+  { name: 'startApp', modules: ['src/app/startApp.tsx'], withPage: true, firstScreen: true },
+  {
+    name: 'HomePage',
+    modules: ['src/features/discovery/HomePage.tsx', 'src/app/StartScreenActions.tsx'],
+    withPage: true,
+  },
+  { name: 'HomeDrawer', modules: ['src/features/discovery/HomeDrawer.tsx'] },
+  { name: 'OverlayLayers', modules: ['src/ui/OverlayLayers.tsx'] },
+];
 
 export default defineConfig({
   plugins: [react(), contentPolicyPlugin(), roadChunks(ROAD)],

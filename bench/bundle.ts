@@ -126,8 +126,8 @@ function roadChunk(manifest: Manifest, stop: string): string | undefined {
 }
 
 /**
- * The first screen is the page's entry with the road's first stop (the app with its start screen,
- * fetched beside the page) and all they import; the other stops are each counted apart, less what
+ * The first screen is the page's entry with the road's first-screen stops (the stack and the app
+ * with its start screen, fetched beside the page) and all they import; the other stops are each counted apart, less what
  * the stops before them carry, as each lazy screen is, less the whole road (loaded before any of
  * them opens). A build with several pages is read from `entries` (manifest keys such as
  * "index.html") alone, its screens from `firstScreens`.
@@ -135,8 +135,9 @@ function roadChunk(manifest: Manifest, stop: string): string | undefined {
 export function bundleReport(dist: string, firstScreens: string[] = [], entries?: string[]): BundleReport {
   const manifest = readManifest(dist);
   const entry = entries ?? Object.keys(manifest).filter((k) => manifest[k].isEntry);
-  const [firstStop, ...laterStops] = Object.keys(ROAD);
-  const own = entries ? [] : [roadChunk(manifest, firstStop)].filter((k): k is string => !!k);
+  const firstStops = ROAD.filter((s) => s.firstScreen).map((s) => s.name);
+  const laterStops = ROAD.filter((s) => !s.firstScreen).map((s) => s.name);
+  const own = entries ? [] : firstStops.map((s) => roadChunk(manifest, s)).filter((k): k is string => !!k);
   const first = [
     ...entry,
     ...own,

@@ -42,8 +42,11 @@ export const LIMITS = {
   lighthouseScore: 95,
   fcpToFloor: 1.2,
   lcpMs: 2500,
-  /** Scripts fetched on the start → home road: the page, the app, home, the drawer, the overlays. */
-  roadScripts: 6,
+  /**
+   * Scripts fetched on the start → home road: the page's, the stack, the app, the bundler's
+   * helpers, home, the drawer and the overlays.
+   */
+  roadScripts: 7,
   tbtToFloor: 2,
   cls: 0.05,
   domNodes: 800,
