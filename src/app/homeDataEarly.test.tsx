@@ -16,7 +16,11 @@ beforeEach(() => {
     new Version({ version_pass: true, settings: new Setting({ has_promotion: 0 }) }),
   );
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(async () => {
+  // The started app stays mounted: its screens go, so none of their timers draws after the test.
+  await act(async () => navigator.reset());
+  vi.restoreAllMocks();
+});
 
 it('start-up asks for the home data beside the version check, before the first drawing; home takes that reply', async () => {
   const p = installTestPlatform();
