@@ -15,6 +15,9 @@ async function viteBuild(outDir: string, input?: Record<string, string>): Promis
       outDir,
       emptyOutDir: true,
       manifest: true,
+      // Maps beside the chunks, not named in them (the scripts stay as shipped): the bench reads
+      // what the first screen is made of from them.
+      sourcemap: 'hidden',
       ...(input ? { rolldownOptions: { input } } : {}),
     },
   });

@@ -1,12 +1,16 @@
-// What the release bundle costs: bytes of the first screen (the start screen) and of each
-// lazily loaded screen (the home screen among them), read from Vite's manifest.
+// What the release bundle costs: bytes of the first screen (the start screen), of the road's other
+// stops (the home screen, its drawer, the overlays) and of each lazily loaded screen, read from
+// Vite's manifest and the build's road (vite.config.ts).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { ROAD } from '../vite.config';
 
-/** The first screen's JavaScript and each lazy screen's may not grow past these (gzip bytes). */
-export const FIRST_SCREEN_JS_GZIP_BUDGET = 170 * 1024;
+/** The first screen's JavaScript and each lazy screen's (or road stop's) may not grow past these (gzip bytes). */
+export const FIRST_SCREEN_JS_GZIP_BUDGET = 165 * 1024;
 export const LAZY_SCREEN_JS_GZIP_BUDGET = 60 * 1024;
+/** What the start screen's code should come down to. */
+export const FIRST_SCREEN_JS_GZIP_GOAL = 150 * 1024;
 
 interface ManifestChunk {
   file: string;
@@ -71,7 +75,9 @@ function sizeOf(dist: string, manifest: Manifest, keys: Set<string>, exclude = n
   for (const k of keys) {
     if (exclude.has(k)) continue;
     const c = manifest[k];
-    const files = [c.file, ...(c.css ?? []), ...(c.assets ?? []).filter((a) => a.endsWith('.woff2'))];
+    // A font a script names is fetched when text needs it, not with the script: only the fonts the
+    // page's style sheets name count (addEntryFonts).
+    const files = [c.file, ...(c.css ?? [])];
     for (const f of files) {
       if (counted.has(f)) continue;
       counted.add(f);
@@ -109,41 +115,54 @@ export function findScreen(manifest: Manifest, screen: string): string | undefin
 
 export interface BundleReport {
   firstScreen: Size;
+  /** The road's stops after the first screen (home, its drawer, the overlays): each one's own JS. */
+  road: Record<string, Bytes>;
   lazyScreens: Record<string, Bytes>;
 }
 
+/** Manifest keys of a road stop's chunk: the build names it after the stop. */
+function roadChunk(manifest: Manifest, stop: string): string | undefined {
+  return Object.keys(manifest).find((k) => manifest[k].name === stop && !manifest[k].isEntry);
+}
+
 /**
- * The first screen is the entry plus the start screen, with all they import; the home screen is
- * its own lazy chunk (fetched while the start screen checks the version) with the lazy budget.
- * A build with several pages is read from `entries` (manifest keys such as "index.html") alone.
+ * The first screen is the page's entry with the road's first-screen stops (the stack and the app
+ * with its start screen, fetched beside the page) and all they import; the other stops are each counted apart, less what
+ * the stops before them carry, as each lazy screen is, less the whole road (loaded before any of
+ * them opens). A build with several pages is read from `entries` (manifest keys such as
+ * "index.html") alone, its screens from `firstScreens`.
  */
-export function bundleReport(
-  dist: string,
-  firstScreens = ['ScrollRestrauntPage'],
-  entries?: string[],
-): BundleReport {
+export function bundleReport(dist: string, firstScreens: string[] = [], entries?: string[]): BundleReport {
   const manifest = readManifest(dist);
   const entry = entries ?? Object.keys(manifest).filter((k) => manifest[k].isEntry);
+  const firstStops = ROAD.filter((s) => s.firstScreen).map((s) => s.name);
+  const laterStops = ROAD.filter((s) => !s.firstScreen).map((s) => s.name);
+  const own = entries ? [] : firstStops.map((s) => roadChunk(manifest, s)).filter((k): k is string => !!k);
   const first = [
     ...entry,
+    ...own,
     ...firstScreens.map((s) => findScreen(manifest, s)).filter((k): k is string => !!k),
   ];
-  // A screen still standing in as a placeholder loads the placeholder page.
-  if (firstScreens.includes('HomePage') && !findScreen(manifest, 'HomePage')) {
-    const ph = findScreen(manifest, 'PlaceholderPage');
-    if (ph) first.push(ph);
-  }
   const firstKeys = staticClosure(manifest, first);
   const firstScreen = sizeOf(dist, manifest, firstKeys);
   addEntryFonts(dist, manifest, staticClosure(manifest, entry), firstScreen);
+  const road: Record<string, Bytes> = {};
+  const onRoad = new Set(firstKeys);
+  for (const stop of entries ? [] : laterStops) {
+    const key = roadChunk(manifest, stop);
+    if (!key) continue;
+    const keys = staticClosure(manifest, [key]);
+    road[stop] = sizeOf(dist, manifest, keys, onRoad).js;
+    for (const k of keys) onRoad.add(k);
+  }
   const lazyScreens: Record<string, Bytes> = {};
   for (const k of Object.keys(manifest)) {
-    if (!manifest[k].isDynamicEntry || !k.endsWith('.tsx') || firstKeys.has(k)) continue;
+    if (!manifest[k].isDynamicEntry || !k.endsWith('.tsx') || onRoad.has(k)) continue;
     const name = k
       .split('/')
       .pop()!
       .replace(/\.tsx$/, '');
-    lazyScreens[name] = sizeOf(dist, manifest, staticClosure(manifest, [k]), firstKeys).js;
+    lazyScreens[name] = sizeOf(dist, manifest, staticClosure(manifest, [k]), onRoad).js;
   }
-  return { firstScreen, lazyScreens };
+  return { firstScreen, road, lazyScreens };
 }

@@ -11,8 +11,10 @@ import {
   type BundleReport,
   bundleReport,
   FIRST_SCREEN_JS_GZIP_BUDGET,
+  FIRST_SCREEN_JS_GZIP_GOAL,
   LAZY_SCREEN_JS_GZIP_BUDGET,
 } from './bundle';
+import { bundleParts } from './bundleParts';
 import { measureStartUp } from './lighthouse';
 import { type Server, startBackend, startPreview, stopAll } from './servers';
 import { type BenchReport, type Goal, goals, table } from './table';
@@ -73,9 +75,10 @@ async function main(): Promise<void> {
       cpuSlowdown: CPU_SLOWDOWN,
       budgets: {
         firstScreenJsGzip: FIRST_SCREEN_JS_GZIP_BUDGET,
+        firstScreenJsGzipGoal: FIRST_SCREEN_JS_GZIP_GOAL,
         lazyScreenJsGzip: LAZY_SCREEN_JS_GZIP_BUDGET,
       },
-      bytes: { app, floor },
+      bytes: { app, floor, firstScreenParts: bundleParts(builds.release, app.firstScreen.files) },
       startUp,
       floorStartUp,
       longMenu,

@@ -1,4 +1,5 @@
-// Fails when the first screen's JavaScript outgrows its budget, or a lazy screen outgrows its own.
+// Fails when the first screen's JavaScript outgrows its budget, or a road stop or lazy screen
+// outgrows its own.
 // Bytes are deterministic, so this runs with the tests; times are only ever benchmarked.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -19,7 +20,7 @@ try {
   const firstJs = report.firstScreen.js.gzip;
   console.log(`first screen JS: ${kb(firstJs)} gzip (budget ${kb(FIRST_SCREEN_JS_GZIP_BUDGET)})`);
   if (firstJs > FIRST_SCREEN_JS_GZIP_BUDGET) problems.push(`first screen JS is ${kb(firstJs)} gzip`);
-  for (const [name, bytes] of Object.entries(report.lazyScreens)) {
+  for (const [name, bytes] of Object.entries({ ...report.road, ...report.lazyScreens })) {
     if (bytes.gzip > LAZY_SCREEN_JS_GZIP_BUDGET) problems.push(`${name} is ${kb(bytes.gzip)} gzip`);
   }
   if (problems.length) {

@@ -4,13 +4,15 @@ import {
   type BundleReport,
   type Bytes,
   FIRST_SCREEN_JS_GZIP_BUDGET,
+  FIRST_SCREEN_JS_GZIP_GOAL,
   LAZY_SCREEN_JS_GZIP_BUDGET,
 } from './bundle';
+import type { Part } from './bundleParts';
 import type { StartUp } from './lighthouse';
 
 export interface BenchReport {
   cpuSlowdown: number;
-  bytes: { app: BundleReport; floor: BundleReport };
+  bytes: { app: BundleReport; floor: BundleReport; firstScreenParts?: Part[] };
   startUp: StartUp;
   floorStartUp: StartUp;
   longMenu: LongMenu;
@@ -33,10 +35,18 @@ const s = (n: number) => `${(n / 1000).toFixed(2)} s`;
 const ratio = (a: number, b: number) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-');
 
 // Times follow the machine, so each is judged as a ratio to its floor measured in the same run;
-// only the long-task line and the item screen's closing are absolute (a frame is a frame).
+// the long-task line and the item screen's closing are absolute (a frame is a frame), and so is
+// LCP: Lighthouse simulates its network and CPU, so its figure holds from machine to machine, and
+// 2.5 s is the line Core Web Vitals call good.
 export const LIMITS = {
   lighthouseScore: 95,
-  lcpToFloor: 1.25,
+  fcpToFloor: 1.2,
+  lcpMs: 2500,
+  /**
+   * Scripts fetched on the start → home road: the page's, the stack, the app, the bundler's
+   * helpers, home, the drawer and the overlays.
+   */
+  roadScripts: 7,
   tbtToFloor: 2,
   cls: 0.05,
   domNodes: 800,
@@ -51,7 +61,9 @@ const within = (app: number, floor: number, times: number) => app <= floor * tim
 
 export function goals(r: BenchReport): Goal[] {
   const firstJs = r.bytes.app.firstScreen.js.gzip;
-  const lazy = Object.entries(r.bytes.app.lazyScreens).sort((a, b) => b[1].gzip - a[1].gzip);
+  const lazy = Object.entries({ ...r.bytes.app.road, ...r.bytes.app.lazyScreens }).sort(
+    (a, b) => b[1].gzip - a[1].gzip,
+  );
   const biggest = lazy[0];
   const over = (m: LongMenu) =>
     m.runs.flatMap((x) => x.scroll.longTasksMs).filter((t) => t > LIMITS.longTaskMs);
@@ -59,12 +71,12 @@ export function goals(r: BenchReport): Goal[] {
   const floorOver = over(r.menuFloor);
   return [
     {
-      goal: `first screen JS ≤ ${kb(FIRST_SCREEN_JS_GZIP_BUDGET)} gzip`,
+      goal: `first screen JS ≤ ${kb(FIRST_SCREEN_JS_GZIP_GOAL)} gzip (budget ${kb(FIRST_SCREEN_JS_GZIP_BUDGET)})`,
       figure: `${kb(firstJs)} (floor ${kb(r.bytes.floor.firstScreen.js.gzip)})`,
-      met: firstJs <= FIRST_SCREEN_JS_GZIP_BUDGET,
+      met: firstJs <= FIRST_SCREEN_JS_GZIP_GOAL,
     },
     {
-      goal: `no lazy screen over ${kb(LAZY_SCREEN_JS_GZIP_BUDGET)} gzip`,
+      goal: `no road stop or lazy screen over ${kb(LAZY_SCREEN_JS_GZIP_BUDGET)} gzip`,
       figure: biggest ? `largest ${biggest[0]} ${kb(biggest[1].gzip)}` : 'no lazy screen',
       met: lazy.every(([, b]) => b.gzip <= LAZY_SCREEN_JS_GZIP_BUDGET),
     },
@@ -74,9 +86,19 @@ export function goals(r: BenchReport): Goal[] {
       met: r.startUp.score >= LIMITS.lighthouseScore,
     },
     {
-      goal: `LCP ≤ ${LIMITS.lcpToFloor}x the floor's`,
+      goal: `FCP ≤ ${LIMITS.fcpToFloor}x the floor's`,
+      figure: `${s(r.startUp.fcpMs)} (floor ${s(r.floorStartUp.fcpMs)}, ${ratio(r.startUp.fcpMs, r.floorStartUp.fcpMs)})`,
+      met: within(r.startUp.fcpMs, r.floorStartUp.fcpMs, LIMITS.fcpToFloor),
+    },
+    {
+      goal: `LCP ≤ ${s(LIMITS.lcpMs)}`,
       figure: `${s(r.startUp.lcpMs)} (floor ${s(r.floorStartUp.lcpMs)}, ${ratio(r.startUp.lcpMs, r.floorStartUp.lcpMs)})`,
-      met: within(r.startUp.lcpMs, r.floorStartUp.lcpMs, LIMITS.lcpToFloor),
+      met: r.startUp.lcpMs <= LIMITS.lcpMs,
+    },
+    {
+      goal: `JS requests on the start → home road ≤ ${LIMITS.roadScripts}`,
+      figure: `${r.startUp.fetched.scripts} scripts, ${kb(r.startUp.fetched.scriptBytes)} (floor ${r.floorStartUp.fetched.scripts}, ${kb(r.floorStartUp.fetched.scriptBytes)})`,
+      met: r.startUp.runs.every((x) => x.fetched.scripts <= LIMITS.roadScripts),
     },
     {
       goal: `TBT ≤ ${LIMITS.tbtToFloor}x the floor's`,
@@ -142,9 +164,19 @@ export function table(r: BenchReport, checked: Goal[]): string {
     bytesRow('  JS', app.js, floor.js),
     bytesRow('  CSS', app.css, floor.css),
     bytesRow('  fonts (woff2)', app.fonts, floor.fonts),
+    ...Object.entries(r.bytes.app.road ?? {}).map(([name, b]) => bytesRow(`road ${name} JS`, b)),
     ...Object.entries(r.bytes.app.lazyScreens)
       .sort((a, b) => b[1].gzip - a[1].gzip)
       .map(([name, b]) => bytesRow(`lazy ${name} JS`, b)),
+  ]);
+  // What the first screen's JS is made of, largest first: where to look for what it need not carry.
+  const parts = r.bytes.firstScreenParts ?? [];
+  const shown = parts.slice(0, 14);
+  const rest = parts.slice(shown.length).reduce((sum, p) => sum + p.gzip, 0);
+  const makeup = grid([
+    ['first screen JS by part', 'gzip', 'raw'],
+    ...shown.map((p) => [`  ${p.name}`, kb(p.gzip), kb(p.raw)]),
+    ...(rest > 0 ? [[`  ${parts.length - shown.length} more`, kb(rest), '']] : []),
   ]);
   const u = r.startUp;
   const f = r.floorStartUp;
@@ -259,5 +291,7 @@ export function table(r: BenchReport, checked: Goal[]): string {
     }),
   ]);
   const goalLines = checked.map((g) => `  ${g.met ? 'met   ' : 'MISSED'}  ${g.goal}: ${g.figure}`).join('\n');
-  return [bytes, startUp, longMenu, repricing, `Goals\n${goalLines}`].join('\n\n');
+  return [bytes, ...(parts.length ? [makeup] : []), startUp, longMenu, repricing, `Goals\n${goalLines}`].join(
+    '\n\n',
+  );
 }

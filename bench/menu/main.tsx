@@ -1,7 +1,6 @@
 // Bench-only page (built by bench/run.ts, never shipped): the app's store, navigator and overlays
 // under our theme, with the home data of a Yangon point already read, and one button in place of the
 // home screen's restaurant row. A tap on it opens the app's own menu screen, as the home screen will.
-import '../../src/app/fonts.css';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -14,6 +13,7 @@ import { MasterController } from '../../src/core/MasterController';
 import { navigator } from '../../src/core/navigator';
 import { put } from '../../src/core/registry';
 import { CurrentLocation } from '../../src/models/location';
+import { addAppFonts } from '../../src/ui/appFonts';
 import { OverlayHost } from '../../src/ui/OverlayHost';
 import { createAppTheme } from '../../src/ui/theme';
 
@@ -75,6 +75,8 @@ function BenchRoot() {
 
 // The home screen has read the home data for the customer's point before a restaurant is tapped.
 void master.fetchHomePage(point).finally(() => {
+  // The app's fonts, as the app has them once its first screen is up.
+  addAppFonts();
   createRoot(document.getElementById('root')!).render(<BenchRoot />);
   probe.ready = true;
 });

@@ -4,7 +4,6 @@
 // and prices it at the same backend, so the floor's reply has the size of the app's; the total
 // swaps in when the reply is read. The rows and their geometry are the app's own, so both draw
 // the same window; what differs is the reading into records, the store and the screen around them.
-import '../../src/app/fonts.css';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -15,6 +14,7 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'r
 import { createRoot } from 'react-dom/client';
 import { MenuItemRow, MenuItemRowStyles } from '../../src/features/menu/MenuItemRow';
 import { buildMenuLayout, pictureSize, rowsInBand, sectionAt } from '../../src/features/menu/menuLayout';
+import { addAppFonts } from '../../src/ui/appFonts';
 import { createAppTheme } from '../../src/ui/theme';
 import type { BenchProbe } from '../menu/main';
 
@@ -234,5 +234,7 @@ function FloorRoot() {
   );
 }
 
+// The app's fonts, as the app has them once its first screen is up.
+addAppFonts();
 createRoot(document.getElementById('root')!).render(<FloorRoot />);
 probe.ready = true;

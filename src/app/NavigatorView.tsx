@@ -1,9 +1,11 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { navigator as appNavigator, type Navigator, type Route } from '../core/navigator';
+import { addAppFonts } from '../ui/appFonts';
 import { LoadingScreen } from '../ui/LoadingScreen';
 import { ScreenErrorBoundary } from '../ui/ScreenErrorBoundary';
+import { takeOverPageStartScreen } from './pageStartScreen';
 import { screens } from './screens';
 
 const enter: Record<Route['transition'], string> = {
@@ -61,6 +63,16 @@ function RouteView({ route, active }: { route: Route; active: boolean }) {
 /** Shows the navigator's stack; only the top route is visible. */
 export const NavigatorView = observer(function NavigatorView({ nav = appNavigator }: { nav?: Navigator }) {
   const top = nav.stack.length - 1;
+  const drawn = top >= 0;
+  useLayoutEffect(() => {
+    if (drawn) takeOverPageStartScreen();
+  }, [drawn]);
+  // The start screen has no text of its own, and home adds the app's fonts once its content is
+  // on screen; any other screen is drawn with them.
+  const topName = nav.stack[top]?.name;
+  useEffect(() => {
+    if (topName && topName !== 'ScrollRestrauntPage' && topName !== 'HomePage') addAppFonts();
+  }, [topName]);
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {nav.stack.map((route, i) => (

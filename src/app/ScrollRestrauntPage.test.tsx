@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { autorun } from 'mobx';
 import { DLAPI } from '../api/DLAPI';
 import { Controllers } from '../core/Controllers';
 import { NO_CONNECTION_TEXT } from '../core/connectionBanner';
@@ -9,8 +10,10 @@ import { navigator } from '../core/navigator';
 import { overlays } from '../core/overlays';
 import { put, resetRegistry } from '../core/registry';
 import { FakeLocationPicker, installLocationPicker } from '../features/account/showLocationPicker';
-import { CustomLocationResult } from '../models/location';
-import { Setting } from '../models/restaurant';
+import { AppEnv } from '../lib/AppEnv';
+import { RestaurantList } from '../models/homeData';
+import { type CurrentLocation, CustomLocationResult } from '../models/location';
+import { Restaurant, Setting } from '../models/restaurant';
 import { UserAddress } from '../models/userAddress';
 import { Version } from '../models/version';
 import { installTestPlatform, type TestPlatform } from '../platform/platform';
@@ -451,5 +454,116 @@ describe('start screen: restart on resume', () => {
     await settle();
     expect(names()).toEqual(['HomePage']);
     expect(checkVersion).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('start screen: the home data asked while the version check is out', () => {
+  const DEVICE = { latitude: 16.8409, longitude: 96.1735 };
+  const homeReply = (name: string) =>
+    new RestaurantList({ restaurants: [new Restaurant({ id: 1, name })], need_rating: 0 });
+  let homeRequests: CurrentLocation[];
+  let homeReplies: RestaurantList[];
+  // Every restaurant the store ever held: what any screen could have shown.
+  let stored: string[];
+  let stopWatching: () => void;
+  let answerVersion: (v: Version) => void;
+
+  beforeEach(() => {
+    homeRequests = [];
+    homeReplies = [homeReply('Early Reply'), homeReply('Fresh Reply')];
+    vi.spyOn(DLAPI, 'fetchHomePage').mockImplementation(async (location) => {
+      homeRequests.push(location);
+      return homeReplies.shift() ?? homeReply('Later Reply');
+    });
+    stored = [];
+    stopWatching = autorun(() => {
+      for (const r of Controllers.masterController.restaurants) stored.push(r.name ?? '');
+    });
+    checkVersion.mockImplementation(
+      () =>
+        new Promise<Version>((r) => {
+          answerVersion = r;
+        }),
+    );
+  });
+  afterEach(() => stopWatching());
+
+  /** Starts, and waits until the home reply is in while the version check is still out. */
+  async function startWithHomeReplyIn() {
+    start();
+    await waitFor(() => expect(homeRequests).toHaveLength(1));
+    await settle();
+    expect(checkVersion).toHaveBeenCalledTimes(1);
+  }
+
+  it('is sent for the device position before the version reply; home shows it and asks no more', async () => {
+    await startWithHomeReplyIn();
+    expect(homeRequests[0]).toMatchObject(DEVICE);
+    expect(stored).toEqual([]);
+    await act(async () => answerVersion(pass(0)));
+    expect(await screen.findByText('Early Reply')).toBeInTheDocument();
+    expect(homeRequests).toHaveLength(1);
+    expect(Controllers.masterController.nearestAddress).toMatchObject(DEVICE);
+  });
+
+  it('waits for the position a new customer allows at the prompt', async () => {
+    p.location.permission = 'denied';
+    start();
+    await waitFor(() => expect(homeRequests).toHaveLength(1));
+    expect(p.location.requests).toBe(1);
+    await act(async () => answerVersion(pass(0)));
+    expect(await screen.findByText('Early Reply')).toBeInTheDocument();
+    expect(homeRequests).toHaveLength(1);
+  });
+
+  it('a home reply received before a forced-update answer is never shown', async () => {
+    await startWithHomeReplyIn();
+    await act(async () => answerVersion(forced()));
+    await screen.findByText('Update Required');
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    await afterTenSeconds();
+    await userEvent.click(screen.getByRole('button', { name: 'Please Click to Reload' }));
+    // Home asks for its own data.
+    expect(await screen.findByText('Fresh Reply')).toBeInTheDocument();
+    expect(homeRequests).toHaveLength(2);
+    expect(stored).not.toContain('Early Reply');
+  });
+
+  it.each([
+    ['an optional update', () => answerVersion(optional())],
+    ['a failed check', () => answerVersion(new Version())],
+  ])('after %s home asks for its own data', async (_, answerIt) => {
+    await startWithHomeReplyIn();
+    await act(async () => answerIt());
+    const remindLater = screen.queryByRole('button', { name: 'Remind Later' });
+    if (remindLater) {
+      await userEvent.click(remindLater);
+    } else {
+      await afterTenSeconds();
+      await userEvent.click(screen.getByRole('button', { name: 'Please Click to Reload' }));
+    }
+    expect(await screen.findByText('Fresh Reply')).toBeInTheDocument();
+    expect(homeRequests).toHaveLength(2);
+    expect(stored).not.toContain('Early Reply');
+  });
+
+  it('a home reply received before the service closed is never shown', async () => {
+    const cutOff = Object.getOwnPropertyDescriptor(AppEnv, 'service_end_date')!;
+    Object.defineProperty(AppEnv, 'service_end_date', { value: '2023-03-01', configurable: true });
+    try {
+      vi.setSystemTime(new Date(2023, 1, 28, 23, 59));
+      await startWithHomeReplyIn();
+      vi.setSystemTime(new Date(2023, 2, 1, 0, 1));
+      // Back in the foreground on the first closed day: the restart shows the closed screen.
+      await act(async () => p.lifecycle.resume());
+      expect(await screen.findByText('Yumbo မှ Service များအား ယာယီရပ်နားထားပါသည်။')).toBeInTheDocument();
+      await act(async () => answerVersion(pass(0)));
+      await afterTenSeconds();
+      expect(names()).toEqual(['ServiceUnavailableScreen']);
+      expect(homeRequests).toHaveLength(1);
+      expect(stored).toEqual([]);
+    } finally {
+      Object.defineProperty(AppEnv, 'service_end_date', cutOff);
+    }
   });
 });

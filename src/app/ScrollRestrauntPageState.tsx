@@ -2,14 +2,15 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { lazy, type ReactNode, Suspense } from 'react';
 import { buildHomePage } from '../core/buildHomePage';
 import { Controllers } from '../core/Controllers';
-import { DeepLinkController, listenDeepLink } from '../core/DeepLinkController';
+import { DeepLinkController, listenDeepLink, type PaymentReturnTarget } from '../core/DeepLinkController';
+import { type EarlyHomeRequest, handOverEarlyHomeData } from '../core/earlyHomeData';
 import { InternetConnectionController } from '../core/InternetConnectionController';
+import { MasterController } from '../core/MasterController';
 import { navigator } from '../core/navigator';
 import { overlays } from '../core/overlays';
 import { put } from '../core/registry';
 import { LocationController } from '../features/account/LocationController';
 import { showLocationPicker } from '../features/account/showLocationPicker';
-import { PaymentController } from '../features/checkout/PaymentController';
 import { AppEnv } from '../lib/AppEnv';
 import { d } from '../lib/logger';
 import type { Setting } from '../models/restaurant';
@@ -17,6 +18,7 @@ import type { DevicePosition } from '../platform/deviceLocation';
 import { type Platform, platform } from '../platform/platform';
 
 import { CheckVersionController, storeLinkHref, storeLinkOf } from './CheckVersionController';
+import { askHomeDataEarly, preloadHomeFirstScreen, takeHomeDataSentAtStart } from './homeDataEarly';
 import { LifecycleEventHandler } from './LifecycleEventHandler';
 import { onRestart, restartApp } from './RestartWidget';
 
@@ -28,6 +30,20 @@ function UpdateDialog(props: Parameters<typeof LazyDialog>[0]) {
       <LazyDialog {...props} />
     </Suspense>
   );
+}
+
+/**
+ * The return links' target: the one payment controller, whose code comes with the payment
+ * screens' and is fetched when a payment app hands control back (the start screen shows nothing
+ * of it). The registry keeps the instance a payment screen registered first.
+ */
+const paymentReturnTarget: PaymentReturnTarget = {
+  checkKbzPaymentStatus: () => paymentController().then((c) => c.checkKbzPaymentStatus()),
+  checkCbPaymentStatus: () => paymentController().then((c) => c.checkCbPaymentStatus()),
+};
+
+function paymentController() {
+  return import('../features/checkout/PaymentController').then((m) => put(new m.PaymentController()));
 }
 
 /** The reload button shows this long after the start screen appeared. */
@@ -44,18 +60,21 @@ export class ScrollRestrauntPageState {
   reloadVisible = false;
   readonly checkVersionController: CheckVersionController;
   readonly internetConnectionController: InternetConnectionController;
-  readonly paymentController: PaymentController;
   private readonly platform: Platform;
   private ended = false;
+  // The home data asked for while the version check is out; null once it may not be shown.
+  private earlyHome: EarlyHomeRequest | null = null;
+  private mayAskHomeEarly = true;
   private readonly cleanups: Array<() => void> = [];
   private readonly openDialogs = new Set<(value?: unknown) => void>();
 
   constructor() {
+    // The store registered at start-up stays the one; this only makes sure there is one.
+    put(new MasterController());
     put(new DeepLinkController());
     this.checkVersionController = put(new CheckVersionController());
     this.internetConnectionController = put(new InternetConnectionController());
     put(new LocationController());
-    this.paymentController = put(new PaymentController());
     this.platform = platform();
     makeObservable<ScrollRestrauntPageState, 'showReload'>(this, {
       hasPromotion: observable,
@@ -72,6 +91,7 @@ export class ScrollRestrauntPageState {
 
   /** Starts every step; waits for none. */
   initState(): void {
+    this.earlyHome = takeHomeDataSentAtStart();
     this.cleanups.push(onRestart(() => this.dispose()));
     void this.listenDeepLink();
     void this._checkVersion();
@@ -82,7 +102,9 @@ export class ScrollRestrauntPageState {
     this.cleanups.push(lifecycle.attach(this.platform.lifecycle));
     const timer = setTimeout(() => this.showReload(), RELOAD_AFTER_MS);
     this.cleanups.push(() => clearTimeout(timer));
-    this._determinePosition().catch((e) => d(`start position: ${e instanceof Error ? e.message : e}`));
+    this._determinePosition()
+      .then(() => this.askHomeDataEarly())
+      .catch((e) => d(`start position: ${e instanceof Error ? e.message : e}`));
   }
 
   /** Ends the screen's work: subscriptions, timer, its dialogs. The banner and the link subscription stay. */
@@ -90,8 +112,21 @@ export class ScrollRestrauntPageState {
     if (this.ended) return;
     this.ended = true;
     for (const stop of this.cleanups.splice(0)) stop();
+    this.dropEarlyHome();
     for (const close of [...this.openDialogs]) close(undefined);
     this.openDialogs.clear();
+  }
+
+  /** Once the position is known (after a prompt, say) and nothing was asked for yet. */
+  private async askHomeDataEarly(): Promise<void> {
+    const sent = this.earlyHome ? await this.earlyHome : null;
+    if (!sent && this.mayAskHomeEarly && !this.ended) this.earlyHome = askHomeDataEarly();
+  }
+
+  /** Its reply is never shown: the home screen asks for its own. */
+  private dropEarlyHome(): void {
+    this.earlyHome = null;
+    this.mayAskHomeEarly = false;
   }
 
   private showReload(): void {
@@ -101,7 +136,7 @@ export class ScrollRestrauntPageState {
   // ---- return links (the network status is the app's: MyApp) ----
 
   listenDeepLink(): Promise<void> {
-    return listenDeepLink(this.platform.appLinks, this.paymentController);
+    return listenDeepLink(this.platform.appLinks, paymentReturnTarget);
   }
 
   // ---- version ----
@@ -110,6 +145,8 @@ export class ScrollRestrauntPageState {
     await this.checkVersionController.versionChecker();
     if (this.ended) return;
     const version = this.checkVersionController.version;
+    // An update asked for, or no answer: home, when reached, asks for data of its own.
+    if (version.version_pass !== true) this.dropEarlyHome();
     if (version.version_pass === true) {
       runInAction(() => {
         this.hasPromotion = version.settings?.has_promotion ?? 0;
@@ -265,6 +302,8 @@ export class ScrollRestrauntPageState {
       longitude: result.latLng.longitude,
     });
     mc.setNearestAddress(moved).catch((e) => d(`picked point not kept: ${e}`));
+    // The home data asked for the device position is not for the picked point.
+    this.dropEarlyHome();
     this.dispose();
     buildHomePage();
   }
@@ -278,6 +317,11 @@ export class ScrollRestrauntPageState {
   private leave(): void {
     if (this.ended) return;
     const next = this.hasPromotion === 1 ? 'PromotionPage' : 'HomePage';
+    const passed = this.checkVersionController.version.version_pass === true;
+    if (next === 'HomePage' && passed && this.earlyHome) {
+      handOverEarlyHomeData(this.earlyHome);
+      preloadHomeFirstScreen(this.earlyHome);
+    }
     this.dispose();
     navigator.replace(next);
   }

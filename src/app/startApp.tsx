@@ -7,18 +7,24 @@ import { put } from '../core/registry';
 import { d, logError } from '../lib/logger';
 import { platform } from '../platform/platform';
 import { sendVersionCheckEarly } from './CheckVersionController';
+import { sendHomeDataEarly } from './homeDataEarly';
 import { preloadHomePage } from './homePreload';
 import { goTo, MyApp } from './MyApp';
 import { RestartWidget } from './RestartWidget';
 
 /** Start-up: status bar, the store, push initialisation, then the view tree. */
 export async function startApp(container: HTMLElement): Promise<void> {
+  const startScreen = goTo() === 'ScrollRestrauntPage';
+  // The start screen's first request needs neither the store nor push: it goes out at once.
+  if (startScreen) sendVersionCheckEarly();
   // The bundle was evaluated in this task: each step of the start-up gets a task of its own.
   await nextTask();
   const p = platform();
   await p.statusBar.setTransparentWithDarkIcons().catch((e) => d(`status bar: ${e}`));
   await nextTask();
   put(new MasterController());
+  // The home data goes out as soon as there is a store and a position to ask it for.
+  if (startScreen) sendHomeDataEarly();
   try {
     await p.push.initialize();
   } catch (e) {
@@ -32,9 +38,8 @@ export async function startApp(container: HTMLElement): Promise<void> {
   if ((window as { __YUMBO_E2E__?: boolean }).__YUMBO_E2E__ === true) {
     await import('./testHooks').then((m) => m.installTestHooks()).catch((e) => d(`test hooks: ${e}`));
   }
-  // The start screen's first request and the home screen's code go out before the first drawing.
-  if (goTo() === 'ScrollRestrauntPage') {
-    sendVersionCheckEarly();
+  // The home screen's code is fetched beside the page's own: taken in before the first drawing.
+  if (startScreen) {
     await nextTask();
     preloadHomePage();
   }

@@ -677,6 +677,11 @@ export class MasterController {
 
   // ---- home data, delivery address, current order, notifications ----
 
+  /** Asks for the home data for `point` and stores nothing; start-up asks so before home is shown. */
+  requestHomePage(point: CurrentLocation): Promise<RestaurantList> {
+    return this.homeRequest(point);
+  }
+
   private async homeRequest(point: CurrentLocation): Promise<RestaurantList> {
     const uid = (await this.storage.get('userId')) ?? '0';
     const token = await this.storage.get('loginToken');
@@ -691,14 +696,15 @@ export class MasterController {
   }
 
   /**
-   * Loads the home data for `point` into the store. Never fails: completes with true when the
-   * data came, false when the load failed and the store keeps what it held.
+   * Loads the home data for `point` into the store; `asked` is a request for that point already
+   * sent (by start-up), whose reply is taken instead of asking again. Never fails: completes with
+   * true when the data came, false when the load failed and the store keeps what it held.
    */
-  async fetchHomePage(point: CurrentLocation): Promise<boolean> {
+  async fetchHomePage(point: CurrentLocation, asked?: Promise<RestaurantList>): Promise<boolean> {
     this.isLoading = true;
     let loaded = true;
     try {
-      const home = await this.homeRequest(point);
+      const home = await (asked ?? this.homeRequest(point));
       runInAction(() => {
         this.homeData = home;
         this.takeSignIn(home.is_auth);

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { forgetPicture, isPictureLoaded, markPictureLoaded } from './picturePreload';
 import { pictureUrl } from './pictureUrl';
 import { writeRules } from './staticRules';
 
@@ -36,6 +37,8 @@ export interface NetworkImageProps {
   radius?: number;
   /** "eager" for a picture that is on screen at once (no wait for layout); lazy by default. */
   loading?: 'lazy' | 'eager';
+  /** "high" for the largest picture of a first screen. */
+  priority?: 'high';
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -47,16 +50,12 @@ const PICTURE_RULES =
   '.yb-picture-cover{position:absolute;inset:0;display:flex;align-items:center;justify-content:center}' +
   '.yb-picture-img{position:absolute;inset:0;width:100%;height:100%}';
 
-// Addresses that have loaded once: the browser holds them, so a picture drawn again (a long list's
-// row scrolled back in) shows at once instead of a placeholder swapped out a moment later.
-const loadedSources = new Set<string>();
-
 function Picture(props: NetworkImageProps) {
   const { src, alt = '', width, height, fit = 'cover', placeholder, error, imgStyle, radius = 0 } = props;
   const loading = props.loading ?? 'lazy';
   // No address is a failed picture: an empty src would make the browser fetch the page itself.
   const [phase, setPhase] = useState<Phase>(() =>
-    src === '' ? 'failed' : loadedSources.has(src) ? 'loaded' : 'loading',
+    src === '' ? 'failed' : isPictureLoaded(src) ? 'loaded' : 'loading',
   );
   const paper = useTheme().palette.background.paper;
   writeRules('picture', PICTURE_RULES);
@@ -78,15 +77,16 @@ function Picture(props: NetworkImageProps) {
           src={src}
           alt={alt}
           loading={loading}
+          fetchPriority={props.priority}
           decoding="async"
           onLoad={() => {
-            loadedSources.add(src);
+            markPictureLoaded(src);
             // Shown in this picture's own task: left to one later render, all the pictures that
             // came in meanwhile would be swapped in together, one long task for a screen of them.
             flushSync(() => setPhase('loaded'));
           }}
           onError={() => {
-            loadedSources.delete(src);
+            forgetPicture(src);
             setPhase('failed');
           }}
           className="yb-picture-img"

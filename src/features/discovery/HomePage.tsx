@@ -8,6 +8,7 @@ import { Component, type ReactNode, Suspense, useDeferredValue, useEffect, useSt
 import { Constants } from '../../core/Constants';
 import { Controllers } from '../../core/Controllers';
 import { d } from '../../lib/logger';
+import { addAppFonts } from '../../ui/appFonts';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { retryableLazy } from '../../ui/retryableLazy';
@@ -186,7 +187,12 @@ const HomeFrame = observer(function HomeFrame({ state }: { state: HomePageState 
   // input, so a load's end never blocks the page for the whole tree.
   const loading = state.isLoading;
   const stillLoading = useDeferredValue(loading);
-  if (loading || stillLoading) {
+  const shown = !loading && !stillLoading;
+  // Home's first content is drawn with the device's fonts; the app's own Myanmar font follows.
+  useEffect(() => {
+    if (shown) addAppFonts();
+  }, [shown]);
+  if (!shown) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CustomLoading />

@@ -3,6 +3,7 @@ import { Controllers } from '../../core/Controllers';
 import { navigator } from '../../core/navigator';
 import { leaveCustomerTopic } from '../../core/pushTopics';
 import { d } from '../../lib/logger';
+import type { RestaurantList } from '../../models/homeData';
 import type { CurrentLocation } from '../../models/location';
 import { platform } from '../../platform/platform';
 
@@ -18,8 +19,11 @@ export class HomePageController {
     makeAutoObservable<HomePageController, 'ratingShown'>(this, { ratingShown: false }, { autoBind: true });
   }
 
-  /** Loads the home data for `location` into the store; completes with true, always. */
-  async fetchHomeData(location: CurrentLocation): Promise<true> {
+  /**
+   * Loads the home data for `location` into the store (taking the reply of `asked`, a request for
+   * it already sent, when given); completes with true, always.
+   */
+  async fetchHomeData(location: CurrentLocation, asked?: Promise<RestaurantList>): Promise<true> {
     this.isLoading = true;
     let failed = true;
     try {
@@ -28,7 +32,7 @@ export class HomePageController {
       const storedId = await platform()
         .secureStorage.get('userId')
         .catch(() => null);
-      failed = !(await mc.fetchHomePage(location));
+      failed = !(await mc.fetchHomePage(location, asked));
       if (mc.homeData.is_auth === false) {
         // The backend says signed out: this device must stop getting that customer's order messages.
         leaveCustomerTopic(storedId).catch((e) => d(`leaving the customer topic: ${e}`));

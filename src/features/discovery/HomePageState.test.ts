@@ -1,5 +1,6 @@
 import { DLAPI } from '../../api/DLAPI';
 import { ApiError } from '../../api/request';
+import { handOverEarlyHomeData } from '../../core/earlyHomeData';
 import { MasterController } from '../../core/MasterController';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
@@ -12,6 +13,7 @@ import { Restaurant } from '../../models/restaurant';
 import { User } from '../../models/user';
 import { UserAddress } from '../../models/userAddress';
 import { installTestPlatform, type TestPlatform } from '../../platform/platform';
+import { LocationController } from '../account/LocationController';
 import { FakeLocationPicker, installLocationPicker } from '../account/showLocationPicker';
 import { HomePageController } from './HomePageController';
 import { ADDRESS_TIP_MS, HomePageState, LOCATION_FALLBACK_TEXT } from './HomePageState';
@@ -141,6 +143,56 @@ describe('the home data load', () => {
     await new Promise((r) => setTimeout(r, 0));
     await s.fetchHomeData();
     expect(navigator.names()).toEqual(['HomePage', 'RatingScreen']);
+  });
+});
+
+describe('the first load after start-up', () => {
+  /** What the start screen hands over: a request for the device position, read as home reads it. */
+  async function handOver(home: Promise<RestaurantList> | null) {
+    const location = await put(new LocationController()).getCurrentLocation();
+    handOverEarlyHomeData(Promise.resolve(home ? { location, reply: home } : null));
+    p.location.positionRequests.length = 0;
+  }
+  const sentEarly = () => reply({ restaurants: [new Restaurant({ id: 2, name: 'Sent Early' })] });
+
+  it('takes the request handed over, for its point, and later loads ask anew', async () => {
+    let answerEarly!: (r: RestaurantList) => void;
+    await handOver(new Promise((r) => (answerEarly = r)));
+    const s = new HomePageState();
+    const load = s.fetchHomeData();
+    // The point in use moves to the request's point before its reply is stored.
+    await vi.waitFor(() =>
+      expect(mc.nearestAddress).toMatchObject({ latitude: 16.8409, longitude: 96.1735 }),
+    );
+    answerEarly(sentEarly());
+    await load;
+    expect(homeCalls).toEqual([]);
+    expect(p.location.positionRequests).toEqual([]);
+    expect(mc.restaurants.map((r) => r.name)).toEqual(['Sent Early']);
+    expect(s.isLoading).toBe(false);
+    await s.fetchHomeData();
+    expect(homeCalls).toHaveLength(1);
+    expect(mc.restaurants.map((r) => r.name)).toEqual(['Shwe Mohinga']);
+    // A later home screen finds nothing handed over either.
+    await new HomePageState().fetchHomeData();
+    expect(homeCalls).toHaveLength(2);
+  });
+
+  it('a request that could not be sent leaves the load to read the position and ask', async () => {
+    await handOver(null);
+    const s = new HomePageState();
+    await s.fetchHomeData();
+    expect(p.location.positionRequests).toHaveLength(1);
+    expect(homeCalls).toHaveLength(1);
+  });
+
+  it('a failed early reply is a failed load: nothing is asked again until the customer pulls', async () => {
+    await handOver(Promise.reject(new ApiError('transport', 'fetchHomePage', 'offline')));
+    const s = new HomePageState();
+    await s.fetchHomeData();
+    expect(homeCalls).toEqual([]);
+    expect(mc.restaurants).toEqual([]);
+    expect(s.isLoading).toBe(false);
   });
 });
 

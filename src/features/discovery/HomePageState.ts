@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Controllers } from '../../core/Controllers';
 import { whenBackOnline } from '../../core/connectionBanner';
+import { takeEarlyHomeData } from '../../core/earlyHomeData';
 import { MasterController } from '../../core/MasterController';
 import { navigator, type PushOptions } from '../../core/navigator';
 import { showWarning } from '../../core/overlays';
@@ -46,6 +47,7 @@ export class HomePageState {
    */
   private firstLoadPending = true;
   private ended = false;
+  private loads = 0;
   private readonly cleanups: Array<() => void> = [];
 
   constructor() {
@@ -53,12 +55,13 @@ export class HomePageState {
     put(new MasterController());
     this.homeController = put(new HomePageController());
     this.locationController = put(new LocationController());
-    makeAutoObservable<HomePageState, 'ended' | 'cleanups' | 'reloadWhenBack'>(
+    makeAutoObservable<HomePageState, 'ended' | 'loads' | 'cleanups' | 'reloadWhenBack'>(
       this,
       {
         homeController: false,
         locationController: false,
         ended: false,
+        loads: false,
         cleanups: false,
         reloadWhenBack: false,
       },
@@ -120,17 +123,26 @@ export class HomePageState {
     if (!this.ended) this.showAddressTip = false;
   }
 
-  /** Reloads the home data for the device's position. */
+  /**
+   * Reloads the home data for the device's position. The first load after start-up takes the
+   * request the start screen sent, with the position it was sent for.
+   */
   async fetchHomeData(): Promise<void> {
     const mc = Controllers.masterController;
+    const handedOver = this.loads++ === 0 ? takeEarlyHomeData() : null;
+    const early = handedOver ? await handedOver : null;
     let location: CurrentLocation;
-    try {
-      location = await this.locationController.getCurrentLocation();
-    } catch (e) {
-      // Without a position the screen would wait for ever: the known point stands in.
-      d(`home location: ${e}`);
-      location = this.fallbackLocation();
-      showWarning(LOCATION_FALLBACK_TEXT);
+    if (early) {
+      location = early.location;
+    } else {
+      try {
+        location = await this.locationController.getCurrentLocation();
+      } catch (e) {
+        // Without a position the screen would wait for ever: the known point stands in.
+        d(`home location: ${e}`);
+        location = this.fallbackLocation();
+        showWarning(LOCATION_FALLBACK_TEXT);
+      }
     }
     try {
       await mc.setNearestAddress(
@@ -140,7 +152,7 @@ export class HomePageState {
       d(`home delivery point: ${e}`);
     }
     try {
-      await this.homeController.fetchHomeData(location);
+      await this.homeController.fetchHomeData(location, early?.reply);
     } finally {
       runInAction(() => {
         this.firstLoadPending = false;

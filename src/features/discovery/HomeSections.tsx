@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { navigator } from '../../core/navigator';
 import type { CategorySection } from '../../models/homeData';
 import type { MenuCategory, Restaurant } from '../../models/restaurant';
@@ -89,6 +89,8 @@ export function CategoryStrip({ sections }: { sections: readonly CategorySection
             placeholder={whiteRipplePlaceholder()}
             error={appIconErrorImage()}
             loading="eager"
+            // The first tile is the largest picture of home's first screen.
+            priority={i === 0 ? 'high' : undefined}
           />
           <div className="yb-category-band">
             {/* Two lines by height: line clamping breaks Myanmar shaping. */}
@@ -140,8 +142,19 @@ export function CuisineStrip({ cuisines }: { cuisines: readonly MenuCategory[] }
   );
 }
 
+/** Rows a tall phone shows on home's first screen; the others are drawn right after it. */
+const FIRST_ROWS = 3;
+
 export function NearbyRestaurants({ restaurants }: { restaurants: readonly Restaurant[] }) {
   writeRules('home-list', HOME_LIST_RULES);
+  // The rows below the first screen come in a background render once it is on screen, so home's
+  // first drawing holds only what it shows.
+  const [allRows, setAllRows] = useState(false);
+  useEffect(() => {
+    const id = setTimeout(() => startTransition(() => setAllRows(true)), 0);
+    return () => clearTimeout(id);
+  }, []);
+  const shown = allRows ? restaurants : restaurants.slice(0, FIRST_ROWS);
   return (
     <Box data-testid="nearby-restaurants">
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18, px: 2, pt: 2, pb: 1 }}>
@@ -150,7 +163,7 @@ export function NearbyRestaurants({ restaurants }: { restaurants: readonly Resta
       {restaurants.length === 0 ? (
         <Typography sx={{ textAlign: 'center', p: 3 }}>{HOME_TEXTS.noRestaurants}</Typography>
       ) : (
-        restaurants.map((r, i) => (
+        shown.map((r, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: each load replaces the list whole; ids may repeat
           <div key={`${r.id}-${i}`} className="yb-home-row">
             <ButtonBase
