@@ -1,3 +1,4 @@
+import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath, QUIET_CHROMIUM_FLAGS } from './e2e/chromium';
 import {
@@ -12,14 +13,25 @@ import {
 // The browser tests pay KBZPay through the web stand-in.
 const proxyEnv = { DEMO_BACKEND_URL: E2E_BACKEND, VITE_KBZPAY_STAND_IN: '1' };
 
+/**
+ * The fault table runs beside the other tests, each of its workers with servers of its own: up
+ * to four, leaving two cores to the rest (E2E_FAULT_WORKERS sets the number).
+ */
+const faultWorkers =
+  Number.parseInt(process.env.E2E_FAULT_WORKERS ?? '', 10) || Math.max(1, Math.min(4, cpus().length - 2));
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  // One demo backend with in-memory state serves every test: run them one at a time.
-  workers: 1,
+  workers: 1 + faultWorkers,
   fullyParallel: false,
+  projects: [
+    // One demo backend with in-memory state serves these tests: they run one at a time.
+    { name: 'app', testIgnore: /faults\.spec\.ts$/, workers: 1 },
+    { name: 'faults', testMatch: /faults\.spec\.ts$/, fullyParallel: true, workers: faultWorkers },
+  ],
   // On CI a test that fails is run once more and reported as flaky, so one slow moment on a loaded
   // machine does not sink the run; locally every failure shows at once.
   retries: process.env.CI ? 1 : 0,

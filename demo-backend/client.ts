@@ -1,5 +1,6 @@
 // Calls the demo backend's control routes from tests. `base` is the server's address
 // ("http://127.0.0.1:8787") or, in unit tests, the app itself (`createApp(state)`), called in-process.
+import type { DemoOrderSummary } from './control';
 import type { Fault } from './faults';
 import type { LoggedRequest, RequestFilter } from './requestLog';
 
@@ -67,4 +68,9 @@ export async function demoOrderProgress(
   progress: { step?: number; rider?: number },
 ): Promise<void> {
   await call(base, 'POST', `/__demo/orders/${orderId}/progress`, progress);
+}
+
+/** Every order placed since the seed, oldest first. */
+export async function demoOrders(base: DemoBase): Promise<DemoOrderSummary[]> {
+  return (await call(base, 'GET', '/__demo/orders')).orders;
 }

@@ -4,11 +4,13 @@
 //   DELETE /__demo/requests                   empties the log
 //   GET    /__demo/faults                     { faults: Fault[] }
 //   POST   /__demo/faults   Fault             sets a fault (faults.ts), replacing one for the same route;
-//                                             { dropReply: true } lets the route act, then cuts the reply
+//                                             { dropReply: true } lets the route act, then cuts the reply;
+//                                             { afterWork: true, status } lets it act, then answers status
 //   DELETE /__demo/faults?path=&method=       clears one route's fault, or all without `path`
 //   POST   /__demo/set      { key, value }    a scenario value routes read with state.get(key, fallback);
 //                                             keys are "<area>.<name>", a null value removes the key
 //   POST   /__demo/sign-in  { user_id }       { token, user_id } for a seeded user, without the SMS steps
+//   GET    /__demo/orders                     { orders: DemoOrderSummary[] }, every order placed since the seed
 //   POST   /__demo/orders/:id/progress { step?, rider? }  moves an order to a step (0..4, 4 delivered)
 //                                             and assigns rider 1 or 2 (0: none); seen at the next read
 // POST bodies are JSON objects. The server listens on 127.0.0.1 only; these routes also refuse a
@@ -18,6 +20,20 @@ import type { Context, Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import type { DemoEnv } from './context';
 import { type Fault, faultError } from './faults';
+
+/** What a test sees of an order: enough to count orders and payments. */
+export interface DemoOrderSummary {
+  id: number;
+  user_id: number;
+  restaurant_id: number;
+  status: string;
+  /** 0 none chosen yet, 1 cash, 2 KBZPay, 3 CB Pay, 4 balance. */
+  payment_provider: number;
+  step: number;
+  client_order_id: string | null;
+  net_total: number;
+  lines: number;
+}
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -91,6 +107,21 @@ export function registerControl(app: Hono<DemoEnv>): void {
     if (typeof key !== 'string' || key === '') return bad(c, 'key must be a non-empty text');
     c.var.state.set(key, value);
     return c.json({ ok: true });
+  });
+
+  app.get('/__demo/orders', (c) => {
+    const orders: DemoOrderSummary[] = c.var.state.data.orders.map((o) => ({
+      id: o.id,
+      user_id: o.user_id,
+      restaurant_id: o.restaurant_id,
+      status: o.status,
+      payment_provider: o.payment_provider,
+      step: o.step,
+      client_order_id: o.client_order_id ?? null,
+      net_total: o.totals.net_total,
+      lines: o.lines.length,
+    }));
+    return c.json({ orders });
   });
 
   app.post('/__demo/orders/:id/progress', async (c) => {

@@ -110,6 +110,20 @@ describe('fault injection', () => {
     }
   });
 
+  it('lets the route do its work, then answers with the fault instead', async () => {
+    const { app, state } = setup();
+    await setFault(app, { method: 'POST', path: 'save-order', afterWork: true, status: 502, times: 1 });
+    const token = state.signIn(1);
+    const res = await app.request(`${API}/save-order`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ header: {}, restaurant: { id: 6 }, items: [{ id: 604, qty: 2, options: [] }] }),
+    });
+    expect(res.status).toBe(502);
+    expect(await res.json()).toEqual({ status: false, message: 'Demo fault 502' });
+    expect(state.data.orders).toHaveLength(1);
+  });
+
   it('matches on method and pattern, and clears one route without the others', async () => {
     const { app } = setup();
     await setFault(app, { method: 'POST', path: 'demo/ping', status: 500 });
@@ -141,6 +155,7 @@ describe('fault injection', () => {
     [{ path: 'demo/ping', delayMs: -1 }, /delayMs/],
     [{ path: 'demo/ping', dropReply: true, status: 200 }, /dropped reply/],
     [{ path: 'demo/ping', dropReply: 'yes' }, /dropReply/],
+    [{ path: 'demo/ping', afterWork: true, delayMs: 10 }, /afterWork needs/],
   ])('refuses the malformed fault %j', async (fault, message) => {
     const { app } = setup();
     await expect(setFault(app, fault as never)).rejects.toThrow(message);

@@ -24,6 +24,11 @@ export interface Fault {
    * although the backend acted on it.
    */
   dropReply?: boolean;
+  /**
+   * Let the route do its work, then answer with this fault's status, body or json instead of the
+   * route's reply: a proxy's 502 after the backend saved the order.
+   */
+  afterWork?: boolean;
 }
 
 /** Checks a fault from the control route; returns an error text or null. */
@@ -50,6 +55,10 @@ export function faultError(value: unknown): string | null {
   if (f.dropReply !== undefined && typeof f.dropReply !== 'boolean') return 'dropReply must be true or false';
   if (f.dropReply === true && (f.status !== undefined || f.body !== undefined || 'json' in f)) {
     return 'a dropped reply has no status, body or json';
+  }
+  if (f.afterWork !== undefined && typeof f.afterWork !== 'boolean') return 'afterWork must be true or false';
+  if (f.afterWork === true && f.status === undefined && f.body === undefined && !('json' in f)) {
+    return 'afterWork needs a status, body or json to answer with';
   }
   if (
     f.status === undefined &&

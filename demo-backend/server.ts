@@ -76,7 +76,9 @@ export function createApp(state: DemoState = new DemoState()): Hono<DemoEnv> {
     const reply = faultResponse(fault);
     if (!reply) return next();
     c.set('faulted', true);
-    return reply;
+    if (!fault.afterWork) return reply;
+    await next();
+    c.res = reply;
   });
 
   registerPictures(app);

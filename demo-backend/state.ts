@@ -10,6 +10,8 @@ export interface CodeHistory {
   issuedAt: number[];
   failures: number;
   lockedUntil: number;
+  /** The latest code was verified: the number proved itself, and may have another code at once. */
+  verified?: boolean;
 }
 
 export class DemoState {

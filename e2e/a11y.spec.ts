@@ -1,9 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoSet, demoSignIn, resetDemo } from '../demo-backend/client';
 import { contrastFailures, lightSurfaces, smallTargets } from './contrast';
 import { E2E_BACKEND } from './env';
 import { openMenu } from './openMenu';
 import { placeOrder, settled } from './placedOrder';
+import { expect, test } from './test';
 
 // Every built screen, at a phone's width, in light and dark mode: text meets WCAG AA contrast,
 // everything pressable is at least 48 × 48 px, and nothing pressable glares white on the dark page.

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { E2E_BACKEND } from './env';
+import { expect, test } from './test';
 
 // The customer is at home: the delivery point in use (the device's position) is near the saved
 // "Home", and the demo accepts a pin moved within 2 km of the point in use.

@@ -1,8 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { clearFaults, demoRequests, resetDemo, setFault } from '../demo-backend/client';
 import { textContrast } from './contrast';
 import { E2E_BACKEND } from './env';
 import { openMenu } from './openMenu';
+import { expect, test } from './test';
 
 const FRIED_RICE = 'Fried rice ထမင်းကြော်';
 const NASI_GORENG = 'Nasi goreng နာစီဂိုရင်';
@@ -120,7 +121,9 @@ test('customise an item, add it twice, price the cart, change a quantity and rem
 
 test('a cart that cannot be priced says so in its summary and keeps "Next" off until a pricing succeeds', async ({
   page,
+  pageChecks,
 }) => {
+  pageChecks.allowConsoleErrors('/calculate-voucher)', 'calculateVoucher: ApiError');
   await menuWithOneLine(page);
 
   await setFault(E2E_BACKEND, {

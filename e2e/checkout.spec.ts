@@ -1,9 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoRequests, demoSignIn, resetDemo, setFault } from '../demo-backend/client';
 import { textContrast } from './contrast';
 import { E2E_BACKEND } from './env';
 import { openMenu } from './openMenu';
 import { loadHomeData } from './placedOrder';
+import { expect, test } from './test';
 
 const NASI_GORENG = 'Nasi goreng နာစီဂိုရင်';
 const NOT_FROM_BALANCE = 'လက်ကျန်ငွေထဲမှ မချေပါ။';
@@ -71,7 +72,11 @@ test('without the balance "Next" places the order and opens the payment screen',
   expect(await demoRequests(E2E_BACKEND, { path: 'save-order' })).toHaveLength(1);
 });
 
-test('a lost reply to a placed order: one order, and the customer goes on to pay it', async ({ page }) => {
+test('a lost reply to a placed order: one order, and the customer goes on to pay it', async ({
+  page,
+  pageChecks,
+}) => {
+  pageChecks.allowConsoleErrors('makeOrder: ApiError: makeOrder: no reply within');
   await openCheckout(page);
   const screen = checkout(page);
   await screen.getByRole('radio', { name: NOT_FROM_BALANCE }).click();
@@ -90,7 +95,9 @@ test('a lost reply to a placed order: one order, and the customer goes on to pay
 
 test('with the pricing failing, "do not pay from the balance" places no order on the old totals', async ({
   page,
+  pageChecks,
 }) => {
+  pageChecks.allowConsoleErrors('/calculate-voucher)', 'calculateVoucher: ApiError');
   await openCheckout(page);
   const screen = checkout(page);
   await expect(screen.getByRole('button', { name: 'Place Order' })).toBeEnabled();

@@ -1,13 +1,13 @@
-import { expect, test } from '@playwright/test';
 import { resetDemo } from '../demo-backend/client';
 import { E2E_BACKEND } from './env';
 import { openMenu } from './openMenu';
+import { expect, test } from './test';
 
 test.beforeEach(async () => {
   await resetDemo(E2E_BACKEND);
 });
 
-test('the release build runs under its content policy without a violation', async ({ page }) => {
+test('the release build runs under its content policy without a violation', async ({ page, pageChecks }) => {
   const violations: string[] = [];
   page.on('console', (m) => {
     if (/Content Security Policy/i.test(m.text())) violations.push(m.text());
@@ -39,7 +39,8 @@ test('the release build runs under its content policy without a violation', asyn
   );
   expect([...seen, ...violations]).toEqual([]);
 
-  // The policy does bite: an inline script is refused.
+  // The policy does bite: an inline script is refused (and the refusal is reported).
+  pageChecks.allowConsoleErrors('Executing inline script violates');
   const ran = await page.evaluate(() => {
     const s = document.createElement('script');
     s.textContent = 'window.__inlineRan = true';

@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoSignIn, resetDemo } from '../demo-backend/client';
 import { E2E_BACKEND } from './env';
 import { openMenu } from './openMenu';
+import { expect, test } from './test';
 
 const NASI_GORENG = 'Nasi goreng နာစီဂိုရင်';
 

@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { resetDemo } from '../demo-backend/client';
 import { E2E_BACKEND } from './env';
 import { openMenu } from './openMenu';
+import { expect, test } from './test';
 
 // Screens under the top one stay mounted: neither the keyboard nor a screen reader may reach them.
 

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { textContrast } from './contrast';
 import { E2E_BACKEND } from './env';
+import { expect, test } from './test';
 
 const NO_CONNECTION = 'No Connection Found. Please check your connection.';
 
@@ -117,7 +118,11 @@ test.describe('in dark mode', () => {
   });
 });
 
-test('a drawer whose code cannot load leaves home as it is, and the next tap opens it', async ({ page }) => {
+test('a drawer whose code cannot load leaves home as it is, and the next tap opens it', async ({
+  page,
+  pageChecks,
+}) => {
+  pageChecks.allowConsoleErrors(/HomeDrawer-[^/]*\.js/);
   let blocked = true;
   // Every load of the drawer's code, also the retries that ask for it with a query of their own.
   await page.route(/\/HomeDrawer-[^/?]*\.js(\?.*)?$/, (route) =>

@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoRequests, resetDemo } from '../demo-backend/client';
 import { textContrast } from './contrast';
 import { E2E_BACKEND } from './env';
+import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 740 } });
 

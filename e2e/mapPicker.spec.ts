@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { E2E_BACKEND } from './env';
+import { expect, test } from './test';
 
 const START = { latitude: 16.827289584866897, longitude: 96.17375649511814 };
 const SULE = { latitude: 16.7747, longitude: 96.1588 };

@@ -1,8 +1,9 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { demoRequests, demoSet, resetDemo } from '../demo-backend/client';
 import { textContrast } from './contrast';
 import { E2E_BACKEND } from './env';
 import { openMenu } from './openMenu';
+import { expect, test } from './test';
 
 /** Toolbar (56) and tabs (48): where a section's heading sits once a tab scrolled to it. */
 const UNDER_TABS = 104;

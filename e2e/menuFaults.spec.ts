@@ -1,7 +1,8 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { clearFaults, resetDemo, setFault } from '../demo-backend/client';
 import { E2E_BACKEND } from './env';
 import { openMenu } from './openMenu';
+import { expect, test } from './test';
 
 const itemScreen = (page: Page) => page.locator('[data-route="MenuItemDetailPage"]');
 const cartScreen = (page: Page) => page.locator('[data-route="ViewCartPage"]');
@@ -69,7 +70,9 @@ test.beforeEach(async () => {
 
 test('a cart that could not be priced shows no priced figure, says why, and "Try Again" prices it', async ({
   page,
+  pageChecks,
 }) => {
+  pageChecks.allowConsoleErrors('/calculate-voucher)', 'calculateVoucher: ApiError');
   await openMenu(page, 6);
   await setFault(E2E_BACKEND, { method: 'POST', path: 'calculate-voucher', status: 500 });
   await addPlain(page, 'Nasi goreng နာစီဂိုရင်');
@@ -143,7 +146,12 @@ test('Burmese names in menu rows and typed Burmese are drawn as plain text draws
 test('a screen whose code cannot load says so, and "Try Again" shows it once the network is back', async ({
   page,
   context,
+  pageChecks,
 }) => {
+  pageChecks.allowConsoleErrors(
+    'net::ERR_INTERNET_DISCONNECTED',
+    'Failed to fetch dynamically imported module',
+  );
   await openMenu(page, 6);
   await context.setOffline(true);
   await page.getByTestId('menu-item').filter({ hasText: 'Nasi goreng နာစီဂိုရင်' }).first().click();

@@ -1,7 +1,8 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { demoRequests, demoSet, demoSignIn, resetDemo } from '../demo-backend/client';
 import { textContrast } from './contrast';
 import { E2E_BACKEND } from './env';
+import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 740 } });
 
@@ -150,7 +151,12 @@ test('a notification opens from the list and leads to its promotion', async ({ p
   await expect(page.locator('[data-route="PromoRestaurantListPage"]')).toBeVisible();
 });
 
-test('an inbox message reads as text, and its escaped picture never runs its handler', async ({ page }) => {
+test('an inbox message reads as text, and its escaped picture never runs its handler', async ({
+  page,
+  pageChecks,
+}) => {
+  // The seeded message carries a picture with a handler: the page's policy refuses it, and says so.
+  pageChecks.allowConsoleErrors('Executing inline event handler violates');
   await signIn(page, 3);
   const inbox = await push(page, 'NotificationsPage');
   await expect(inbox.getByTestId('inbox-message')).toHaveText(['Tea week', 'Welcome to Yumbo']);

@@ -1,8 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoRequests, demoSet, demoSignIn, resetDemo } from '../demo-backend/client';
 import { E2E_BACKEND } from './env';
 import { openMenu } from './openMenu';
 import { shot } from './placedOrder';
+import { expect, test } from './test';
 
 // A customer's first order, from an empty cart to a paid order, with nothing seeded for them.
 const NASI_GORENG = 'Nasi goreng နာစီဂိုရင်';

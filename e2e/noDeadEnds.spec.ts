@@ -1,9 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { clearFaults, demoRequests, demoSet, demoSignIn, resetDemo, setFault } from '../demo-backend/client';
 import { textContrast } from './contrast';
 import { E2E_BACKEND } from './env';
 import { openMenu } from './openMenu';
 import { loadHomeData, openSignedIn, placeOrder, settled, shot, storeSignIn } from './placedOrder';
+import { expect, test } from './test';
 
 // What a customer met on the road of an order when the backend refused, failed, was slow or the
 // network went away: each time a message and a way on, never a silent screen.
@@ -78,7 +79,8 @@ test.describe('signing in', () => {
 });
 
 test.describe('the home screen', () => {
-  test('a failed home load says so with "Try Again", which loads it', async ({ page }) => {
+  test('a failed home load says so with "Try Again", which loads it', async ({ page, pageChecks }) => {
+    pageChecks.allowConsoleErrors('/api/v2/customer-app/restaurants?', 'fetchHomePage: ApiError');
     await setFault(E2E_BACKEND, { method: 'GET', path: 'restaurants', status: 500 });
     await page.goto('/');
     const home = route(page, 'HomePage');
@@ -92,7 +94,12 @@ test.describe('the home screen', () => {
     await expect(failed).toHaveCount(0);
   });
 
-  test('offline, the banner pushes the screen down: its bar stays in reach', async ({ page, context }) => {
+  test('offline, the banner pushes the screen down: its bar stays in reach', async ({
+    page,
+    context,
+    pageChecks,
+  }) => {
+    pageChecks.allowConsoleErrors('net::ERR_INTERNET_DISCONNECTED');
     await page.goto('/');
     const home = route(page, 'HomePage');
     await expect(home.getByTestId('restaurant-row').first()).toBeVisible();
@@ -164,7 +171,12 @@ test.describe('slow replies', () => {
 });
 
 test.describe('checkout and payment', () => {
-  test('delivery data that failed offline loads once the network is back', async ({ page, context }) => {
+  test('delivery data that failed offline loads once the network is back', async ({
+    page,
+    context,
+    pageChecks,
+  }) => {
+    pageChecks.allowConsoleErrors('net::ERR_INTERNET_DISCONNECTED');
     await storeSignIn(page, await demoSignIn(E2E_BACKEND, 1));
     await openMenu(page, 6);
     await loadHomeData(page);
@@ -176,8 +188,10 @@ test.describe('checkout and payment', () => {
     await checkout.getByRole('button', { name: 'Back' }).click();
     await context.setOffline(true);
     await route(page, 'ViewCartPage').getByRole('button', { name: 'Next' }).click();
-    await expect(route(page, 'DeliveryPage').getByTestId('contact-card')).toBeVisible();
-    await expect(route(page, 'DeliveryPage').getByTestId('contact-card')).not.toContainText('Aung Aung');
+    // Said, not blank contact rows.
+    await expect(
+      route(page, 'DeliveryPage').getByRole('alert').filter({ hasText: 'could not be loaded' }),
+    ).toBeVisible();
     await context.setOffline(false);
     await expect(route(page, 'DeliveryPage').getByTestId('contact-card')).toContainText('Aung Aung');
     await expect(route(page, 'DeliveryPage').getByTestId('contact-card')).toContainText('250000001');
@@ -186,7 +200,9 @@ test.describe('checkout and payment', () => {
   test('a cash save answered 500, or sent offline, says so and keeps "Confirm Payment"', async ({
     page,
     context,
+    pageChecks,
   }) => {
+    pageChecks.allowConsoleErrors('/save-online-payment?', 'net::ERR_INTERNET_DISCONNECTED');
     const order = await placeOrder();
     await openSignedIn(page, order.token, 'PaymentPage');
     const payment = route(page, 'PaymentPage');
@@ -213,5 +229,14 @@ test.describe('checkout and payment', () => {
     await confirm.click();
     await expect(page.getByText('Successfully payment')).toBeVisible();
     await expect(route(page, 'CustomerVoucherPage')).toBeVisible();
+
+    // The status screen replaced the whole stack: the app's banner still follows the network.
+    expect(await stack(page)).toEqual(['CustomerVoucherPage']);
+    await context.setOffline(true);
+    const banner = page.getByRole('alert').filter({ hasText: NO_CONNECTION });
+    await expect(banner).toBeVisible();
+    await shot(page, 'dead-ends-offline-status');
+    await context.setOffline(false);
+    await expect(banner).toHaveCount(0);
   });
 });

@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect } from './test';
 
 /** Opens the menu of restaurant `id` once the start screen has handed over to the home screen. */
 export async function openMenu(page: Page, id: number) {

@@ -1,8 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoRequests, demoSet, resetDemo, setFault } from '../demo-backend/client';
 import { textContrast } from './contrast';
 import { E2E_BACKEND } from './env';
 import { openSignedIn, placeOrder, settled, shot } from './placedOrder';
+import { expect, test } from './test';
 
 const paymentScreen = (page: Page) => page.locator('[data-route="PaymentPage"]');
 const statusScreen = (page: Page) => page.locator('[data-route="CustomerVoucherPage"]');

@@ -1,11 +1,14 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoSignIn } from '../demo-backend/client';
 import { E2E_BACKEND } from './env';
+import { expect } from './test';
 
 /** Signs seeded customer 1 in and places an order of two wonton soups at restaurant 6, as checkout would. */
-export async function placeOrder(): Promise<{ token: string; id: number; netTotal: number }> {
-  const token = await demoSignIn(E2E_BACKEND, 1);
-  const res = await fetch(`${E2E_BACKEND}/api/v2/customer-app/save-order`, {
+export async function placeOrder(
+  backend: string = E2E_BACKEND,
+): Promise<{ token: string; id: number; netTotal: number }> {
+  const token = await demoSignIn(backend, 1);
+  const res = await fetch(`${backend}/api/v2/customer-app/save-order`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
     body: JSON.stringify({

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { demoSet, resetDemo } from '../demo-backend/client';
 import { E2E_BACKEND } from './env';
+import { expect, test } from './test';
 
 test.use({ viewport: { width: 360, height: 740 }, permissions: ['geolocation', 'notifications'] });
 

@@ -1,8 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoRequests, demoSet, demoSignIn, resetDemo } from '../demo-backend/client';
 import { textContrast } from './contrast';
 import { E2E_BACKEND } from './env';
 import { openMenu } from './openMenu';
+import { expect, test } from './test';
 
 const NASI_GORENG = 'Nasi goreng နာစီဂိုရင်';
 const CODE = '123456';

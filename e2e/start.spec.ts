@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { E2E_APP_CLOSED, E2E_BACKEND } from './env';
+import { expect, test } from './test';
 
 const NO_CONNECTION = 'No Connection Found. Please check your connection.';
 

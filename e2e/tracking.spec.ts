@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { demoOrderProgress, demoSet, resetDemo } from '../demo-backend/client';
 import { E2E_BACKEND } from './env';
 import { openSignedIn, placeOrder, shot } from './placedOrder';
+import { expect, test } from './test';
 
 const statusScreen = (page: Page) => page.locator('[data-route="CustomerVoucherPage"]');
 

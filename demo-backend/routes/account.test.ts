@@ -48,14 +48,44 @@ describe('sign-in by one-time code', () => {
       post('verify-otp2', { id, phone: '09250000001', otp_code: code, firebase_token: '' });
     const first = await (await verify(codes[0])).json();
     expect(first).toMatchObject({ status: true, user: { id: 1, name: 'Aung Aung' } });
-    expect((await (await verify(codes[0])).json()).status).toBe(false);
+    expect(await (await verify(codes[0])).json()).toEqual({
+      status: false,
+      message: 'This code has already been used. Please ask for a new one.',
+    });
 
     id = String((await (await post('check-app-user', { phone: '09250000001', name: '' })).json()).user.id);
+    // A verified code's id is spent with it: the next code comes with a new one.
+    expect(id).not.toBe(String(asked.user.id));
     const second = await (await verify(codes[1])).json();
     expect(second.token).not.toBe(first.token);
     for (const token of [first.token, second.token]) {
       expect((await post('user-profile', { data: '' }, token)).status).toBe(200);
     }
+  });
+
+  it('after a verified code, whose answer may have been lost, a new code needs no waiting', async () => {
+    const { post } = setup();
+    const codes = printedCodes();
+    const id = String(
+      (await (await post('check-app-user', { phone: '09250000001', name: '' })).json()).user.id,
+    );
+    expect((await (await post('check-app-user', { phone: '09250000001', name: '' })).json()).message).toBe(
+      'Please wait a minute before asking for another code.',
+    );
+    const verified = await post('verify-otp2', {
+      id,
+      phone: '09250000001',
+      otp_code: codes[0],
+      firebase_token: '',
+    });
+    expect((await verified.json()).status).toBe(true);
+    expect((await (await post('check-app-user', { phone: '09250000001', name: '' })).json()).status).toBe(
+      true,
+    );
+    // The wait holds again for the code just issued.
+    expect((await (await post('check-app-user', { phone: '09250000001', name: '' })).json()).status).toBe(
+      false,
+    );
   });
 
   it('refuses a wrong code and drops the code after five wrong tries', async () => {
@@ -226,7 +256,10 @@ describe('what a sound backend refuses at sign-in', () => {
     await ask(post);
     expect((await (await verify(post, '000003')).json()).status).toBe(false);
     const locked = await verify(post, '135791');
-    expect([locked.status, await locked.json()]).toEqual([401, { status: false, message: 'OTP Fail' }]);
+    expect([locked.status, await locked.json()]).toEqual([
+      401,
+      { status: false, message: 'Too many wrong codes for this number. Please try again later.' },
+    ]);
     expect(await ask(post)).toEqual({
       status: false,
       message: 'Too many wrong codes for this number. Please try again later.',

@@ -5,6 +5,8 @@
 // server's console (the demo sends no SMS); verify-otp2 accepts that code once, within five minutes,
 // and drops it after five wrong tries. A number may ask for one code a minute and five an hour, and
 // is locked for an hour after ten wrong tries over all its codes (settings.ts; tests lower them).
+// A refusal says why (wrong, expired, already used, locked); after a verified code, whose answer the
+// app may have lost, the next code may be asked for at once.
 // check-app-user tells nothing personal about the number, and a new customer is created only once
 // the code is verified. A test may fix the code with `POST /__demo/set`
 // {"key": "account.otpCode", "value": "123456"}. Each sign-in issues a new random token.
@@ -16,6 +18,8 @@ import { limit } from '../settings';
 import type { DemoState } from '../state';
 
 const CODE_LIFETIME_MS = 5 * 60_000;
+const LOCKED = 'Too many wrong codes for this number. Please try again later.';
+const USED = 'This code has already been used. Please ask for a new one.';
 const MAX_TRIES = 5;
 /** A Myanmar mobile number: "09" and 7 to 9 digits. */
 const PHONE = /^09\d{7,9}$/;
@@ -46,10 +50,11 @@ const userOfPhone = (state: DemoState, phone: string) => state.data.users.find((
 /** Why the number may not have a new code now, or null. */
 function issueRefusal(state: DemoState, phone: string, now: number): string | null {
   const h = state.codesOf(phone);
-  if (h.lockedUntil > now) return 'Too many wrong codes for this number. Please try again later.';
+  if (h.lockedUntil > now) return LOCKED;
   h.issuedAt = h.issuedAt.filter((at) => at > now - 3600_000);
   const last = h.issuedAt.at(-1);
-  if (last !== undefined && now - last < limit(state, 'otpResendSeconds') * 1000) {
+  // After a verified code (whose answer the app may have lost) the next needs no waiting.
+  if (!h.verified && last !== undefined && now - last < limit(state, 'otpResendSeconds') * 1000) {
     return 'Please wait a minute before asking for another code.';
   }
   if (h.issuedAt.length >= limit(state, 'otpCodesPerHour')) {
@@ -79,7 +84,7 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
     const refusal = issueRefusal(state, phone, now);
     if (refusal) return c.json({ status: false, message: refusal });
     // A number keeps the id it was first given until its code is verified.
-    const earlier = state.data.oneTimeCodes.find((o) => o.phone === phone);
+    const earlier = state.data.oneTimeCodes.find((o) => o.phone === phone && !o.used);
     const userId = earlier?.user_id ?? signInId();
     const code = newCode(state);
     state.data.oneTimeCodes = state.data.oneTimeCodes.filter((o) => o.phone !== phone);
@@ -91,6 +96,7 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
       tries: 0,
     });
     state.codesOf(phone).issuedAt.push(now);
+    state.codesOf(phone).verified = false;
     announceCode(phone, code);
     // Anyone may ask for a code: the reply carries what the code screen needs and nothing personal.
     return c.json({
@@ -106,7 +112,7 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
     const userId = whole(f.id);
     const phone = (f.phone ?? '').trim();
     const now = Date.now();
-    if (state.codesOf(phone).lockedUntil > now) return c.json({ status: false, message: 'OTP Fail' }, 401);
+    if (state.codesOf(phone).lockedUntil > now) return c.json({ status: false, message: LOCKED }, 401);
     const pending = state.data.oneTimeCodes.find((o) => o.phone === phone);
     // Only the id of the number's code counts: a customer's own id would tell who has an account.
     if (!pending || userId === null || pending.user_id !== userId) {
@@ -116,6 +122,7 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
       state.data.oneTimeCodes = state.data.oneTimeCodes.filter((o) => o !== pending);
       return c.json({ status: false, message: 'The code has expired. Please ask for a new one.' });
     }
+    if (pending.used) return c.json({ status: false, message: USED });
     if ((f.otp_code ?? '').trim() !== pending.code) {
       pending.tries += 1;
       if (pending.tries >= MAX_TRIES)
@@ -123,8 +130,9 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
       countFailure(state, phone, now);
       return c.json({ status: false, message: 'Your OTP Code not correct.' });
     }
-    state.data.oneTimeCodes = state.data.oneTimeCodes.filter((o) => o !== pending);
+    pending.used = true;
     state.codesOf(phone).failures = 0;
+    state.codesOf(phone).verified = true;
     let user = userOfPhone(state, phone);
     if (!user) {
       user = { id: state.nextId('user', 100), name: '', phone, email: '', township_id: 1 };

@@ -111,6 +111,36 @@ describe('placing an order', () => {
     expect((await post('save-order', order([friedRice()]))).status).toBe(200);
   });
 
+  it('saves one order for one placement key, and answers its repeat with that order', async () => {
+    const first = await (
+      await post('save-order', { ...order([friedRice()]), client_order_id: 'k-1' })
+    ).json();
+    const again = await (
+      await post('save-order', { ...order([friedRice()]), client_order_id: 'k-1' })
+    ).json();
+    expect(again).toEqual(first);
+    expect(state.data.orders).toHaveLength(1);
+    // Another attempt, and an attempt without a key, are orders of their own.
+    await post('save-order', { ...order([friedRice()]), client_order_id: 'k-2' });
+    await post('save-order', order([friedRice()]));
+    expect(state.data.orders.map((o) => o.client_order_id)).toEqual(['k-1', 'k-2', undefined]);
+    // A key is the customer's own: another customer's same key places that customer's order.
+    const other = { ...auth, authorization: `Bearer ${state.signIn(2)}` };
+    const theirs = await (
+      await post('save-order', { ...order([friedRice()]), client_order_id: 'k-1' }, other)
+    ).json();
+    expect(theirs.data.id).not.toBe(first.data.id);
+  });
+
+  it('saves once when the first of two posts with one key was slow', async () => {
+    await setFault(app, { method: 'POST', path: 'save-order', delayMs: 100, times: 1 });
+    const body = { ...order([friedRice()]), client_order_id: 'slow-1' };
+    const slow = post('save-order', body);
+    const retry = await (await post('save-order', body)).json();
+    expect((await (await slow).json()).data.id).toBe(retry.data.id);
+    expect(state.data.orders).toHaveLength(1);
+  });
+
   it('needs a signed-in customer', async () => {
     const res = await post('save-order', order([friedRice()]), {
       'content-type': 'application/json',

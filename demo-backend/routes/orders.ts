@@ -1,13 +1,16 @@
 // Cart pricing, placing an order and the current order.
 //   POST calculate-voucher      JSON { coupon, restaurant, header, items, is_use_balance } → { header, items }
-//   POST save-order             JSON { header, restaurant, items, location } → { status, message, data }
+//   POST save-order             JSON { header, restaurant, items, location, client_order_id? }
+//                               → { status, message, data }; a repeated client_order_id gets the
+//                               order saved for it, never a second one
 //   GET  vouchers?min=0&order_type=1   { data: { last_order, last_deleted_order, app_config, estimated_min } }
 //   POST cancel-order           JSON { id: "<order id>" } → { status, message }
 //   POST dismiss-deleted-order  form order_id → { status }
 // Pricing works signed out ("Bearer null"); the others need a signed-in customer.
+import type { Context } from 'hono';
 import { optionalUser, requireUser } from '../auth';
 import { recordTransaction, refundBalancePay } from '../balance';
-import type { AreaRouter, RouteContext } from '../context';
+import type { AreaRouter, DemoEnv, RouteContext } from '../context';
 import {
   appConfigJson,
   estimatedMin,
@@ -88,6 +91,23 @@ function orderIdOf(value: unknown): number | null {
   return n === null || !Number.isSafeInteger(n) ? null : n;
 }
 
+/** The app's key for one placement attempt: a UUID, or any short text of letters, digits and dashes. */
+const CLIENT_ORDER_ID = /^[A-Za-z0-9-]{1,64}$/;
+
+function placedReply(c: Context<DemoEnv>, order: DemoOrder) {
+  const t = order.totals;
+  return c.json({
+    status: true,
+    message: 'Your order is placed.',
+    data: {
+      id: order.id,
+      total_net: t.net_total,
+      voucher_total: t.before_balance,
+      balance_pay: t.balance_pay,
+    },
+  });
+}
+
 export function findOrder(state: DemoState, userId: number, id: number | null): DemoOrder | undefined {
   return id === null ? undefined : state.data.orders.find((o) => o.id === id && o.user_id === userId);
 }
@@ -126,6 +146,13 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
       ['note', sent.comments, 'note'],
     ]);
     if (tooLongText) return c.json({ status: false, message: tooLongText });
+    const key =
+      typeof body.client_order_id === 'string' && CLIENT_ORDER_ID.test(body.client_order_id)
+        ? body.client_order_id
+        : undefined;
+    // The same attempt sent again (its first reply was lost): the order it already made.
+    const saved = key && state.data.orders.find((o) => o.user_id === user.id && o.client_order_id === key);
+    if (saved) return placedReply(c, saved);
     const r = bodyRestaurant(state, body);
     if (!r) return c.json({ status: false, message: 'Restaurant not found.' });
     const serviceStopped =
@@ -180,6 +207,7 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
       dismissed: false,
       kbz_prepay_id: null,
       cb_reference: null,
+      ...(key ? { client_order_id: key } : {}),
     };
     state.data.orders.push(order);
     if (t.balance_pay > 0) {
@@ -191,16 +219,7 @@ export function register(router: AreaRouter, { state }: RouteContext): void {
         description: 'Paid for order',
       });
     }
-    return c.json({
-      status: true,
-      message: 'Your order is placed.',
-      data: {
-        id: order.id,
-        total_net: t.net_total,
-        voucher_total: t.before_balance,
-        balance_pay: t.balance_pay,
-      },
-    });
+    return placedReply(c, order);
   });
 
   router.get('/vouchers', (c) => {

@@ -10,6 +10,8 @@ export interface OneTimeCode {
   expires_at: number;
   /** Wrong tries so far; the code is dropped after too many. */
   tries: number;
+  /** Verified once: kept until it expires, so a second try of it is told why it fails. */
+  used?: boolean;
 }
 
 export const oneTimeCodes: OneTimeCode[] = [];

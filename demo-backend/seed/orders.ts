@@ -47,6 +47,8 @@ export interface DemoOrder {
   dismissed: boolean;
   kbz_prepay_id: string | null;
   cb_reference: string | null;
+  /** The app's key for the placement attempt; a repeat of it gets this order back. */
+  client_order_id?: string;
 }
 
 export const orders: DemoOrder[] = [];

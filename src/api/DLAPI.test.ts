@@ -619,6 +619,15 @@ describe('makeOrder', () => {
     expect(JSON.parse(reply.body)).toEqual({ status: true, data: { id: 77, total_net: 0 } });
   });
 
+  it('carries the placement key as one more field', async () => {
+    await storage.set('loginToken', 'tok');
+    answer(json({ status: true, data: { id: 77 } }));
+    await DLAPI.makeOrder(header(), lines(), restaurant(), 'b3c1e0f2-4a5b-4c6d-8e7f-0a1b2c3d4e5f');
+    const body = await seen[0].json();
+    expect(Object.keys(body)).toEqual(['header', 'restaurant', 'items', 'location', 'client_order_id']);
+    expect(body.client_order_id).toBe('b3c1e0f2-4a5b-4c6d-8e7f-0a1b2c3d4e5f');
+  });
+
   it.each([
     ['a broken connection', () => HttpResponse.error()],
     ['a 500', json({ status: false }, 500)],

@@ -82,12 +82,23 @@ describe('verifyOtp', () => {
 
   it.each([
     [
-      'a wrong code',
-      () => HttpResponse.json({ status: false, message: 'Code expired' }),
+      'a refusal that says why',
+      () => HttpResponse.json({ status: false, message: 'This code has already been used.' }),
+      'This code has already been used.',
+    ],
+    ['a refusal without a reason', () => HttpResponse.json({ status: false }), 'Your OTP Code not correct.'],
+    [
+      'a refusal with a blank reason',
+      () => HttpResponse.json({ status: false, message: ' ' }),
       'Your OTP Code not correct.',
     ],
     ['a 401 without a body', () => new HttpResponse(null, { status: 401 }), 'OTP Fail'],
     ['a 401 with a non-JSON body', () => new HttpResponse('<html>', { status: 401 }), 'OTP Fail'],
+    [
+      'a 401 that says why',
+      () => HttpResponse.json({ status: false, message: 'Too many wrong codes.' }, { status: 401 }),
+      'Too many wrong codes.',
+    ],
   ])('answers %s with status false', async (_name, reply, message) => {
     answer('verify-otp2', reply);
     const result = await call();

@@ -4,7 +4,7 @@
 import { cleanName } from '../lib/text';
 import { isJsonObject } from '../models/reading';
 import {
-  type Result,
+  Result,
   resultFromReply,
   signedOutProfile,
   type User,
@@ -14,7 +14,7 @@ import {
 import { type Version, versionFromJson } from '../models/version';
 import { platform } from '../platform/platform';
 import { ApiClient } from './client';
-import { ACCEPT_JSON, bearerOrNull, bearerRequired, noAuth } from './request';
+import { ACCEPT_JSON, bearerOrNull, bearerRequired, noAuth, refusalMessage } from './request';
 
 const LOGIN_FAILED = 'error resturantLogin';
 const FETCH_FAILED = 'error fetching posts';
@@ -61,11 +61,23 @@ export function verifyOtp(
       form: { id: userId, phone: phone.trim(), otp_code: code.trim(), firebase_token: firebaseToken ?? '' },
     },
     failure: LOGIN_FAILED,
-    // The body of a 401 is not read, JSON or not.
+    // A 401 is a refusal: with the backend's reason when its body gives one (a locked number).
     statuses: {
-      otherwise: (reply, fail) => (reply.status === 401 ? resultFromReply('verifyOtp.401') : fail()),
+      otherwise: (reply, fail) => {
+        if (reply.status !== 401) return fail();
+        const reason = refusalMessage(reply.body);
+        return reason === null
+          ? resultFromReply('verifyOtp.401')
+          : new Result({ status: false, message: reason });
+      },
     },
-    read: (json) => resultFromReply('verifyOtp.200', json),
+    read: (json) => {
+      const refused = resultFromReply('verifyOtp.200', json);
+      if (refused.status !== false) return refused;
+      // A refusal says why when the backend gives a reason (expired, already used, locked).
+      const reason = isJsonObject(json) && typeof json.message === 'string' ? json.message.trim() : '';
+      return reason === '' ? refused : new Result({ status: false, message: reason });
+    },
     logReply: false,
   });
 }

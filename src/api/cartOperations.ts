@@ -67,17 +67,21 @@ export async function calculateVoucher(
 /**
  * Completes with the reply whatever its status: the caller judges it. Sent once, never retried, so
  * an order is never placed twice by the client; signed out it fails before sending.
+ * `clientOrderId` is the placement attempt's key ("client_order_id"): the backend answers a repeat
+ * of it with the order it saved for it, so a post whose answer was lost may be sent again with it.
  */
 export async function makeOrder(
   header: VoucherHeader,
   lines: readonly MenuItem[] | null,
   restaurant: Restaurant,
+  clientOrderId?: string,
 ): Promise<HttpReply> {
   const body = {
     header: header.toJson(),
     restaurant: restaurant.toJson(),
     items: _itemToJson(lines),
     location: fixedOrderLocation().toJson(),
+    ...(clientOrderId === undefined ? {} : { client_order_id: clientOrderId }),
   };
   const token = await ApiClient.storage.get(LOGIN_TOKEN_KEY);
   return ApiClient.sendRaw({

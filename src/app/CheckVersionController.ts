@@ -28,6 +28,8 @@ export function sendVersionCheckEarly(storage: SecureStorage = platform().secure
 export class CheckVersionController {
   isLoading = true;
   version: Version = new Version();
+  /** The latest check got no answer (no reply, an error status, a reply that cannot be read). */
+  failed = false;
   readonly storage: SecureStorage;
   // Only the latest check may settle the state: a restart can leave an older one running.
   private runs = 0;
@@ -48,8 +50,14 @@ export class CheckVersionController {
       runInAction(() => {
         if (run === this.runs && !reply.equals(this.version)) this.version = reply;
       });
+      runInAction(() => {
+        if (run === this.runs) this.failed = false;
+      });
     } catch (e) {
       logError(`version check failed: ${e}`);
+      runInAction(() => {
+        if (run === this.runs) this.failed = true;
+      });
     }
     runInAction(() => {
       if (run === this.runs) this.isLoading = false;

@@ -1,16 +1,21 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { DLAPI } from '../api/DLAPI';
+import { Controllers } from '../core/Controllers';
+import { NO_CONNECTION_TEXT } from '../core/connectionBanner';
 import { navigator } from '../core/navigator';
+import { overlays } from '../core/overlays';
 import { resetRegistry } from '../core/registry';
 import { RestaurantList } from '../models/homeData';
 import { Setting } from '../models/restaurant';
 import { Version } from '../models/version';
-import { installTestPlatform } from '../platform/platform';
+import { installTestPlatform, type TestPlatform } from '../platform/platform';
 import { goTo, MyApp } from './MyApp';
 
 describe('root', () => {
+  let p: TestPlatform;
   beforeEach(() => {
-    installTestPlatform();
+    p = installTestPlatform();
+    overlays.reset();
     resetRegistry();
     navigator.reset();
     // The start screen's version check passes, so the start hands over to the home screen.
@@ -25,6 +30,19 @@ describe('root', () => {
     render(<MyApp />);
     expect(await screen.findByText('Restaurants Near You', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(navigator.names()).toEqual(['HomePage']);
+  });
+
+  it('shows the offline banner on a screen that replaced the whole stack, and follows the network there', async () => {
+    render(<MyApp />);
+    await screen.findByText('Restaurants Near You', {}, { timeout: 5000 });
+    act(() => navigator.replaceAll('ServiceUnavailableScreen'));
+    await screen.findByText('Yumbo မှ Service များအား ယာယီရပ်နားထားပါသည်။');
+    act(() => p.network.emit('none'));
+    expect(screen.getByText(NO_CONNECTION_TEXT)).toBeInTheDocument();
+    expect(Controllers.masterController.connectionStatus).toBe('none');
+    act(() => p.network.emit('mobile'));
+    expect(screen.queryByText(NO_CONNECTION_TEXT)).not.toBeInTheDocument();
+    expect(Controllers.masterController.connectionStatus).toBe('mobile');
   });
 
   it('chooses the first screen by the full date', () => {

@@ -7,13 +7,16 @@ import {
   type CSSProperties,
   type ReactNode,
   startTransition,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useState,
 } from 'react';
+import { followConnection } from '../core/connectionBanner';
 import { navigator } from '../core/navigator';
 import { overlays } from '../core/overlays';
 import type { ScreenName } from '../core/screenProps';
+import { platform } from '../platform/platform';
 import { Banner } from '../ui/OverlayBanner';
 import { RootOverlayHost } from '../ui/RootOverlayHost';
 import { createAppTheme } from '../ui/theme';
@@ -32,6 +35,8 @@ export function goTo(now: Date = new Date()): ScreenName {
  */
 const AppColumn = observer(function AppColumn({ children }: { children: ReactNode }) {
   const banner = overlays.banner !== null;
+  // The column follows the network itself: the banner shows on every screen.
+  useEffect(() => followConnection(platform().network), []);
   return (
     <Box
       sx={{

@@ -181,13 +181,13 @@ describe('start screen: version check and where it leads', () => {
     expect(p.externalLinks.opened).toEqual(['https://play.google.com/@evil.example/app']);
   });
 
-  it('a failed check shows no dialog; the reload button at 10 s leads home without promotions', async () => {
+  it('a failed check says so with the reload button at once, which leads home without promotions', async () => {
     answer(new Error('error fetching posts'));
     start();
     await settle();
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(overlays.dialogs).toHaveLength(0);
-    await afterTenSeconds();
+    expect(screen.getByRole('alert')).toHaveTextContent('Yumbo could not be reached');
     await userEvent.click(await screen.findByRole('button', { name: 'Please Click to Reload' }));
     await waitFor(() => expect(names()).toEqual(['HomePage']));
   });
@@ -198,8 +198,10 @@ describe('start screen: version check and where it leads', () => {
     await settle();
     expect(overlays.dialogs).toHaveLength(0);
     expect(names()).toEqual(['ScrollRestrauntPage']);
+    expect(screen.queryByRole('button', { name: 'Please Click to Reload' })).not.toBeInTheDocument();
     await afterTenSeconds();
     expect(await screen.findByRole('button', { name: 'Please Click to Reload' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
   it('the reload button leads to the carousel when the passed check asked for it', async () => {
@@ -330,7 +332,7 @@ describe('start screen: Play services and location', () => {
   });
 });
 
-describe('start screen: network banner', () => {
+describe('network banner from the start', () => {
   const banner = () => screen.queryByText(NO_CONNECTION_TEXT);
 
   it('puts each status into the store and shows or hides the banner', async () => {
@@ -363,13 +365,15 @@ describe('start screen: network banner', () => {
     expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeInTheDocument();
   });
 
-  it('the subscription ends with the start screen; a banner on screen stays', async () => {
+  it('the banner outlives the start screen: the app follows the network, not the screen', async () => {
     p.network.current = 'none';
     start();
     await waitFor(() => expect(names()).toEqual(['HomePage']));
-    // Only the home screen's own subscription is left.
-    await waitFor(() => expect(p.network.subscribers).toBe(1));
+    // The app's listener and the home screen's own (it loads again what failed offline).
+    await waitFor(() => expect(p.network.subscribers).toBe(2));
     expect(banner()).toBeInTheDocument();
+    act(() => p.network.emit('wifi'));
+    expect(banner()).not.toBeInTheDocument();
   });
 });
 

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { lazy, type ReactNode, Suspense } from 'react';
 import { buildHomePage } from '../core/buildHomePage';
 import { Controllers } from '../core/Controllers';
-import { connectivityCheck } from '../core/connectionBanner';
 import { DeepLinkController, listenDeepLink, type PaymentReturnTarget } from '../core/DeepLinkController';
 import { type EarlyHomeRequest, handOverEarlyHomeData } from '../core/earlyHomeData';
 import { InternetConnectionController } from '../core/InternetConnectionController';
@@ -16,7 +15,6 @@ import { AppEnv } from '../lib/AppEnv';
 import { d } from '../lib/logger';
 import type { Setting } from '../models/restaurant';
 import type { DevicePosition } from '../platform/deviceLocation';
-import type { NetworkStatus } from '../platform/network';
 import { type Platform, platform } from '../platform/platform';
 
 import { CheckVersionController, storeLinkHref, storeLinkOf } from './CheckVersionController';
@@ -95,7 +93,6 @@ export class ScrollRestrauntPageState {
   initState(): void {
     this.earlyHome = takeHomeDataSentAtStart();
     this.cleanups.push(onRestart(() => this.dispose()));
-    this.cleanups.push(this.platform.network.subscribe((status) => this.onNetworkStatus(status)));
     void this.listenDeepLink();
     void this._checkVersion();
     void this.internetConnectionController.initConnectivity();
@@ -136,20 +133,7 @@ export class ScrollRestrauntPageState {
     if (!this.ended) this.reloadVisible = true;
   }
 
-  // ---- network status and return links ----
-
-  private onNetworkStatus(status: NetworkStatus): void {
-    if (this.ended) return;
-    const mc = Controllers.masterController;
-    runInAction(() => {
-      mc.connectionStatus = status;
-    });
-    this.connectivityCheck(status);
-  }
-
-  connectivityCheck(status: NetworkStatus): void {
-    connectivityCheck(status);
-  }
+  // ---- return links (the network status is the app's: MyApp) ----
 
   listenDeepLink(): Promise<void> {
     return listenDeepLink(this.platform.appLinks, paymentReturnTarget);
@@ -171,8 +155,11 @@ export class ScrollRestrauntPageState {
     } else if (version.version_pass === false) {
       if (version.is_force_update === true) this.showForceUpdateDialog(version.settings);
       else if (version.is_force_update === false) this.showUpdateCanPassDialog(version.settings);
+    } else if (this.checkVersionController.failed) {
+      // No answer came: say so at once, with the reload button as the way on. A reply that
+      // lacked the answer waits for the reload button as usual.
+      this.showReload();
     }
-    // No answer (the check failed, or the reply lacked it): the reload button is the way on.
   }
 
   showForceUpdateDialog(setting: Setting | null): void {

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { observer } from 'mobx-react-lite';
 import { Constants } from '../core/Constants';
 import { AppEnv } from '../lib/AppEnv';
 import type { ScrollRestrauntPageState } from './ScrollRestrauntPageState';
@@ -40,15 +41,24 @@ export function LocationPanel({ state }: { state: ScrollRestrauntPageState }) {
   );
 }
 
-/** The reload button: on without further checks. */
-export function ReloadButton({ state }: { state: ScrollRestrauntPageState }) {
+const UNREACHABLE_TEXT = 'Yumbo could not be reached. Please check your connection and reload.';
+
+/** The reload button: on without further checks; says why when the version check never got through. */
+export const ReloadButton = observer(function ReloadButton({ state }: { state: ScrollRestrauntPageState }) {
   return (
-    <Button
-      variant="contained"
-      sx={{ borderRadius: `${Constants.buttonRadius}px`, color: '#fff', textTransform: 'none' }}
-      onClick={() => state.reload()}
-    >
-      Please Click to Reload
-    </Button>
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, px: 3 }}>
+      {state.checkVersionController.failed && (
+        <Typography role="alert" sx={{ textAlign: 'center' }}>
+          {UNREACHABLE_TEXT}
+        </Typography>
+      )}
+      <Button
+        variant="contained"
+        sx={{ borderRadius: `${Constants.buttonRadius}px`, color: '#fff', textTransform: 'none' }}
+        onClick={() => state.reload()}
+      >
+        Please Click to Reload
+      </Button>
+    </Box>
   );
-}
+});

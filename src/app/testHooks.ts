@@ -20,6 +20,8 @@ interface TestHooks {
 
 interface TestWindow {
   __YUMBO_E2E__?: boolean;
+  /** A request time-out in force from the first request on (the version check at start). */
+  __YUMBO_E2E_TIMEOUT_MS__?: number;
   __yumbo?: TestHooks;
 }
 
@@ -39,6 +41,8 @@ function isDeliverable(l: AppLinks): l is DeliverableAppLinks {
 export function installTestHooks(w: TestWindow = window as unknown as TestWindow): void {
   if (w.__YUMBO_E2E__ !== true) return;
   const p = platform();
+  const timeout = w.__YUMBO_E2E_TIMEOUT_MS__;
+  if (typeof timeout === 'number' && timeout > 0) ApiClient.timeoutMs = timeout;
   w.__yumbo = {
     navigator,
     store: () => Controllers.masterController,

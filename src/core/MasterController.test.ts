@@ -764,6 +764,18 @@ describe('current and cancelled order', () => {
     expect(store.isLoading).toBe(false);
   });
 
+  it('an order that is now paid replaces the unpaid one, though the two headers compare equal', async () => {
+    const unpaid = makeVoucher({ header: makeVoucherHeader({ id: 1001, payment_provider: 0 }) });
+    const paid = makeVoucher({ header: makeVoucherHeader({ id: 1001, payment_provider: 1 }) });
+    expect(paid.equals(unpaid)).toBe(true);
+    runInAction(() => {
+      store.currentVoucher = unpaid;
+    });
+    vi.spyOn(DLAPI, 'fetchVouchers').mockResolvedValue(new VoucherRes({ last_order: paid }));
+    await store.fetchVouchers();
+    expect(store.currentVoucher).toBe(paid);
+  });
+
   it('fetchVouchers that fails keeps both orders and ends not busy', async () => {
     const order = makeVoucher();
     const cancelled = makeVoucher();
@@ -887,17 +899,16 @@ describe('makeOrder', () => {
       { kind: 'refused', message: 'The restaurant is closed now.', status: 200 },
     ],
     [
-      'status 500 with a message',
-      500,
-      { message: 'Server Error' },
-      { kind: 'refused', message: 'Server Error', status: 500 },
+      'status 422 with status false',
+      422,
+      { status: false, message: 'Your cart is empty.' },
+      { kind: 'refused', message: 'Your cart is empty.', status: 422 },
     ],
-    [
-      'status 500 with an error page',
-      500,
-      '<html>oops</html>',
-      { kind: 'refused', message: '', status: 500 },
-    ],
+    // A proxy's 5xx may come after the backend saved the order, whatever its body says.
+    ['status 500 with a message', 500, { message: 'Server Error' }, { kind: 'unknown' }],
+    ['status 502 with status false', 502, { status: false, message: 'Bad gateway' }, { kind: 'unknown' }],
+    ['status 500 with an error page', 500, '<html>oops</html>', { kind: 'unknown' }],
+    ['status 401 that says neither', 401, { message: 'Unauthenticated.' }, { kind: 'unknown' }],
     ['a 200 whose body is not JSON', 200, '<html>oops</html>', { kind: 'unknown', previousOrderId: null }],
     ['a 200 whose status is not true or false', 200, { status: 'yes' }, { kind: 'unknown' }],
   ])('%s keeps the customer on the checkout with the coupon', async (_name, status, body, outcome) => {
@@ -931,6 +942,42 @@ describe('makeOrder', () => {
     expect(store.useCoupons).toHaveLength(1);
     expect(store.isPlacingOrder).toBe(false);
     expect(store.isLoading).toBe(false);
+  });
+
+  describe('the placement key', () => {
+    const keyOf = (post: { mock: { calls: unknown[][] } }, i: number) => post.mock.calls[i][3];
+
+    it('is made at the first placement and sent again while the cart, coupon and balance choice stay', async () => {
+      const post = vi.spyOn(DLAPI, 'makeOrder').mockResolvedValue(reply(502, '<html>Bad gateway</html>'));
+      await store.makeOrder();
+      await store.makeOrder();
+      expect(keyOf(post, 0)).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      expect(keyOf(post, 1)).toBe(keyOf(post, 0));
+    });
+
+    it.each([
+      ['a line changes', () => (store.cartMenuItems = [line('A'), line('B')])],
+      ['the coupon changes', () => (store.useCoupons = [])],
+      ['the balance choice changes', () => store.setUseBalance(false)],
+      ['another restaurant', () => (store.restaurant = makeRestaurant({ id: 8 }))],
+    ])('is new when %s', async (_name, change) => {
+      const post = vi.spyOn(DLAPI, 'makeOrder').mockResolvedValue(reply(500, '{}'));
+      await store.makeOrder();
+      runInAction(change);
+      await store.makeOrder();
+      expect(keyOf(post, 1)).not.toBe(keyOf(post, 0));
+    });
+
+    it('is new after an accepted order, even for the same cart', async () => {
+      const post = vi
+        .spyOn(DLAPI, 'makeOrder')
+        .mockResolvedValue(reply(200, { status: true, data: { id: 1001, total_net: 150 } }));
+      await store.makeOrder();
+      expect(store.placedOrderId).toBe(1001);
+      readyCart();
+      await store.makeOrder();
+      expect(keyOf(post, 1)).not.toBe(keyOf(post, 0));
+    });
   });
 
   it('a second call while the first is under way posts nothing', async () => {

@@ -15,6 +15,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../api/DLAPI';
 import { ApiError } from '../api/request';
 import { d, logError } from '../lib/logger';
+import { Uuid } from '../lib/uuid';
 import { Coupon } from '../models/coupon';
 import { Deposit } from '../models/deposit';
 import { BikerRating, type CategorySection, RestaurantList } from '../models/homeData';
@@ -58,14 +59,16 @@ export type PricingOutcome =
 export type OrderOutcome =
   /** The backend took the order; the stack now holds only `page`. */
   | { kind: 'accepted'; page: 'PaymentPage' | 'CustomerVoucherPage' }
-  /** The backend answered and did not take the order; `message` is its text ("" when none). */
+  /** The backend answered that it did not take the order; `message` is its text ("" when none). */
   | { kind: 'refused'; message: string; status: number }
   /** Nothing was placed: the request could not be built or sent (no login token, say). */
   | { kind: 'failed'; error: unknown }
   /**
-   * The request went out but its answer was lost (time-out, broken connection, a 200 that cannot
-   * be read): the order may exist. Look the current order up before offering to place it again;
-   * an order whose id differs from `previousOrderId` is this one.
+   * The request went out but no answer about the order came back (time-out, broken connection,
+   * a 5xx, a reply that says neither yes nor no): the order may exist. Look the current order up
+   * before offering to place it again; an order whose id differs from `previousOrderId` is this
+   * one. Placing the same cart again sends the same key, which the backend answers with the order
+   * it saved for it.
    */
   | { kind: 'unknown'; error: unknown; previousOrderId: number | null }
   /** An order was already being placed; this call did nothing. */
@@ -170,6 +173,8 @@ export class MasterController {
   declare isPlacingOrder: boolean;
   /** The checkout's balance choice: whether the cart is priced as paid from the balance. */
   declare useBalance: boolean;
+  /** The id the backend gave the order it took last; the payment screen shows it when it cannot load the order. */
+  declare placedOrderId: number | null;
   /** The coupon and balance choice the header was last priced with; null before any pricing. */
   declare pricedWith: { coupon: string; useBalance: boolean } | null;
 
@@ -177,6 +182,11 @@ export class MasterController {
   private pricingRuns = 0;
   /** Bumped by each pricing and each cart change; a pricing reply applies only if still current. */
   private cartVersion = 0;
+  /**
+   * The key of the placement attempt ("client_order_id") and the cart it was made for: placing
+   * the same cart again sends the same key, so the backend never saves it twice.
+   */
+  private placement: { key: string; cart: string } | null = null;
 
   constructor() {
     this.menuItemDetailController = put(new MenuItemDetailController());
@@ -232,16 +242,19 @@ export class MasterController {
         pricingMessage: null,
         isPlacingOrder: false,
         useBalance: true,
+        placedOrderId: null,
         pricedWith: null,
       },
-      // The priced header is the backend's word: keep each new one, even when it equals the old
-      // over the compared fields (is_coupon_pass, discount and user_id are not compared).
-      { byIdentity: ['cartHeader'] },
+      // The priced header and the current order are the backend's word: keep each new one, even
+      // when it equals the old over the compared fields (a header's is_coupon_pass, discount,
+      // user_id and payment_provider are not compared: an order just paid would stay unpaid).
+      { byIdentity: ['cartHeader', 'currentVoucher'] },
     );
     const skip: Record<string, false> = {
       menuItemDetailController: false,
       storage: false,
       cartVersion: false,
+      placement: false,
     };
     for (const f of fields) skip[f as string] = false;
     makeAutoObservable(this, skip as never, { autoBind: true });
@@ -870,6 +883,29 @@ export class MasterController {
     });
   }
 
+  /** What one placement attempt is made of: the restaurant, the lines, the coupon and the balance choice. */
+  private placementCart(): string {
+    const lines = this.cartMenuItems.map((l) => [l.id, l.qty, l.menu_item_string]);
+    return JSON.stringify([this.restaurant.id, lines, this.getActivePromotionId(), this.useBalance]);
+  }
+
+  /** The key of this cart's placement: made when the cart is first placed, kept while it is the same. */
+  private placementKey(): string {
+    const cart = this.placementCart();
+    if (this.placement?.cart !== cart) this.placement = { key: new Uuid().generateV4(), cart };
+    return this.placement.key;
+  }
+
+  /**
+   * The backend has the order (its reply said so, or a look-up found it): the applied coupon is
+   * emptied and the next cart is a new placement.
+   */
+  takePlacedOrder(orderId: number | null): void {
+    this.placement = null;
+    this.placedOrderId = orderId;
+    this.useCoupons = [];
+  }
+
   /**
    * Places the cart as an order. Accepted: the applied coupon is emptied and the stack becomes the
    * order status screen (nothing left to pay) or the payment screen. Never posts twice at once.
@@ -883,14 +919,14 @@ export class MasterController {
     try {
       const header = this.orderHeader();
       this.cartHeader = header;
-      const post = DLAPI.makeOrder(header, this.cartMenuItems, this.restaurant);
+      const post = DLAPI.makeOrder(header, this.cartMenuItems, this.restaurant, this.placementKey());
       const reply = await post.catch((e: unknown) => {
         // Only a request that went out can have placed the order.
         sent = e instanceof ApiError && (e.kind === 'timeout' || e.kind === 'transport');
         throw e;
       });
       sent = true;
-      return runInAction(() => this.settleOrder(reply.status, reply.body));
+      return runInAction(() => this.settleOrder(reply.status, reply.body, previousOrderId));
     } catch (error) {
       logError(`makeOrder: ${error}`);
       return sent ? { kind: 'unknown', error, previousOrderId } : { kind: 'failed', error };
@@ -902,26 +938,31 @@ export class MasterController {
     }
   }
 
-  private settleOrder(status: number, body: string): OrderOutcome {
-    if (status !== 200) {
-      let json: unknown = null;
-      try {
-        json = decodeJson(body);
-      } catch {
-        // An error page; there is no message to show.
-      }
-      return { kind: 'refused', message: replyMessage(json), status };
+  /**
+   * Only the backend's own yes or no decides: "status" true in a 200 is an order, "status" false
+   * below 500 a refusal. A 5xx may come from a proxy after the order was saved, and a reply that
+   * says neither tells nothing: both leave the outcome unknown.
+   */
+  private settleOrder(status: number, body: string, previousOrderId: number | null): OrderOutcome {
+    let json: unknown = null;
+    try {
+      json = decodeJson(body);
+    } catch {
+      // An error page: it says nothing about the order.
     }
-    const json = decodeJson(body);
-    if (!isJsonObject(json) || typeof json.status !== 'boolean') {
-      throw new Error('order reply without a true/false status');
+    const said = isJsonObject(json) && typeof json.status === 'boolean' ? json.status : null;
+    if (said === false && status < 500) return { kind: 'refused', message: replyMessage(json), status };
+    if (said !== true || status !== 200) {
+      const error = new Error(`order reply ${status} says neither yes nor no`);
+      logError(`makeOrder: ${error.message}`);
+      return { kind: 'unknown', error, previousOrderId };
     }
-    if (!json.status) return { kind: 'refused', message: replyMessage(json), status };
     // The order exists now; without "data" it still needs paying, so it goes to the payment screen.
-    const data = json.data;
+    const data = isJsonObject(json) ? json.data : undefined;
     const nothingToPay = isJsonObject(data) && data.total_net === 0;
+    const id = isJsonObject(data) && typeof data.id === 'number' ? data.id : null;
     const page = nothingToPay ? 'CustomerVoucherPage' : 'PaymentPage';
-    this.useCoupons = [];
+    this.takePlacedOrder(id);
     navigator.replaceAll(page);
     return { kind: 'accepted', page };
   }

@@ -1,5 +1,8 @@
-import type { NetworkStatus } from '../platform/network';
+import { runInAction } from 'mobx';
+import type { NetworkStatus, NetworkStatusSource } from '../platform/network';
+import { MasterController } from './MasterController';
 import { overlays } from './overlays';
+import { isRegistered, put } from './registry';
 
 export const NO_CONNECTION_TEXT = 'No Connection Found. Please check your connection.';
 
@@ -9,12 +12,27 @@ export function isConnected(status: NetworkStatus): boolean {
 }
 
 /**
- * The banner rule shared by the start and home screens: any connected status hides the banner
- * (ethernet too, or a banner would outlive the outage); none, Bluetooth or VPN shows it, once.
+ * The banner rule: any connected status hides the banner (ethernet too, or a banner would
+ * outlive the outage); none, Bluetooth or VPN shows it, once.
  */
 export function connectivityCheck(status: NetworkStatus): void {
   if (isConnected(status)) overlays.hideBanner();
   else overlays.showBanner(NO_CONNECTION_TEXT);
+}
+
+/**
+ * The app's one network listener, for as long as the app is up: each status goes into the store
+ * and through the banner rule, whichever screen is shown (the payment and status screens, reached
+ * by replacing the whole stack, included). Returns the function that stops it.
+ */
+export function followConnection(network: NetworkStatusSource): () => void {
+  const store = isRegistered(MasterController) ? MasterController.instance : put(new MasterController());
+  return network.subscribe((status) => {
+    runInAction(() => {
+      store.connectionStatus = status;
+    });
+    connectivityCheck(status);
+  });
 }
 
 /**

@@ -135,10 +135,11 @@ describe('OtpPage verification', () => {
   });
 
   it.each([
+    ['a wrong code', () => HttpResponse.json({ status: false }), 'Your OTP Code not correct.'],
     [
-      'a wrong code',
-      () => HttpResponse.json({ status: false, message: 'nope' }),
-      'Your OTP Code not correct.',
+      'a used code',
+      () => HttpResponse.json({ status: false, message: 'This code has already been used.' }),
+      'This code has already been used.',
     ],
     ['a 401', () => HttpResponse.json({ status: false }, { status: 401 }), 'OTP Fail'],
   ])('%s shows "Cannot Verify Identity" and keeps the typed code', async (_, reply, message) => {
@@ -157,14 +158,22 @@ describe('OtpPage verification', () => {
     expect(navigator.top?.name).toBe('OtpPage');
   });
 
-  it('a failed request shows nothing and leaves the screen as it was', async () => {
+  it('a request without an answer says so and offers a new code beside "Verify"', async () => {
     answer('verify-otp2', () => new HttpResponse('down', { status: 503 }));
     const user = userEvent.setup();
     await openOtp();
+    expect(screen.queryByRole('button', { name: 're-send' })).not.toBeInTheDocument();
     await user.type(entry(), '111111');
     await settle();
-    expect(overlays.dialogs).toHaveLength(0);
+    expect(await screen.findByRole('dialog')).toHaveTextContent(
+      'We could not check your code. Please check your connection and try again.',
+    );
     expect(navigator.top?.name).toBe('OtpPage');
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Verify' })).toBeEnabled();
+    await user.click(screen.getByRole('button', { name: 're-send' }));
+    expect(navigator.names()).toEqual(['LoginPage']);
   });
 
   it('stores token, mark and id in that order, joins the customer’s topic and marks the store signed in', async () => {

@@ -5,6 +5,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ApiError } from '../../api/request';
 import { Constants } from '../../core/Constants';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
@@ -28,6 +29,7 @@ export const texts = {
   failTitle: 'Cannot Verify Identity',
   failDefault: 'The verification code you have entered is not valid.',
   ok: 'OK',
+  checkFailed: 'We could not check your code. Please check your connection and try again.',
 };
 
 export const CODE_LENGTH = 6;
@@ -67,6 +69,22 @@ export function showWaningMessage(message: string | null | undefined): void {
       </DialogContent>
     </>
   ));
+}
+
+/** "re-send": the sign-in starts over for a new code. */
+function ResendButton() {
+  return (
+    <Button
+      onClick={() => navigator.replaceAll('LoginPage')}
+      sx={{
+        fontSize: AppEnv.btn_font_size,
+        minHeight: 48,
+        color: (t) => (t.palette.mode === 'dark' ? t.palette.info.light : '#1565c0'),
+      }}
+    >
+      {texts.resend}
+    </Button>
+  );
 }
 
 /** Six boxes over one input: typing, pasting and the keyboard's go key all go through it. */
@@ -145,6 +163,8 @@ const OtpPage = observer(function OtpPage({ user }: { user: User }) {
   const [code, setCode] = useState('');
   const [remaining, setRemaining] = useState(CODE_SECONDS);
   const [expired, setExpired] = useState(false);
+  // After a refused or unanswered code (it may be used up) a new one is a tap away.
+  const [newCodeOffered, setNewCodeOffered] = useState(false);
   const [, setLastCode] = useState<string | null>(null);
   const [, redraw] = useState(0);
   const open = useRef(true);
@@ -208,10 +228,17 @@ const OtpPage = observer(function OtpPage({ user }: { user: User }) {
     try {
       const firebaseToken = await platform().secureStorage.get('firebaseToken');
       const result = await controller.doVerifyOtp(firebaseToken, shown.id ?? 0, entered, shown.phone ?? '');
-      if (result.status !== true && open.current) showWaningMessage(result.message);
+      if (result.status !== true && open.current) {
+        showWaningMessage(result.message);
+        setNewCodeOffered(true);
+      }
     } catch (e) {
-      // A failed request or storage write shows nothing; the customer may try again.
       d(`verification failed: ${e}`);
+      // No answer: the code may or may not have been taken. Try it again, or ask for a new one.
+      if (open.current && e instanceof ApiError) {
+        showWaningMessage(texts.checkFailed);
+        setNewCodeOffered(true);
+      }
     } finally {
       verifying.current = false;
     }
@@ -256,16 +283,7 @@ const OtpPage = observer(function OtpPage({ user }: { user: User }) {
         {expired ? (
           <>
             <Typography sx={{ fontSize: 15 }}>{texts.expired}</Typography>
-            <Button
-              onClick={() => navigator.replaceAll('LoginPage')}
-              sx={{
-                fontSize: AppEnv.btn_font_size,
-                minHeight: 48,
-                color: (t) => (t.palette.mode === 'dark' ? t.palette.info.light : '#1565c0'),
-              }}
-            >
-              {texts.resend}
-            </Button>
+            <ResendButton />
           </>
         ) : (
           <>
@@ -278,6 +296,7 @@ const OtpPage = observer(function OtpPage({ user }: { user: User }) {
             >
               {texts.verify}
             </Button>
+            {newCodeOffered && <ResendButton />}
           </>
         )}
       </Box>

@@ -9,6 +9,8 @@ export const COUPON_LIST_TEXTS = {
   title: 'Available Offers',
   hint: 'Enter Promo Code Here',
   empty: 'No Promotion Code is available',
+  lookupFailed: 'The promo code could not be checked. Please check your connection and try again.',
+  listFailed: 'The offers could not be loaded. Please check your connection and try again.',
 } as const;
 
 /** What both coupon lists keep: the listed coupons and the promo-code lookup. */
@@ -20,6 +22,9 @@ export abstract class CouponListState {
   isError = false;
   hiddenCoupons: Coupon[] = [];
   message = '';
+  /** The last list request failed or was answered with an error: not the same as no coupons. */
+  listFailed = false;
+  private lastRequest: ((uid: string) => Promise<CouponList | null>) | null = null;
 
   constructor() {
     makeObservable(this, {
@@ -30,6 +35,7 @@ export abstract class CouponListState {
       isError: observable,
       hiddenCoupons: observableRef,
       message: observable,
+      listFailed: observable,
     });
   }
 
@@ -41,26 +47,39 @@ export abstract class CouponListState {
     return (await this.storage.get('userId')) ?? '0';
   }
 
-  /** Fills the list from one request; a failed request ends in the empty list's text. */
+  /**
+   * Fills the list from one request. A request that failed, or was answered with an error (no
+   * reply), leaves `listFailed` set: the screen says so and offers to try again.
+   */
   protected async fetchList(request: (uid: string) => Promise<CouponList | null>): Promise<true> {
+    this.lastRequest = request;
     runInAction(() => {
       this.isLoading = true;
     });
     try {
       const reply = await request(await this.customerId());
       runInAction(() => {
+        this.listFailed = reply == null;
         if (reply == null) return;
         this.coupons = [...reply.data];
         this.allCoupons = [...this.allCoupons, ...this.coupons];
       });
     } catch (e) {
       d(`coupon list: ${e}`);
+      runInAction(() => {
+        this.listFailed = true;
+      });
     } finally {
       runInAction(() => {
         this.isLoading = false;
       });
     }
     return true;
+  }
+
+  /** "Try Again" after a failed list: the same request once more. */
+  reloadList(): Promise<true> {
+    return this.lastRequest ? this.fetchList(this.lastRequest) : Promise.resolve(true);
   }
 
   /** Looks a promo code up, sent as typed; the coupon found is listed alone. */
@@ -87,10 +106,10 @@ export abstract class CouponListState {
       });
     } catch (e) {
       d(`getHiddenPromo: ${e}`);
-      // A lookup that never got an answer found nothing.
+      // A lookup that got no answer found nothing yet: it says so, and the code may be sent again.
       runInAction(() => {
         this.hiddenCoupons = [];
-        this.message = COUPON_LIST_TEXTS.empty;
+        this.message = COUPON_LIST_TEXTS.lookupFailed;
         this.isLoading = false;
         this.isError = true;
       });

@@ -11,11 +11,15 @@ import { useEffect, useRef, useState } from 'react';
 import { navigator } from '../../core/navigator';
 import { find, isRegistered, put, remove } from '../../core/registry';
 import type { Coupon } from '../../models/coupon';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { ShimmerWidget } from '../discovery/ShimmerWidget';
 import { COUPON_LIST_TEXTS, type CouponListState } from './CouponListState';
 import { CouponWidget } from './CouponWidget';
 
-export type ListBody = { kind: 'cards'; coupons: readonly Coupon[] } | { kind: 'text'; text: string };
+export type ListBody =
+  | { kind: 'cards'; coupons: readonly Coupon[] }
+  | { kind: 'text'; text: string }
+  | { kind: 'failed'; text: string };
 
 /** What the list shows: the first rule that applies. */
 export function _couponWidget(c: CouponListState): ListBody {
@@ -23,6 +27,8 @@ export function _couponWidget(c: CouponListState): ListBody {
     return { kind: 'cards', coupons: c.allCoupons };
   if (c.hiddenCoupons.length > 0 && !c.isError) return { kind: 'cards', coupons: c.hiddenCoupons };
   if (c.hiddenCoupons.length === 0 && c.isError) return { kind: 'text', text: c.message };
+  // A list that could not be loaded is not an empty one.
+  if (c.listFailed) return { kind: 'failed', text: COUPON_LIST_TEXTS.listFailed };
   return { kind: 'text', text: COUPON_LIST_TEXTS.empty };
 }
 
@@ -80,6 +86,8 @@ const Body = observer(function Body({
     <Box sx={{ flex: 1, minHeight: 0, px: '10px', py: '4px' }}>
       {body.kind === 'cards' ? (
         <Cards coupons={body.coupons} isFromDeliveryPage={isFromDeliveryPage} />
+      ) : body.kind === 'failed' ? (
+        <LoadFailedView message={body.text} onRetry={() => void controller.reloadList()} />
       ) : (
         <Typography
           data-testid="coupon-list-text"

@@ -38,6 +38,16 @@ describe('the list body', () => {
       { kind: 'text', text: 'This promo code is not valid.' },
     ],
     ['the empty text', {}, { kind: 'text', text: 'No Promotion Code is available' }],
+    [
+      'a failed list as a failure',
+      { listFailed: true },
+      { kind: 'failed', text: 'The offers could not be loaded. Please check your connection and try again.' },
+    ],
+    [
+      'a lookup found after a failed list',
+      { listFailed: true, hiddenCoupons: [hidden] },
+      { kind: 'cards', coupons: [hidden] },
+    ],
   ] as const)('shows %s', async (_name, over, body) => {
     await freshCheckout();
     expect(_couponWidget(state(over as Partial<CouponsController>))).toEqual(body);
@@ -131,14 +141,23 @@ describe('CouponsPage', () => {
           .mockRejectedValue(new ApiError('transport', 'fetchCoupons', 'offline')),
     ],
     ['the list answers nothing', () => vi.spyOn(DLAPI, 'fetchCoupons').mockResolvedValue(null)],
-  ])('when %s the loading ends with the empty text', async (_name, arrange) => {
-    arrange();
+  ])('when %s the screen says so, not as no coupons, and "Try Again" lists them', async (_name, arrange) => {
+    const list = arrange();
     await open();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByTestId('coupon-list-text')).toHaveTextContent('No Promotion Code is available');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The offers could not be loaded. Please check your connection and try again.',
+    );
+    expect(screen.queryByText('No Promotion Code is available')).toBeNull();
+    list.mockResolvedValue(new CouponList({ data: [first, second] }));
+    await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(titles()).toHaveLength(2);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('a lookup that fails ends the loading with the empty text', async () => {
+  it('a lookup that fails ends the loading saying so, not as a code that was not found', async () => {
     vi.spyOn(DLAPI, 'fetchCoupons').mockResolvedValue(new CouponList({ data: [first] }));
     vi.spyOn(DLAPI, 'fetchHiddenPromotion').mockRejectedValue(
       new ApiError('status', 'fetchHiddenPromotion', 'error fetching posts', { status: 500 }),
@@ -147,7 +166,9 @@ describe('CouponsPage', () => {
     await userEvent.type(screen.getByRole('textbox', { name: 'Enter Promo Code Here' }), 'X{Enter}');
     await settle();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByTestId('coupon-list-text')).toHaveTextContent('No Promotion Code is available');
+    expect(screen.getByTestId('coupon-list-text')).toHaveTextContent(
+      'The promo code could not be checked. Please check your connection and try again.',
+    );
   });
 
   it('opened again lists each coupon once', async () => {

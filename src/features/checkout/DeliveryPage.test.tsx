@@ -361,7 +361,7 @@ describe('after an outage', () => {
         }),
       );
     await openCheckout();
-    expect(screen.getByTestId('contact-card')).not.toHaveTextContent('Aung Aung');
+    expect(screen.getByRole('alert')).toHaveTextContent(DELIVERY_TEXTS.loadFailed);
     act(() => device.network.emit('wifi'));
     await settle();
     expect(load).toHaveBeenCalledTimes(2);

@@ -27,6 +27,7 @@ import { formatAmount, formatMMMMEEEEd, parseBackendDateTime } from '../../model
 import type { PreOrderTime } from '../../models/preOrder';
 import { platform } from '../../platform/platform';
 import { CustomLoading } from '../../ui/CustomLoading';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { PricingNote } from '../../ui/PricingNote';
 import { fontStack } from '../../ui/theme';
@@ -60,6 +61,7 @@ export const DELIVERY_TEXTS = {
   callMe: 'ဖုန်းပြန်ခေါ်ပေးပါ။',
   placeOrder: 'Place Order',
   next: 'Next',
+  loadFailed: 'Your delivery details could not be loaded. Please check your connection and try again.',
 } as const;
 
 /** The delivery time row: a later day's date and the caption, or the caption and a blank. */
@@ -314,6 +316,14 @@ const DeliveryBody = observer(function DeliveryBody({ state }: { state: Delivery
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CustomLoading />
       </Box>
+    );
+  }
+  if (controller.deliveryInfoFailed) {
+    return (
+      <LoadFailedView
+        message={DELIVERY_TEXTS.loadFailed}
+        onRetry={() => void controller.fetchDeliveryInfo()}
+      />
     );
   }
   const balance = controller.user.deposit?.balance ?? 0;

@@ -73,6 +73,20 @@ describe('fetchDeliveryInfo', () => {
     expect(controller.nearestAddress).toEqual(new UserAddress());
     expect(controller.townships).toEqual([]);
     expect(pricing).not.toHaveBeenCalled();
+    // Said, not shown as blank contact rows; a load that then succeeds clears it.
+    expect(controller.deliveryInfoFailed).toBe(true);
+    vi.spyOn(DLAPI, 'getDeliveryPageInfoByAddressType').mockResolvedValue(makeUser({ name: 'Aung Aung' }));
+    pricing.mockResolvedValue(priced());
+    await controller.fetchDeliveryInfo();
+    expect([controller.deliveryInfoFailed, controller.user.name]).toEqual([false, 'Aung Aung']);
+  });
+
+  it('a failed pricing after a good load is not a failed load', async () => {
+    vi.spyOn(DLAPI, 'getDeliveryPageInfoByAddressType').mockResolvedValue(makeUser({ name: 'Aung Aung' }));
+    vi.spyOn(DLAPI, 'calculateVoucher').mockRejectedValue(new ApiError('transport', 'calculateVoucher', 'x'));
+    await controller.fetchDeliveryInfo();
+    expect(controller.deliveryInfoFailed).toBe(false);
+    expect(store.pricingFailed).toBe(true);
   });
 });
 
@@ -160,13 +174,26 @@ describe('placing the order', () => {
       expect(store.useCoupons).toEqual([]);
     });
 
-    it('with only the earlier order on the backend, gives the button back with a "Warning"', async () => {
-      vi.spyOn(DLAPI, 'fetchVouchers').mockResolvedValue(new VoucherRes({ last_order: order(900, 0, 1) }));
+    it('not found yet (a slow save): says so, then looks again and posts the same key once more', async () => {
+      const lookUp = vi
+        .spyOn(DLAPI, 'fetchVouchers')
+        .mockResolvedValue(new VoucherRes({ last_order: order(900, 0, 1) }));
       await press();
-      expect(warning()).toEqual([`Warning: ${ORDER_TEXTS.notPlaced}`]);
+      expect(warning()).toEqual([`Warning: ${ORDER_TEXTS.notYet}`]);
       expect(controller.getIsOrderBtnDisable).toBe(false);
-      expect(controller.unconfirmedOrder).toBeNull();
+      expect(controller.unconfirmedOrder).not.toBeNull();
       expect(store.useCoupons).toHaveLength(1);
+
+      // Still not there: the same cart goes out again with the same key, which the backend
+      // answers with the order it saved for it.
+      const post = vi
+        .mocked(DLAPI.makeOrder)
+        .mockResolvedValue(reply(200, { status: true, data: { id: 901, total_net: 7650 } }));
+      await press();
+      expect(lookUp).toHaveBeenCalledTimes(2);
+      expect(post).toHaveBeenCalledTimes(2);
+      expect(post.mock.calls[1][3]).toBe(post.mock.calls[0][3]);
+      expect(navigator.names()).toEqual(['PaymentPage']);
     });
 
     it('that cannot be looked up either is looked up again before the next post', async () => {

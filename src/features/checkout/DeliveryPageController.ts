@@ -12,9 +12,10 @@ import type { SecureStorage } from '../../platform/secureStorage';
 
 export const ORDER_TEXTS = {
   refused: 'Your order could not be placed. Please try again.',
-  notPlaced: 'Your order was not placed. Please try again.',
   unconfirmed:
     'We could not find out whether your order was placed. Please check your connection and try again.',
+  notYet:
+    'We could not confirm your order yet. Please try again in a moment: your order will not be placed twice.',
 } as const;
 
 /** Where a placed order goes on: to paying it, or to its status when nothing is left to pay. */
@@ -35,7 +36,7 @@ export class DeliveryPageController {
   addresses: UserAddress[] = [];
   nearestAddress: UserAddress = new UserAddress();
   isOrderBtnDisable = false;
-  /** The last load of the delivery data failed (the contact fields are blank). */
+  /** The last load of the delivery data failed: the checkout says so instead of blank contact rows. */
   deliveryInfoFailed = false;
   /**
    * Set while a placement's answer was lost and the order could not be looked up yet: the id of
@@ -67,14 +68,17 @@ export class DeliveryPageController {
     return this.nearestAddress;
   }
 
-  /** Loads the delivery data of the address in use and prices the cart. Never fails. */
+  /** Loads the delivery data of the address in use and prices the cart. Never fails; `deliveryInfoFailed` tells. */
   async fetchDeliveryInfo(): Promise<void> {
     this.isLoading = true;
+    let loaded = false;
     try {
       const store = this.masterController;
       const token = await this.storage.get('loginToken');
       const reply = await DLAPI.getDeliveryPageInfoByAddressType(token, store.nearestAddress);
+      loaded = true;
       runInAction(() => {
+        this.deliveryInfoFailed = false;
         this.user = reply;
         if (reply.nearest_address != null) this.nearestAddress = reply.nearest_address;
         if (reply.townships != null) this.townships = reply.townships.map(String);
@@ -84,15 +88,15 @@ export class DeliveryPageController {
       void store.setAddresses(reply.addresses == null ? null : [...reply.addresses]);
       void store.setNearestAddress(reply.nearest_address);
       void store.setCustomerDeposit(reply.deposit);
-      runInAction(() => {
-        this.deliveryInfoFailed = false;
-      });
       await store.repriceCart();
     } catch (e) {
       d(`fetchDeliveryInfo: ${e}`);
-      runInAction(() => {
-        this.deliveryInfoFailed = true;
-      });
+      // A pricing that fails after a good load is the pricing's failure, not the load's.
+      if (!loaded) {
+        runInAction(() => {
+          this.deliveryInfoFailed = true;
+        });
+      }
     } finally {
       runInAction(() => {
         this.isLoading = false;
@@ -164,8 +168,9 @@ export class DeliveryPageController {
 
   /**
    * Places the order through the store. A refusal or a failure gives the button back with a
-   * "Warning"; a lost answer is looked up first, and only an order known not to exist is offered
-   * again. Never posts twice for one press.
+   * "Warning". When no answer about the order came, the order is looked up; until it is found the
+   * next press looks it up again first, then posts the same cart again, which carries the same key,
+   * so the backend answers with the order it may already have. Never posts twice for one press.
    */
   async placeOrder(): Promise<void> {
     try {
@@ -193,11 +198,8 @@ export class DeliveryPageController {
           });
           const found = await this.lookUpOrder(outcome.previousOrderId);
           if (found === 'found') return;
-          if (found === 'unreachable') return this.giveButtonBack(ORDER_TEXTS.unconfirmed);
-          runInAction(() => {
-            this.unconfirmedOrder = null;
-          });
-          return this.giveButtonBack(ORDER_TEXTS.notPlaced);
+          // The order may still be on its way in (a slow save): it is looked up again first.
+          return this.giveButtonBack(found === 'unreachable' ? ORDER_TEXTS.unconfirmed : ORDER_TEXTS.notYet);
         }
       }
     } catch (e) {
@@ -215,8 +217,8 @@ export class DeliveryPageController {
     if (order == null || id === null || id === previousOrderId) return 'missing';
     runInAction(() => {
       this.unconfirmedOrder = null;
+      store.takePlacedOrder(id);
     });
-    await store.removeUseCoupon();
     navigator.replaceAll(pageOf(order));
     return 'found';
   }
@@ -225,6 +227,7 @@ export class DeliveryPageController {
     runInAction(() => {
       this.isOrderBtnDisable = false;
     });
-    showWarning(message);
+    // At the top: at the bottom it would lie over the order button it gives back.
+    showWarning(message, 'top');
   }
 }

@@ -45,15 +45,18 @@ describe('loading the order', () => {
     expect(navigator.names()).toEqual(['CustomerVoucherPage']);
   });
 
-  it('keeps the earlier order when the reply has none, and swallows a failure', async () => {
+  it('keeps the earlier order when the reply has none, and swallows a failure but marks it', async () => {
     const order = await loaded();
     vi.spyOn(DLAPI, 'fetchVouchers').mockResolvedValue(vouchersWith(null));
     await pc.fetCustomerVoucher();
     expect(pc.currentVoucher).toBe(order);
+    expect(pc.loadFailed).toBe(false);
     vi.spyOn(DLAPI, 'fetchVouchers').mockRejectedValue(refusedStatus());
     await expect(pc.fetCustomerVoucher()).resolves.toBeUndefined();
     expect(pc.currentVoucher).toBe(order);
-    expect(pc.isLoading).toBe(false);
+    expect([pc.isLoading, pc.loadFailed]).toEqual([false, true]);
+    await loaded();
+    expect(pc.loadFailed).toBe(false);
   });
 });
 
@@ -63,16 +66,11 @@ describe('cash on delivery', () => {
     ['refused', false, null],
   ] as const)('%s → %s', async (_, result, reply) => {
     const save = vi.spyOn(DLAPI, 'saveOnlinePayment').mockResolvedValue(reply);
+    vi.spyOn(DLAPI, 'fetchVouchers').mockResolvedValue(vouchersWith(makeOrder()));
     const saving = pc.makeCodPayment(1, makeOrder());
     expect(pc.isPaying).toBe(true);
     await expect(saving).resolves.toBe(result);
     expect(save).toHaveBeenCalledWith('1203', 1, 'tok-1');
-    expect(pc.isPaying).toBe(false);
-  });
-
-  it('passes a failure on with the busy flag cleared', async () => {
-    vi.spyOn(DLAPI, 'saveOnlinePayment').mockRejectedValue(refusedStatus());
-    await expect(pc.makeCodPayment(1, makeOrder())).rejects.toThrow('error Notification ');
     expect(pc.isPaying).toBe(false);
   });
 
@@ -82,17 +80,57 @@ describe('cash on delivery', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
-  it('looks the order up again when the answer was lost, and follows a saved choice', async () => {
-    await loaded();
-    vi.spyOn(DLAPI, 'saveOnlinePayment').mockRejectedValue(lost());
-    const look = vi
-      .spyOn(DLAPI, 'fetchVouchers')
-      .mockResolvedValue(vouchersWith(makeOrder({ payment_provider: 1 })));
-    look.mockClear();
-    await expect(pc.makeCodPayment(1, pc.currentVoucher)).rejects.toThrow();
+  it('marks the order held paid by cash, so the status screen shows it paid', async () => {
+    vi.spyOn(DLAPI, 'saveOnlinePayment').mockResolvedValue(
+      new SavePaymentResponse({ status: true, voucher: new Voucher() }),
+    );
+    await expect(pc.makeCodPayment(1, await loaded())).resolves.toBe(true);
     await flush();
-    expect(look).toHaveBeenCalledTimes(1);
-    expect(navigator.names()).toEqual(['CustomerVoucherPage']);
+    expect(store.currentVoucher?.header).toMatchObject({ id: 1203, net_total: 7650, payment_provider: 1 });
+    expect(pc.currentVoucher.header?.payment_provider).toBe(1);
+  });
+
+  describe('a save that failed or was refused looks the order up first', () => {
+    const lostAnswers = [
+      ['a lost answer', lost()],
+      ['a 5xx after the save', refusedStatus()],
+      ['an unreadable 200', new ApiError('reading', 'op', 'not JSON', { status: 200, path: '$' })],
+    ] as const;
+
+    it.each(lostAnswers)('%s, the order found paid: saved', async (_name, error) => {
+      vi.spyOn(DLAPI, 'saveOnlinePayment').mockRejectedValue(error);
+      const look = vi
+        .spyOn(DLAPI, 'fetchVouchers')
+        .mockResolvedValue(vouchersWith(makeOrder({ payment_provider: 1 })));
+      await expect(pc.makeCodPayment(1, makeOrder())).resolves.toBe(true);
+      expect(look).toHaveBeenCalledTimes(1);
+      await flush();
+      expect(store.currentVoucher?.header?.payment_provider).toBe(1);
+      expect(pc.isPaying).toBe(false);
+    });
+
+    it.each(lostAnswers)(
+      '%s, the order still unpaid or not to be found: the failure is passed on',
+      async (_name, error) => {
+        vi.spyOn(DLAPI, 'saveOnlinePayment').mockRejectedValue(error);
+        const look = vi.spyOn(DLAPI, 'fetchVouchers').mockResolvedValueOnce(vouchersWith(makeOrder()));
+        await expect(pc.makeCodPayment(1, makeOrder())).rejects.toBe(error);
+        look.mockRejectedValueOnce(lost());
+        await expect(pc.makeCodPayment(1, makeOrder())).rejects.toBe(error);
+        expect(pc.isPaying).toBe(false);
+      },
+    );
+
+    it('a refusal of an order an earlier save already paid counts as saved; of an unpaid one, refused', async () => {
+      vi.spyOn(DLAPI, 'saveOnlinePayment').mockResolvedValue(null);
+      const look = vi
+        .spyOn(DLAPI, 'fetchVouchers')
+        .mockResolvedValueOnce(vouchersWith(makeOrder({ payment_provider: 1 })))
+        .mockResolvedValueOnce(vouchersWith(makeOrder()));
+      await expect(pc.makeCodPayment(1, makeOrder())).resolves.toBe(true);
+      await expect(pc.makeCodPayment(1, makeOrder())).resolves.toBe(false);
+      expect(look).toHaveBeenCalledTimes(2);
+    });
   });
 });
 
@@ -147,12 +185,25 @@ describe('the KBZPay status check', () => {
     expect(overlays.snackbars.every((s) => s.position === 'bottom')).toBe(true);
   });
 
-  it('passes a failure on and keeps the waiting view', async () => {
+  it('a check without an answer says so and keeps the waiting view', async () => {
     await loaded();
     pc.isKbzPayWaiting = true;
     vi.spyOn(DLAPI, 'checkKbzPaymentStatus').mockRejectedValue(lost());
-    await expect(pc.checkKbzPaymentStatus()).rejects.toThrow();
+    await expect(pc.checkKbzPaymentStatus()).resolves.toBeUndefined();
     expect([pc.isLoading, pc.isKbzPayWaiting]).toEqual([false, true]);
+    expect(snackbarTexts()).toEqual([
+      'Warning / Your payment could not be checked. Please check your connection and press Next again.',
+    ]);
+  });
+
+  it('a success marks the order paid, so the status screen shows it paid whatever its refresh does', async () => {
+    await loaded();
+    vi.spyOn(DLAPI, 'checkKbzPaymentStatus').mockResolvedValue(
+      new OnlinePaymentResponse({ action: 'PAYMENT_SUCCESS' }),
+    );
+    await pc.checkKbzPaymentStatus();
+    await flush();
+    expect(store.currentVoucher?.header).toMatchObject({ id: 1203, payment_provider: 2 });
   });
 });
 
@@ -172,12 +223,15 @@ describe('the CB Pay status check', () => {
     expect(snackbarTexts()).toEqual([message]);
   });
 
-  it('swallows a failure and keeps the waiting view', async () => {
+  it('a check without an answer says so and keeps the waiting view', async () => {
     await loaded();
     pc.isCbPayWaiting = true;
     vi.spyOn(DLAPI, 'checkCbPaymentStatus').mockRejectedValue(lost());
     await expect(pc.checkCbPaymentStatus()).resolves.toBeUndefined();
     expect([pc.isLoading, pc.isCbPayWaiting]).toEqual([false, true]);
+    expect(snackbarTexts()).toEqual([
+      'Warning / Your payment could not be checked. Please check your connection and press Next again.',
+    ]);
   });
 
   it('does not take a success from an error page: only a 200 reply counts', async () => {
@@ -277,7 +331,7 @@ describe('CB Pay pre-creation and launch', () => {
   it.each([
     ['another code', created({ code: '0012', msg: 'Over your limit' }), true, ['Warning / Over your limit']],
     ['a 400', { kind: 'rejected', message: 'Choose another way' }, true, []],
-    ['another status', { kind: 'failed', status: 500 }, true, ['Payment Fail / Error Pre Creating CbPay']],
+    ['another status', { kind: 'failed', status: 500 }, false, ['Payment Fail / Error Pre Creating CbPay']],
     ['status false', { kind: 'declined' }, true, []],
     [
       'an empty key reference',
@@ -307,6 +361,14 @@ describe('CB Pay pre-creation and launch', () => {
     expect(navigator.names()).toEqual(['HomePage']);
   });
 
+  it('a pre-creation without an answer says so and keeps the payment choice', async () => {
+    vi.spyOn(DLAPI, 'makePreCreateCbPayment').mockRejectedValue(lost());
+    await pc.makeCbPayment();
+    expect(p.externalLinks.opened).toEqual([]);
+    expect([pc.isLoading, pc.isCbPayWaiting]).toEqual([false, false]);
+    expect(snackbarTexts()).toEqual(['Payment Fail / Error Pre Creating CbPay']);
+  });
+
   it.each([
     ['refuses', () => p.externalLinks.answer === false],
     ['throws', () => true],
@@ -333,6 +395,7 @@ describe('cancelling the unpaid order', () => {
 
   it('refused: a fixed "Warning" dialog with the message, whose OK leads home', async () => {
     vi.spyOn(DLAPI, 'cancelOrder').mockResolvedValue(makeResult({ status: false, message: 'Too late' }));
+    vi.spyOn(DLAPI, 'fetchVouchers').mockResolvedValue(vouchersWith(makeOrder()));
     await pc.makeCancleOrder(1203);
     expect(navigator.top?.name).toBe('PaymentPage');
     const dialog = overlays.dialogs[0];
@@ -346,18 +409,37 @@ describe('cancelling the unpaid order', () => {
     expect(navigator.names()).toEqual(['HomePage']);
   });
 
-  it('thrown: passed on, loading cleared, nothing shown', async () => {
+  it('refused because an earlier cancellation, whose answer was lost, went through: home, no dialog', async () => {
+    vi.spyOn(DLAPI, 'cancelOrder').mockResolvedValue(makeResult({ status: false, message: 'Too late' }));
+    vi.spyOn(DLAPI, 'fetchVouchers').mockResolvedValue(vouchersWith(null));
+    await pc.makeCancleOrder(1203);
+    expect(overlays.dialogs).toEqual([]);
+    expect(navigator.names()).toEqual(['HomePage']);
+  });
+
+  it.each([
+    ['a lost answer', lost()],
+    ['a 5xx after the cancellation', refusedStatus()],
+  ])('%s: when the order is no longer current it was cancelled, so home', async (_name, error) => {
+    vi.spyOn(DLAPI, 'cancelOrder').mockRejectedValue(error);
+    vi.spyOn(DLAPI, 'fetchVouchers').mockResolvedValue(vouchersWith(null));
+    await expect(pc.makeCancleOrder(1203)).resolves.toBeUndefined();
+    expect(navigator.names()).toEqual(['HomePage']);
+    expect(snackbarTexts()).toEqual([]);
+  });
+
+  it.each([
+    ['still current', () => vi.spyOn(DLAPI, 'fetchVouchers').mockResolvedValue(vouchersWith(makeOrder()))],
+    ['not to be looked up', () => vi.spyOn(DLAPI, 'fetchVouchers').mockRejectedValue(lost())],
+  ])('a failed cancellation of an order %s says so and stays', async (_name, lookUp) => {
     vi.spyOn(DLAPI, 'cancelOrder').mockRejectedValue(refusedStatus());
-    await expect(pc.makeCancleOrder(1203)).rejects.toThrow();
+    lookUp();
+    await expect(pc.makeCancleOrder(1203)).resolves.toBeUndefined();
     expect(pc.isLoading).toBe(false);
     expect(overlays.dialogs).toEqual([]);
     expect(navigator.top?.name).toBe('PaymentPage');
-  });
-
-  it('a lost answer: when the order is no longer current it was cancelled, so home', async () => {
-    vi.spyOn(DLAPI, 'cancelOrder').mockRejectedValue(lost());
-    vi.spyOn(DLAPI, 'fetchVouchers').mockResolvedValue(vouchersWith(null));
-    await expect(pc.makeCancleOrder(1203)).rejects.toThrow();
-    expect(navigator.names()).toEqual(['HomePage']);
+    expect(snackbarTexts()).toEqual([
+      'Warning / Your order could not be cancelled. Please check your connection and try again.',
+    ]);
   });
 });

@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
 import { cbStatusReplyCode } from '../../api/paymentOperations';
-import { ApiError } from '../../api/request';
 import { DeepLinkController, type PaymentReturnTarget } from '../../core/DeepLinkController';
 import { MasterController } from '../../core/MasterController';
 import { navigator } from '../../core/navigator';
@@ -12,10 +11,13 @@ import { AppEnv } from '../../lib/AppEnv';
 import { d } from '../../lib/logger';
 import { CbPrecreate, KbzPrecreate } from '../../models/payment';
 import { Voucher } from '../../models/voucher';
+import { VoucherHeader } from '../../models/voucherHeader';
 import { platform } from '../../platform/platform';
 
 /** Cash on delivery: the only provider the app records itself; online payments are confirmed by their checks. */
 export const CASH_ON_DELIVERY = 1;
+const KBZPAY = 2;
+const CBPAY = 3;
 
 export const PAYMENT_TEXTS = {
   warning: 'Warning',
@@ -31,6 +33,8 @@ export const PAYMENT_TEXTS = {
   ok: 'OK',
   noReference: 'CB Pay gave no payment reference. Please try again.',
   launchFailed: 'The CB Pay app could not be opened. Please choose another way to pay.',
+  checkFailed: 'Your payment could not be checked. Please check your connection and press Next again.',
+  cancelFailed: 'Your order could not be cancelled. Please check your connection and try again.',
 } as const;
 
 function bottomSnackbar(title: string, message: string): void {
@@ -47,12 +51,11 @@ function okToHomeDialog(title: string, content: string): void {
   });
 }
 
-/** The request went out but no usable answer came back: the backend may have acted on it. */
-function outcomeUnknown(e: unknown): boolean {
-  return (
-    e instanceof ApiError &&
-    (e.kind === 'transport' || e.kind === 'timeout' || (e.kind === 'reading' && e.status === 200))
-  );
+/** The order marked as paid by `provider`, for a status screen that cannot refresh it yet. */
+function paidCopy(order: Voucher, provider: number): Voucher {
+  const header = order.header;
+  if (header == null || (header.payment_provider ?? 0) > 0) return order;
+  return new Voucher({ ...order, header: new VoucherHeader({ ...header, payment_provider: provider }) });
 }
 
 /**
@@ -61,6 +64,8 @@ function outcomeUnknown(e: unknown): boolean {
  */
 export class PaymentController implements PaymentReturnTarget {
   isLoading = true;
+  /** The latest load of the order failed: the screen says so instead of showing an old order. */
+  loadFailed = false;
   /** A cash-on-delivery save is under way: the form stays, its button shows the progress. */
   isPaying = false;
   isKbzPayWaiting = false;
@@ -124,8 +129,14 @@ export class PaymentController implements PaymentReturnTarget {
     this.isCbPayWaiting = false;
     try {
       await this.loadOrder();
+      runInAction(() => {
+        this.loadFailed = false;
+      });
     } catch (e) {
       d(`fetCustomerVoucher: ${e}`);
+      runInAction(() => {
+        this.loadFailed = true;
+      });
     } finally {
       runInAction(() => {
         this.isLoading = false;
@@ -157,7 +168,11 @@ export class PaymentController implements PaymentReturnTarget {
     navigator.replaceAll('CustomerVoucherPage');
   }
 
-  /** Records cash on delivery; true when saved, false when refused. Failures are passed on. */
+  /**
+   * Records cash on delivery; true when saved, false when refused. Whatever went wrong (a refusal
+   * included: an earlier save whose answer was lost may have paid the order), the order is looked
+   * up before anything is said: found paid, the save counts as done. Other failures are passed on.
+   */
   async makeCodPayment(paymentProvider: number, order: Voucher): Promise<boolean> {
     this.isPaying = true;
     try {
@@ -166,19 +181,42 @@ export class PaymentController implements PaymentReturnTarget {
       // Online payments are recorded by the backend once their checks pass.
       if (paymentProvider !== CASH_ON_DELIVERY) return false;
       const token = await this.storage.get('loginToken');
-      const saved = await DLAPI.saveOnlinePayment(String(id), paymentProvider, token);
-      return saved !== null;
-    } catch (e) {
-      if (outcomeUnknown(e)) {
-        // The choice may have been saved: look the order up before it is offered again.
-        void this.fetCustomerVoucher();
+      let saved: Awaited<ReturnType<typeof DLAPI.saveOnlinePayment>>;
+      try {
+        saved = await DLAPI.saveOnlinePayment(String(id), paymentProvider, token);
+      } catch (e) {
+        if (await this.paidOnLookUp(id, token)) return true;
+        throw e;
       }
-      throw e;
+      if (saved === null) return this.paidOnLookUp(id, token);
+      // Paid, as the reply says: the status screen shows it so whatever its own refresh does.
+      this.takeOrder(paidCopy(order, paymentProvider));
+      return true;
     } finally {
       runInAction(() => {
         this.isPaying = false;
       });
     }
+  }
+
+  /** Whether the backend has the order paid now; when it has, that order is the one held. */
+  private async paidOnLookUp(id: number, token: string | null): Promise<boolean> {
+    try {
+      const order = (await DLAPI.fetchVouchers(token)).last_order;
+      if (order?.header?.id !== id || (order.header.payment_provider ?? 0) === 0) return false;
+      this.takeOrder(order);
+      return true;
+    } catch (e) {
+      d(`order look-up after a failed payment: ${e}`);
+      return false;
+    }
+  }
+
+  private takeOrder(order: Voucher): void {
+    runInAction(() => {
+      this.currentVoucher = order;
+    });
+    void this.masterController.setCurrentVoucher(order);
   }
 
   /**
@@ -211,14 +249,22 @@ export class PaymentController implements PaymentReturnTarget {
     return fresh;
   }
 
-  /** Asks the backend how the KBZPay payment stands and acts on its answer. Failures are passed on. */
+  /**
+   * Asks the backend how the KBZPay payment stands and acts on its answer. A check that gets no
+   * answer says so and leaves the waiting view, whose "Next" asks again.
+   */
   checkKbzPaymentStatus(): Promise<void> {
-    return this.joinCheck(() => this.kbzCheck());
+    return this.joinCheck(() => this.kbzCheck().catch((e) => this.checkFailed(e)));
   }
 
-  /** Asks the backend how the CB Pay payment stands and acts on its answer. */
+  /** Asks the backend how the CB Pay payment stands and acts on its answer; a failure as for KBZPay. */
   checkCbPaymentStatus(): Promise<void> {
-    return this.joinCheck(() => this.cbCheck()).catch((e) => d(`checkCbPaymentStatus: ${e}`));
+    return this.joinCheck(() => this.cbCheck().catch((e) => this.checkFailed(e)));
+  }
+
+  private checkFailed(e: unknown): void {
+    d(`payment status check: ${e}`);
+    bottomSnackbar(PAYMENT_TEXTS.warning, PAYMENT_TEXTS.checkFailed);
   }
 
   /** One check at a time: the SDK's report, a return link and "Next" may all ask at once. */
@@ -258,6 +304,7 @@ export class PaymentController implements PaymentReturnTarget {
         switch (reply.action) {
           case 'PAYMENT_SUCCESS':
           case 'PAYMENT_PASS':
+            this.takeOrder(paidCopy(this.currentVoucher, KBZPAY));
             this.openStatusScreen(id);
             return;
           case 'PAYMENT_WAIT':
@@ -296,6 +343,7 @@ export class PaymentController implements PaymentReturnTarget {
         switch (reply.action) {
           case 'PAYMENT_SUCCESS':
             bottomSnackbar(PAYMENT_TEXTS.thankYou, PAYMENT_TEXTS.paymentSuccessful);
+            this.takeOrder(paidCopy(this.currentVoucher, CBPAY));
             this.openStatusScreen(id);
             return;
           case 'PAYMENT_PENDING':
@@ -320,7 +368,9 @@ export class PaymentController implements PaymentReturnTarget {
 
   /**
    * Pre-creates a CB Pay payment for the store's current order and opens the CB Pay app on it;
-   * ends in the CB Pay waiting view unless the app could not be opened.
+   * ends in the CB Pay waiting view unless no answer came or the app could not be opened: then
+   * the payment choice stays, and "Confirm Payment" pre-creates again (the backend keeps one
+   * reference per order).
    */
   async makeCbPayment(): Promise<void> {
     this.isLoading = true;
@@ -331,8 +381,10 @@ export class PaymentController implements PaymentReturnTarget {
       if (id == null) throw new Error('no current order');
       const outcome = await DLAPI.makePreCreateCbPayment(token, id);
       if (outcome.kind === 'rejected') okToHomeDialog(PAYMENT_TEXTS.paymentFail, outcome.message);
-      if (outcome.kind === 'failed')
+      if (outcome.kind === 'failed') {
+        waiting = false;
         bottomSnackbar(PAYMENT_TEXTS.paymentFail, PAYMENT_TEXTS.cbPrecreateError);
+      }
       if (outcome.kind !== 'created') return;
       const reply = outcome.precreate;
       runInAction(() => {
@@ -358,6 +410,8 @@ export class PaymentController implements PaymentReturnTarget {
       }
     } catch (e) {
       d(`makeCbPayment: ${e}`);
+      waiting = false;
+      bottomSnackbar(PAYMENT_TEXTS.paymentFail, PAYMENT_TEXTS.cbPrecreateError);
     } finally {
       runInAction(() => {
         this.isLoading = false;
@@ -375,7 +429,11 @@ export class PaymentController implements PaymentReturnTarget {
     }
   }
 
-  /** Cancels the unpaid order; accepted or refused, the customer ends on the home screen. Failures are passed on. */
+  /**
+   * Cancels the unpaid order; accepted or refused, the customer ends on the home screen. When no
+   * answer came the order is looked up: gone, it was cancelled; still there, the screen says the
+   * cancellation failed and stays.
+   */
   async makeCancleOrder(id: number): Promise<void> {
     this.isLoading = true;
     try {
@@ -384,12 +442,16 @@ export class PaymentController implements PaymentReturnTarget {
       try {
         result = await DLAPI.cancelOrder(id, token);
       } catch (e) {
-        if (outcomeUnknown(e)) await this.leaveIfGone(id, token);
-        throw e;
+        d(`makeCancleOrder: ${e}`);
+        if (!(await this.leftIfGone(id, token)))
+          bottomSnackbar(PAYMENT_TEXTS.warning, PAYMENT_TEXTS.cancelFailed);
+        return;
       }
       if (result.status === true) {
         resetToHomePage();
-      } else {
+      } else if (!(await this.leftIfGone(id, token))) {
+        // Refused while the order is still there; one already gone (an earlier cancellation whose
+        // answer was lost) is not told as refused.
         okToHomeDialog(PAYMENT_TEXTS.warning, result.message ?? '');
       }
     } finally {
@@ -399,13 +461,16 @@ export class PaymentController implements PaymentReturnTarget {
     }
   }
 
-  /** After a cancellation whose answer was lost: when the order is no longer current, it was cancelled. */
-  private async leaveIfGone(id: number, token: string | null): Promise<void> {
+  /** After a cancellation that got no answer or a refusal: when the order is no longer current, it was cancelled. */
+  private async leftIfGone(id: number, token: string | null): Promise<boolean> {
     try {
       const res = await DLAPI.fetchVouchers(token);
-      if (res.last_order?.header?.id !== id) resetToHomePage();
+      if (res.last_order?.header?.id === id) return false;
+      resetToHomePage();
+      return true;
     } catch (e) {
-      d(`order look-up after a lost cancellation: ${e}`);
+      d(`order look-up after a failed cancellation: ${e}`);
+      return false;
     }
   }
 }

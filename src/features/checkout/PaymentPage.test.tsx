@@ -1,5 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
 import { ApiError } from '../../api/request';
 import type { MasterController } from '../../core/MasterController';
@@ -245,12 +246,35 @@ describe('PaymentPage', () => {
     expect(cancel).toHaveBeenCalledWith(1203, 'tok-1');
   });
 
-  it('says so when there is no order to pay, and offers nothing', async () => {
+  it('says so when there is no order to pay, and offers nothing but home', async () => {
     vi.spyOn(DLAPI, 'fetchVouchers').mockResolvedValue(vouchersWith(null));
     render(<PaymentPage />);
     await settle();
     expect(screen.getByText('There is no order to pay.')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Confirm Payment' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Home' }));
+    expect(navigator.names()).toEqual(['HomePage']);
+  });
+
+  it('an order that could not be loaded is not "no order": it says so, names the placed order, and loads again', async () => {
+    runInAction(() => {
+      store.placedOrderId = 1203;
+    });
+    const load = vi
+      .spyOn(DLAPI, 'fetchVouchers')
+      .mockRejectedValueOnce(new Error('error fetching posts'))
+      .mockResolvedValue(vouchersWith(makeOrder()));
+    render(<PaymentPage />);
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Your order YB001203 is placed. Your order could not be loaded.',
+    );
+    expect(screen.queryByText('There is no order to pay.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Home' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'Confirm Payment' })).toBeInTheDocument();
   });
 
   it('uses the store’s restaurant for the online methods', async () => {

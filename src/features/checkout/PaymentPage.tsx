@@ -21,10 +21,11 @@ import { put } from '../../core/registry';
 import { resetToHomePage } from '../../core/resetToHomePage';
 import { AppEnv } from '../../lib/AppEnv';
 import { d } from '../../lib/logger';
-import { formatAmount } from '../../models/format';
+import { formatAmount, getVoucherNo } from '../../models/format';
 import type { KbzPrecreate } from '../../models/payment';
 import { platform } from '../../platform/platform';
 import { CustomLoading } from '../../ui/CustomLoading';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { MyDialog } from '../../ui/MyDialog';
 import { fontStack } from '../../ui/theme';
@@ -55,6 +56,9 @@ export const texts = {
   kbzUnavailable: 'KBZPay is not available on this device. Please choose another way to pay.',
   noOrder: 'There is no order to pay.',
   codFailed: 'Your payment could not be saved. Please check your connection and try again.',
+  loadFailed: 'Your order could not be loaded. Please check your connection and try again.',
+  placed: (voucherNo: string) => `Your order ${voucherNo} is placed.`,
+  home: 'Home',
 };
 
 // The swatch's own red is too light for small text and for white labels (under 4.5:1).
@@ -390,12 +394,23 @@ const PaymentBody = observer(function PaymentBody({
   if (controller.isCbPayWaiting) {
     return <WaitingView onNext={() => void controller.checkCbPaymentStatus()} />;
   }
-  if (controller.currentVoucher.header?.id == null) {
+  const home = (
+    <Button variant="outlined" sx={{ ...buttonSx, minWidth: 160 }} onClick={() => resetToHomePage()}>
+      {texts.home}
+    </Button>
+  );
+  if (controller.loadFailed) {
+    const placed = controller.masterController.placedOrderId;
+    const said =
+      placed == null ? texts.loadFailed : `${texts.placed(getVoucherNo(placed))} ${texts.loadFailed}`;
     return (
-      <Typography data-testid="no-order" sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }}>
-        {texts.noOrder}
-      </Typography>
+      <LoadFailedView message={said} onRetry={() => void controller.fetCustomerVoucher()}>
+        {home}
+      </LoadFailedView>
     );
+  }
+  if (controller.currentVoucher.header?.id == null) {
+    return <LoadFailedView message={texts.noOrder}>{home}</LoadFailedView>;
   }
   return <PaymentForm controller={controller} selected={selected} onSelect={onSelect} />;
 });

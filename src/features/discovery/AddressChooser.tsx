@@ -77,8 +77,18 @@ function _buildMenuButtonItem({ entry, inUse }: { entry: UserAddress; inUse: Use
   );
 }
 
+/**
+ * The title of the point in use. Before any home data named one (the first load failed, say) the
+ * home was asked for the device's position: the bar says so rather than nothing.
+ */
+export function deliveryTitle(inUse: UserAddress): string {
+  if (inUse.title != null) return inUse.title;
+  const unnamed = inUse.id == null && (inUse.address_type == null || inUse.address_type === CURRENT_LOCATION);
+  return unnamed ? HOME_TEXTS.currentLocation : '';
+}
+
 const DeliverTo = observer(function DeliverTo() {
-  const title = Controllers.masterController.getNearestAddress.title;
+  const title = deliveryTitle(Controllers.masterController.getNearestAddress);
   return (
     <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
       <Typography noWrap sx={{ color: redText, fontWeight: 700, fontSize: 14 }}>
@@ -86,7 +96,7 @@ const DeliverTo = observer(function DeliverTo() {
       </Typography>
       {/* A point without a title shows nothing rather than "null". */}
       <Typography noWrap data-testid="delivery-title" sx={{ fontSize: 15 }}>
-        {title ?? ''}
+        {title}
       </Typography>
     </Box>
   );

@@ -116,8 +116,10 @@ describe('the home screen', () => {
     const { user } = await show();
     expect(screen.getByTestId('home-load-failed')).toHaveTextContent(HOME_TEXTS.loadFailed);
     expect(screen.queryByText(HOME_TEXTS.noRestaurants)).toBeNull();
-    // The bar stays: the address can be changed and the drawer opened.
+    // The bar stays: the address can be changed and the drawer opened. No home data named the
+    // point yet: the home was asked for the device's position.
     expect(screen.getByRole('button', { name: HOME_TEXTS.userProfile })).toBeInTheDocument();
+    expect(screen.getByTestId('delivery-title')).toHaveTextContent(HOME_TEXTS.currentLocation);
     failing = false;
     await user.click(screen.getByRole('button', { name: HOME_TEXTS.tryAgain }));
     expect(await screen.findAllByTestId('restaurant-row')).toHaveLength(3);

@@ -235,22 +235,15 @@ describe('signed out by the backend', () => {
 });
 
 describe('the screen while shown', () => {
-  it('follows the network with the banner, from the status at start, until it ends', () => {
+  it("leaves the banner and the store's network status to the app", () => {
     p.network.current = 'none';
     const s = new HomePageState();
     s.initState();
-    expect(mc.connectionStatus).toBe('none');
-    expect(overlays.banner?.message).toBe('No Connection Found. Please check your connection.');
     p.network.emit('wifi');
     expect(overlays.banner).toBeNull();
-    p.network.emit('bluetooth');
-    expect(overlays.banner).not.toBeNull();
-    p.network.emit('mobile');
-    expect(overlays.banner).toBeNull();
+    expect(mc.connectionStatus).toBe('none');
     s.dispose();
-    p.network.emit('none');
-    expect(overlays.banner).toBeNull();
-    expect(mc.connectionStatus).toBe('mobile');
+    expect(p.network.subscribers).toBe(0);
   });
 
   it('hides the address tip after 15 seconds, or at once when the chooser opens', () => {

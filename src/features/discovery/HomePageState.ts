@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Controllers } from '../../core/Controllers';
-import { connectivityCheck, whenBackOnline } from '../../core/connectionBanner';
+import { whenBackOnline } from '../../core/connectionBanner';
 import { takeEarlyHomeData } from '../../core/earlyHomeData';
 import { MasterController } from '../../core/MasterController';
 import { navigator, type PushOptions } from '../../core/navigator';
@@ -12,7 +12,6 @@ import { d } from '../../lib/logger';
 import { getVoucherNo } from '../../models/format';
 import { CurrentLocation } from '../../models/location';
 import type { UserAddress } from '../../models/userAddress';
-import type { NetworkStatus } from '../../platform/network';
 import { platform } from '../../platform/platform';
 import { LocationController } from '../account/LocationController';
 import { showLocationPicker } from '../account/showLocationPicker';
@@ -33,7 +32,7 @@ function hasPoint(a: UserAddress): boolean {
   return a.latitude != null && a.longitude != null && (a.latitude !== 0 || a.longitude !== 0);
 }
 
-/** The home screen's state: network banner, push set-up, the loads, the address tip and the chooser. */
+/** The home screen's state: push set-up, the loads (again after an outage), the address tip and the chooser. */
 export class HomePageState {
   readonly homeController: HomePageController;
   readonly locationController: LocationController;
@@ -86,7 +85,8 @@ export class HomePageState {
 
   /** Starts everything the screen does while shown; waits for none of it. */
   initState(): void {
-    this.cleanups.push(platform().network.subscribe((status) => this.onNetworkStatus(status)));
+    // The banner and the store's status are the app's; the screen only loads again what failed.
+    this.cleanups.push(platform().network.subscribe(this.reloadWhenBack));
     void registerNotification();
     void initFirebaseNoti();
     this.afterFirstFrame(() => void this.fetchHomeData());
@@ -116,19 +116,8 @@ export class HomePageState {
 
   /** A load that failed during an outage is made again once the network is back. */
   private readonly reloadWhenBack = whenBackOnline(() => {
-    if (this.loadFailed && !this.isLoading) void this.fetchHomeData();
+    if (!this.ended && this.loadFailed && !this.isLoading) void this.fetchHomeData();
   });
-
-  private onNetworkStatus(status: NetworkStatus): void {
-    if (this.ended) return;
-    Controllers.masterController.connectionStatus = status;
-    this.connectivityCheck(status);
-    this.reloadWhenBack(status);
-  }
-
-  connectivityCheck(status: NetworkStatus): void {
-    connectivityCheck(status);
-  }
 
   hideAddressTip(): void {
     if (!this.ended) this.showAddressTip = false;

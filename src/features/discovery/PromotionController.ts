@@ -66,6 +66,8 @@ export class PromotionController {
         promotionId,
         token,
       );
+      // The carousel was closed while the search ran: the customer went home, nothing opens now.
+      if (navigator.top?.name !== 'PromotionPage') return true;
       if (reply.status === true) {
         const id = reply.restaurant?.id;
         if (id == null) throw new Error('nearest restaurant without an id');

@@ -165,6 +165,28 @@ describe('PromotionPage', () => {
     expect(dots()).toHaveLength(3);
   });
 
+  it('a slow load or search keeps the close button; a search ended after closing opens nothing', async () => {
+    kit.state.faults.set({ path: 'promotions', delayMs: 200, times: 1 });
+    const first = open();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await first.user.click(screen.getByRole('button', { name: PROMOTION_TEXTS.close }));
+    expect(stackNames()).toEqual(['HomePage']);
+    first.view.unmount();
+
+    act(() => navigator.replaceAll('PromotionPage'));
+    kit.state.faults.set({ path: 'get-nearest-promotion-restaurant', delayMs: 200, times: 1 });
+    const { user } = open();
+    await loaded();
+    await user.click(screen.getAllByRole('button', { name: SLIDE_TEXTS.viewDetail })[0]);
+    await waitFor(() => expect(screen.getByRole('progressbar')).toBeInTheDocument());
+    await user.click(screen.getByRole('button', { name: PROMOTION_TEXTS.close }));
+    await waitFor(() =>
+      expect(kit.state.requests.list({ path: 'get-nearest-promotion-restaurant' })).toHaveLength(1),
+    );
+    await waitFor(() => expect(find(PromotionController).isLoading).toBe(false));
+    expect(stackNames()).toEqual(['HomePage']);
+  });
+
   it('View Detail without a nearby restaurant says "Not Available" with the backend message', async () => {
     kit.state.faults.set({
       path: 'get-nearest-promotion-restaurant',

@@ -222,9 +222,19 @@ const PromotionPage = observer(function PromotionPage() {
   }, [slideIndex, count]);
 
   if (controller.isLoading) {
+    // A slow load or search can always be left for the home screen.
     return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          position: 'relative',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <CustomLoading />
+        <CloseAds />
       </Box>
     );
   }
@@ -258,25 +268,32 @@ const PromotionPage = observer(function PromotionPage() {
           </>
         )}
       </Box>
-      <Tooltip title={PROMOTION_TEXTS.close}>
-        <IconButton
-          aria-label={PROMOTION_TEXTS.close}
-          onClick={toHomePage}
-          sx={{
-            position: 'absolute',
-            top: 8,
-            right: 8,
-            width: 48,
-            height: 48,
-            bgcolor: 'action.selected',
-            '&:hover': { bgcolor: 'action.focus' },
-          }}
-        >
-          <Close />
-        </IconButton>
-      </Tooltip>
+      <CloseAds />
     </Box>
   );
 });
+
+/** The round close button at the top end: a new home screen in place of the carousel. */
+function CloseAds() {
+  return (
+    <Tooltip title={PROMOTION_TEXTS.close}>
+      <IconButton
+        aria-label={PROMOTION_TEXTS.close}
+        onClick={toHomePage}
+        sx={{
+          position: 'absolute',
+          top: 8,
+          right: 8,
+          width: 48,
+          height: 48,
+          bgcolor: 'action.selected',
+          '&:hover': { bgcolor: 'action.focus' },
+        }}
+      >
+        <Close />
+      </IconButton>
+    </Tooltip>
+  );
+}
 
 export default PromotionPage;

@@ -2,22 +2,30 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Controllers } from '../../core/Controllers';
 import { d } from '../../lib/logger';
 
-/** The order status screen's state: whether the store is refreshing the current order. */
+/** The order status screen's state: whether the store is refreshing the current order, and how that went. */
 export class CustomerVoucherController {
   isLoading = true;
+  /** The latest refresh failed: what the store holds may be old. */
+  refreshFailed = false;
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  /** Has the store refresh the current and the last cancelled order; never fails. */
+  /** Has the store refresh the current and the last cancelled order; never fails, says whether it failed. */
   async fetchVouchers(): Promise<void> {
     d('CustomerVoucherController.fetchVouchers');
     this.isLoading = true;
     try {
-      await Controllers.masterController.fetchVouchers();
+      const loaded = await Controllers.masterController.reloadVouchers();
+      runInAction(() => {
+        this.refreshFailed = !loaded;
+      });
     } catch (e) {
       d(`fetchVouchers: ${e}`);
+      runInAction(() => {
+        this.refreshFailed = true;
+      });
     } finally {
       runInAction(() => {
         this.isLoading = false;

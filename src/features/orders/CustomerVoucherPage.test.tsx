@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
 import type { MasterController } from '../../core/MasterController';
 import { navigator } from '../../core/navigator';
@@ -208,5 +209,41 @@ describe('leaving and refreshing', () => {
     });
     await settle();
     expect(picture()).toMatch(/biker\.gif$/);
+  });
+});
+
+describe('a refresh that fails', () => {
+  async function openFailing(held: Voucher | null) {
+    runInAction(() => {
+      store.currentVoucher = held;
+    });
+    const fetch = vi.spyOn(DLAPI, 'fetchVouchers').mockRejectedValueOnce(new Error('error fetching posts'));
+    navigator.push('CustomerVoucherPage');
+    renderScreen(<CustomerVoucherPage />);
+    await settle();
+    return fetch;
+  }
+
+  it('says so above a paid order held, and "Try Again" refreshes it', async () => {
+    const fetch = await openFailing(makeTrackedOrder({ order_step: 2 }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Your order could not be refreshed.');
+    expect(screen.getByTestId('order-view')).toBeInTheDocument();
+    fetch.mockResolvedValue(new VoucherRes({ last_order: makeTrackedOrder({ order_step: 3 }) }));
+    await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(picture()).toMatch(/biker\.gif$/);
+  });
+
+  it.each([
+    ['an unpaid order, which is not offered for paying again', makeTrackedOrder({ payment_provider: 0 })],
+    ['no order, without leaving for home', null],
+  ])('with %s held, says so alone', async (_name, held) => {
+    await openFailing(held);
+    expect(screen.getByRole('alert')).toHaveTextContent('Your order could not be refreshed.');
+    expect(screen.queryByTestId('unpaid-prompt')).toBeNull();
+    expect(screen.queryByTestId('order-view')).toBeNull();
+    await settle();
+    expect(navigator.top?.name).toBe('CustomerVoucherPage');
   });
 });

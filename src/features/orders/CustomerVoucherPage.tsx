@@ -23,6 +23,7 @@ import type { Voucher } from '../../models/voucher';
 import type { OrderStepMessage } from '../../models/voucherSummary';
 import { platform } from '../../platform/platform';
 import { CustomLoading } from '../../ui/CustomLoading';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { fontStack } from '../../ui/theme';
 import { PaymentController } from '../checkout/PaymentController';
@@ -39,6 +40,7 @@ export const texts = {
   unpaid: 'Your order is not finished yet.Select Payment Methods to finish order.',
   selectPayment: 'Select Payment Methods',
   showOldOrders: 'Show Old Orders',
+  refreshFailed: 'Your order could not be refreshed. Please check your connection and try again.',
 };
 
 /** The picture of a progress step: file, height and width. */
@@ -388,10 +390,22 @@ const _voucherSection = observer(function VoucherSection({
       </Box>
     );
   }
-  if (voucher == null || voucher.header == null) return <NoOrder />;
+  const held = voucher?.header == null ? null : voucher;
+  if (controller.refreshFailed) {
+    // What the store holds may be old: a paid order is still shown under the notice, an unpaid
+    // one is not offered for paying again until it is known.
+    const paid = held !== null && (held.header?.payment_provider ?? 0) > 0;
+    return (
+      <PullToRefresh onRefresh={() => void controller.fetchVouchers()}>
+        <LoadFailedView message={texts.refreshFailed} onRetry={() => void controller.fetchVouchers()} />
+        {paid && <OrderView voucher={held} />}
+      </PullToRefresh>
+    );
+  }
+  if (held === null || held.header == null) return <NoOrder />;
   return (
     <PullToRefresh onRefresh={() => void controller.fetchVouchers()}>
-      {(voucher.header.payment_provider ?? 0) === 0 ? <UnpaidPrompt /> : <OrderView voucher={voucher} />}
+      {(held.header.payment_provider ?? 0) === 0 ? <UnpaidPrompt /> : <OrderView voucher={held} />}
     </PullToRefresh>
   );
 });

@@ -8,12 +8,14 @@ import { platform } from '../../platform/platform';
 export class OrderHistoriesController {
   isLoading = true;
   voucherHeaders: VoucherHeader[] = [];
+  /** The latest load failed: the list is not known, which is not the same as empty. */
+  loadFailed = false;
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
-  /** Completes with true, also after a failure (which keeps the earlier list). */
+  /** Completes with true, also after a failure (which keeps the earlier list and sets `loadFailed`). */
   async fetchOrderHistories(): Promise<true> {
     this.isLoading = true;
     try {
@@ -21,9 +23,13 @@ export class OrderHistoriesController {
       const headers = await DLAPI.fetchOrderHistories(token);
       runInAction(() => {
         this.voucherHeaders = [...headers];
+        this.loadFailed = false;
       });
     } catch (e) {
       d(`fetchOrderHistories: ${e}`);
+      runInAction(() => {
+        this.loadFailed = true;
+      });
     } finally {
       runInAction(() => {
         this.isLoading = false;

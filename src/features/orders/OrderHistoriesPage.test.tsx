@@ -30,14 +30,25 @@ const past = (id: number, over = {}) =>
   });
 
 describe('OrderHistoriesPage', () => {
-  it.each([
-    ['an empty list', () => Promise.resolve([])],
-    ['a failure', () => Promise.reject(new Error('error fetching posts'))],
-  ])('%s shows "No Orders Yet!"', async (_, reply) => {
-    const fetch = vi.spyOn(DLAPI, 'fetchOrderHistories').mockImplementation(reply);
+  it('an empty list shows "No Orders Yet!"', async () => {
+    const fetch = vi.spyOn(DLAPI, 'fetchOrderHistories').mockResolvedValue([]);
     await open();
     expect(fetch).toHaveBeenCalledWith('tok-1');
     expect(screen.getByText('No Orders Yet!')).toBeInTheDocument();
+  });
+
+  it('a failure says so, not "No Orders Yet!", and "Try Again" loads the list', async () => {
+    const fetch = vi
+      .spyOn(DLAPI, 'fetchOrderHistories')
+      .mockRejectedValueOnce(new Error('error fetching posts'))
+      .mockResolvedValue([past(3)]);
+    await open();
+    expect(screen.getByRole('alert')).toHaveTextContent('Your orders could not be loaded.');
+    expect(screen.queryByText('No Orders Yet!')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Shop 3')).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   it('one card per order in the reply’s order; a tap opens that order', async () => {

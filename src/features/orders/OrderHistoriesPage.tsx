@@ -10,12 +10,17 @@ import { navigator } from '../../core/navigator';
 import { put } from '../../core/registry';
 import type { VoucherHeader } from '../../models/voucherHeader';
 import { CustomLoading } from '../../ui/CustomLoading';
+import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { fontStack } from '../../ui/theme';
 import { OrderHistoriesController } from './OrderHistoriesController';
 import { OrderScreenBar } from './OrderScreenBar';
 
-export const texts = { title: 'Order History', empty: 'No Orders Yet!' };
+export const texts = {
+  title: 'Order History',
+  empty: 'No Orders Yet!',
+  loadFailed: 'Your orders could not be loaded. Please check your connection and try again.',
+};
 
 /** A double as its own decimal text: 750 → "750.0", 99.5 → "99.5". */
 export function plainDecimal(value: number | null | undefined): string {
@@ -78,6 +83,11 @@ const Body = observer(function Body({ controller }: { controller: OrderHistories
       </Box>
     );
   }
+  const failed = controller.loadFailed && (
+    <LoadFailedView message={texts.loadFailed} onRetry={() => void controller.fetchOrderHistories()} />
+  );
+  // The orders shown may be an earlier visit's: said above them.
+  if (failed && controller.voucherHeaders.length === 0) return failed;
   if (controller.voucherHeaders.length === 0) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -87,6 +97,7 @@ const Body = observer(function Body({ controller }: { controller: OrderHistories
   }
   return (
     <MyBehavior sx={{ flex: 1, minHeight: 0, bgcolor: 'action.hover', p: 1 }}>
+      {failed}
       {controller.voucherHeaders.map((h, i) => (
         <HistoryCard key={h.id ?? `i${i}`} h={h} />
       ))}

@@ -16,6 +16,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Constants } from '../../core/Constants';
 import { Controllers } from '../../core/Controllers';
 import { navigator } from '../../core/navigator';
+import { showWarning } from '../../core/overlays';
 import { put } from '../../core/registry';
 import { resetToHomePage } from '../../core/resetToHomePage';
 import { AppEnv } from '../../lib/AppEnv';
@@ -34,6 +35,7 @@ export const texts = {
   skip: 'SKIP',
   submit: 'SUBMIT',
   close: 'close ads',
+  notSent: 'Your rating may not have been sent. Please check your connection.',
 };
 
 const asset = (file: string) => `${import.meta.env.BASE_URL}assets/${file}`;
@@ -127,7 +129,18 @@ export class RatingScreenState {
         restaurant ? this.mealRatingNum : this.bikerRatingNum,
         restaurant ? RatingType.restaurant : RatingType.rider,
       )
-      .catch((e) => d(`makeRating: ${e}`));
+      .then(
+        () => {
+          // The screen has moved on: only a word is left to say about this page's rating.
+          const reply = this.controller.result;
+          if (reply === null) showWarning(texts.notSent);
+          else if (reply.status === false) showWarning(reply.message || texts.notSent);
+        },
+        (e) => {
+          d(`makeRating: ${e}`);
+          showWarning(texts.notSent);
+        },
+      );
     this.advance();
   }
 
