@@ -1,5 +1,6 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { ApiClient } from '../api/client';
 import { MasterController } from '../core/MasterController';
 import { navigator } from '../core/navigator';
 import { overlays } from '../core/overlays';
@@ -15,6 +16,10 @@ import { RestartWidget } from './RestartWidget';
 /** Start-up: status bar, the store, push initialisation, then the view tree. */
 export async function startApp(container: HTMLElement): Promise<void> {
   const startScreen = goTo() === 'ScrollRestrauntPage';
+  const testWindow = window as { __YUMBO_E2E__?: boolean; __YUMBO_E2E_TIMEOUT_MS__?: number };
+  // A browser test's short time-out holds from the very first request on.
+  const testTimeout = testWindow.__YUMBO_E2E__ === true ? testWindow.__YUMBO_E2E_TIMEOUT_MS__ : undefined;
+  if (typeof testTimeout === 'number' && testTimeout > 0) ApiClient.timeoutMs = testTimeout;
   // The start screen's first request needs neither the store nor push: it goes out at once.
   if (startScreen) sendVersionCheckEarly();
   // The bundle was evaluated in this task: each step of the start-up gets a task of its own.
@@ -35,7 +40,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
     if (!overlays.closeTopDialog()) navigator.back();
   });
   // Browser tests ask for their hooks before the app starts; the app itself never loads them.
-  if ((window as { __YUMBO_E2E__?: boolean }).__YUMBO_E2E__ === true) {
+  if (testWindow.__YUMBO_E2E__ === true) {
     await import('./testHooks').then((m) => m.installTestHooks()).catch((e) => d(`test hooks: ${e}`));
   }
   // The home screen's code is fetched beside the page's own: taken in before the first drawing.
