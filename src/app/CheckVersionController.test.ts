@@ -19,7 +19,7 @@ describe('CheckVersionController.versionChecker', () => {
     const c = new CheckVersionController();
     expect(c.isLoading).toBe(true);
     await expect(c.versionChecker()).resolves.toBe(true);
-    expect(call).toHaveBeenCalledWith(51, null);
+    expect(call).toHaveBeenCalledWith(51, null, expect.any(Function));
     expect(c.version).toBe(reply);
     expect(c.isLoading).toBe(false);
   });
