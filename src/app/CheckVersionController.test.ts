@@ -24,6 +24,16 @@ describe('CheckVersionController.versionChecker', () => {
     expect(c.isLoading).toBe(false);
   });
 
+  it('the customer id the check hands back is stored as the session customer id', async () => {
+    const p = installTestPlatform();
+    vi.spyOn(DLAPI, 'checkAppVersion').mockImplementation(async (_no, _token, keep) => {
+      await keep?.(12);
+      return new Version({ version_pass: true });
+    });
+    await new CheckVersionController().versionChecker();
+    expect(await p.secureStorage.get('userId')).toBe('12');
+  });
+
   it('a failure keeps the version it held and still ends loading with true', async () => {
     vi.spyOn(DLAPI, 'checkAppVersion').mockRejectedValue(new Error('error fetching posts'));
     const c = new CheckVersionController();
