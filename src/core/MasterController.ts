@@ -49,6 +49,7 @@ import {
   pricedCouponKey,
   provisionalSubTotal,
 } from './cartPricing';
+import { customerFields, homeFields } from './homeFields';
 import { MenuItemDetailController } from './MenuItemDetailController';
 import { navigator } from './navigator';
 import { defineObservableFields } from './observableFields';
@@ -79,6 +80,16 @@ function customerId(stored: string | null): number {
   if (id === null) throw new Error(`stored customer id is not a number: ${JSON.stringify(stored)}`);
   return id;
 }
+
+type KeptField =
+  | 'promotions'
+  | 'user'
+  | 'addresses'
+  | 'customerDeposit'
+  | 'generateRefOrder'
+  | 'currentVoucher'
+  | 'isAuth'
+  | 'preOrderTime';
 
 export class MasterController {
   readonly menuItemDetailController: MenuItemDetailController;
@@ -318,52 +329,45 @@ export class MasterController {
 
   // ---- one-step setters ----
 
+  /** Busy for the step; the field takes `value` unless none is given. */
+  private async keep<K extends KeptField>(
+    key: K,
+    value: MasterController[K] | null | undefined,
+  ): Promise<true> {
+    this.isLoading = true;
+    if (value != null) (this as MasterController)[key] = value;
+    this.endBusy();
+    return true;
+  }
+
   async setCallbackRoute(route: string | null | undefined): Promise<true> {
     if (route != null) this.callbackRoute = route;
     this.endBusy();
     return true;
   }
 
-  async setPromotions(promotions: Promotion[] | null | undefined): Promise<true> {
-    this.isLoading = true;
-    if (promotions != null) this.promotions = promotions;
-    this.endBusy();
-    return true;
+  setPromotions(promotions: Promotion[] | null | undefined): Promise<true> {
+    return this.keep('promotions', promotions);
   }
 
-  async setUser(user: User | null | undefined): Promise<true> {
-    this.isLoading = true;
-    if (user != null) this.user = user;
-    this.endBusy();
-    return true;
+  setUser(user: User | null | undefined): Promise<true> {
+    return this.keep('user', user);
   }
 
-  async setAddresses(addresses: UserAddress[] | null | undefined): Promise<true> {
-    this.isLoading = true;
-    if (addresses != null) this.addresses = addresses;
-    this.endBusy();
-    return true;
+  setAddresses(addresses: UserAddress[] | null | undefined): Promise<true> {
+    return this.keep('addresses', addresses);
   }
 
-  async setCustomerDeposit(deposit: Deposit | null | undefined): Promise<true> {
-    this.isLoading = true;
-    if (deposit != null) this.customerDeposit = deposit;
-    this.endBusy();
-    return true;
+  setCustomerDeposit(deposit: Deposit | null | undefined): Promise<true> {
+    return this.keep('customerDeposit', deposit);
   }
 
-  async setGenerateRefOrder(result: CbPrecreate | null | undefined): Promise<true> {
-    this.isLoading = true;
-    if (result != null) this.generateRefOrder = result;
-    this.endBusy();
-    return true;
+  setGenerateRefOrder(result: CbPrecreate | null | undefined): Promise<true> {
+    return this.keep('generateRefOrder', result);
   }
 
-  async setCurrentVoucher(order: Voucher | null | undefined): Promise<true> {
-    this.isLoading = true;
-    if (order != null) this.currentVoucher = order;
-    this.endBusy();
-    return true;
+  setCurrentVoucher(order: Voucher | null | undefined): Promise<true> {
+    return this.keep('currentVoucher', order);
   }
 
   async setNeedConfirmStatus(status: number | null | undefined): Promise<true> {
@@ -371,11 +375,8 @@ export class MasterController {
     return true;
   }
 
-  async setIsAuth(signedIn: boolean | null | undefined): Promise<true> {
-    this.isLoading = true;
-    if (signedIn != null) this.isAuth = signedIn;
-    this.endBusy();
-    return true;
+  setIsAuth(signedIn: boolean | null | undefined): Promise<true> {
+    return this.keep('isAuth', signedIn);
   }
 
   /** Forgets the stored sign-in: the four keys, in order, each removal awaited. Fields stay. */
@@ -586,11 +587,8 @@ export class MasterController {
     return this.calculateVoucher(this.useBalance);
   }
 
-  async setPreOrderTime(time: PreOrderTime | null | undefined): Promise<true> {
-    this.isLoading = true;
-    if (time != null) this.preOrderTime = time;
-    this.endBusy();
-    return true;
+  setPreOrderTime(time: PreOrderTime | null | undefined): Promise<true> {
+    return this.keep('preOrderTime', time);
   }
 
   // ---- coupon ----
@@ -676,24 +674,7 @@ export class MasterController {
       runInAction(() => {
         this.homeData = home;
         this.takeSignIn(home.is_auth);
-        if (home.category_section != null) this.categorySections = [...home.category_section];
-        if (home.restaurants != null) this.restaurants = [...home.restaurants];
-        if (home.new_restaurants != null) this.newRestaurants = [...home.new_restaurants];
-        if (home.special_offers != null) this.specialOffers = [...home.special_offers];
-        if (home.popular_menus != null) this.menuCategories = [...home.popular_menus];
-        if (home.login_user_id != null) this.loginUserId = home.login_user_id;
-        this.currentVoucher = home.current_voucher ?? null;
-        this.deletedOrder = home.deleted_order ?? null;
-        this.bikerRating = home.customer_rating ?? null;
-        if (home.estimated_min != null) this.estimatedMin = home.estimated_min;
-        if (home.km != null) this.km = home.km;
-        if (home.promotion_count != null) this.promotionCount = home.promotion_count;
-        if (home.user_id != null) this.userId = home.user_id;
-        const user = home.user;
-        if (user == null) return;
-        this.user = user;
-        if (user.nearest_address != null) this.nearestAddress = user.nearest_address;
-        if (user.addresses != null) this.addresses = [...user.addresses];
+        Object.assign(this, homeFields(home));
       });
     } catch (e) {
       logError(`fetchHomePage: ${e}`);
@@ -718,8 +699,7 @@ export class MasterController {
       this.takeSignIn(home.is_auth);
       const user = home.user;
       if (user == null) throw new Error('home data without a customer');
-      if (user.nearest_address != null) this.nearestAddress = user.nearest_address;
-      if (user.addresses != null) this.addresses = [...user.addresses];
+      Object.assign(this, customerFields(user));
     });
   }
 
