@@ -58,7 +58,6 @@ import {
   activePromotionTitle,
   judgeOrderReply,
   type OrderOutcome,
-  type OrderParts,
   orderHeader,
   placementCart,
 } from './orderPlacement';
@@ -785,24 +784,9 @@ export class MasterController {
 
   // ---- order placement ----
 
-  /** What of the store the order is made of. */
-  private orderParts(): OrderParts {
-    return {
-      cartHeader: this.cartHeader,
-      restaurant: this.restaurant,
-      nearestAddress: this.nearestAddress,
-      preOrderTime: this.preOrderTime,
-      user: this.user,
-      needConfirmStatus: this.needConfirmStatus,
-      cartMenuItems: this.cartMenuItems,
-      useCoupons: this.useCoupons,
-      useBalance: this.useBalance,
-    };
-  }
-
   /** The key of this cart's placement: made when the cart is first placed, kept while it is the same. */
   private placementKey(): string {
-    const cart = placementCart(this.orderParts());
+    const cart = placementCart(this);
     if (this.placement?.cart !== cart) this.placement = { key: new Uuid().generateV4(), cart };
     return this.placement.key;
   }
@@ -828,7 +812,7 @@ export class MasterController {
     const previousOrderId = this.currentVoucher?.header?.id ?? null;
     let sent = false;
     try {
-      const header = orderHeader(this.orderParts());
+      const header = orderHeader(this);
       this.cartHeader = header;
       const lines = this.cartMenuItems;
       const restaurant = this.restaurant;
