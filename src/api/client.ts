@@ -19,7 +19,10 @@ export class ApiClient {
     return ApiClient.httpOverride ?? ((url, init) => fetch(url, init));
   }
 
-  /** The secure-storage adapter ("loginToken", "userId"); the platform's unless injected. */
+  /**
+   * The secure-storage adapter, the platform's unless injected. No operation reads it: each takes
+   * the token as an argument; it stays for callers that still read through `DLAPI.storage`.
+   */
   static get storage(): SecureStorage {
     return ApiClient.storageOverride ?? platform().secureStorage;
   }

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../api/DLAPI';
+import { session } from '../core/session';
 import { AppEnv } from '../lib/AppEnv';
 import { logError } from '../lib/logger';
 import type { Setting } from '../models/restaurant';
@@ -11,7 +12,9 @@ import type { SecureStorage } from '../platform/secureStorage';
 let early: Promise<Version> | null = null;
 
 function askVersion(storage: SecureStorage): Promise<Version> {
-  return storage.get('loginToken').then((token) => DLAPI.checkAppVersion(AppEnv.version_no ?? 0, token));
+  return storage
+    .get('loginToken')
+    .then((token) => DLAPI.checkAppVersion(AppEnv.version_no ?? 0, token, session.setCustomerId));
 }
 
 /**

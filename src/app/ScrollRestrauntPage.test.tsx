@@ -95,7 +95,7 @@ describe('start screen: version check and where it leads', () => {
     await p.secureStorage.set('loginToken', 'tok-1');
     start();
     await waitFor(() => expect(names()).toEqual(['HomePage']));
-    expect(checkVersion).toHaveBeenCalledWith(51, 'tok-1');
+    expect(checkVersion).toHaveBeenCalledWith(51, 'tok-1', expect.any(Function));
   });
 
   it('forced update: "Cancel" leaves the app', async () => {

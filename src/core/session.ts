@@ -56,3 +56,8 @@ export const session = {
     for (const key of SIGN_IN_KEYS) await s.remove(key);
   },
 };
+
+/** The device's secure storage itself, for the few that hand it on (the store's `storage`). */
+export function sessionStorage(): SecureStorage {
+  return storage();
+}

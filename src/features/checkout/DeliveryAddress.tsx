@@ -156,7 +156,7 @@ async function chooseAddress(state: DeliveryPageState, id: number | null, close:
 function addNewLocation(state: DeliveryPageState, entry: UserAddress, close: () => void): void {
   const { store } = state;
   const cleared = new UserAddress({ ...entry, address_detail: '' });
-  store.addresses = store.addresses.map((a) => (a === entry ? cleared : a));
+  store.replaceAddress(entry, cleared);
   const copy = asNewAddress(cleared);
   state.setEditedAddress(copy);
   void _openMapsEdit(state, copy, close);

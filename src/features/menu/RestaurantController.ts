@@ -78,7 +78,7 @@ export class RestaurantController {
         this.restaurant = r;
         this.menuCount = shownCategories(r.menus).length;
         this.deliveryTime = deliveryMinText(r.delivery_min);
-        if (!keepsCart) master.cartHeader = master.cartHeader.copyWith({ sub_total: 0.0 });
+        if (!keepsCart) master.resetCartSubTotal();
         master
           .setPreOrderTime(new PreOrderTime({ caption: this.deliveryTime, order_type: 0, add_day: 0 }))
           .catch((e) => d(`setPreOrderTime: ${e}`));
