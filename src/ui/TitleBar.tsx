@@ -46,7 +46,8 @@ export const TitleBar = observer(function TitleBar({
           </IconButton>
         )}
         <Typography
-          component="h1"
+          // The light bar names its screen; the red one sits over a screen with a heading of its own.
+          component={light ? 'h1' : 'h6'}
           variant={light ? 'body1' : 'h6'}
           sx={{ flex: 1, textAlign: 'center', mr: showBack ? 5 : 0, ...(light ? { fontSize: 16 } : {}) }}
         >
