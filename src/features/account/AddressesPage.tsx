@@ -19,8 +19,8 @@ import type { UserAddress } from '../../models/userAddress';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { AddressesController } from './AddressesController';
-import { mapPoint } from './placesRequests';
-import type { LocationPickerPageOptions } from './showEditLocationPicker';
+import { mapPoint } from './mapPicker/placesRequests';
+import type { LocationPickerPageOptions } from './mapPicker/showEditLocationPicker';
 
 export const TITLE = 'My Address';
 

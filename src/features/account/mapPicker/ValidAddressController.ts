@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { DLAPI } from '../../api/DLAPI';
-import { d } from '../../lib/logger';
-import { platform } from '../../platform/platform';
-import type { SecureStorage } from '../../platform/secureStorage';
+import { DLAPI } from '../../../api/DLAPI';
+import { d } from '../../../lib/logger';
+import { platform } from '../../../platform/platform';
+import type { SecureStorage } from '../../../platform/secureStorage';
 
 /** Asks the backend whether the delivery point may move from the point in use to a new one. */
 export class ValidAddressController {

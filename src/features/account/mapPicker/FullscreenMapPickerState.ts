@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AppEnv } from '../../lib/AppEnv';
-import { d } from '../../lib/logger';
-import { CustomLocationResult, type LatLng } from '../../models/location';
-import type { MapController } from '../../platform/mapView';
-import { platform } from '../../platform/platform';
+import { AppEnv } from '../../../lib/AppEnv';
+import { d } from '../../../lib/logger';
+import { CustomLocationResult, type LatLng } from '../../../models/location';
+import type { MapController } from '../../../platform/mapView';
+import { platform } from '../../../platform/platform';
 import type { CustomLocationProvider } from './CustomLocationProvider';
 
 /** The full-screen map's camera state; its resting centre goes to the page's provider. */

@@ -1,10 +1,10 @@
 // The maps web-service requests (suggestions, place details, reverse lookups) and their readers.
 // Every query value is percent-encoded, so typed text can never add or change a query item.
-import { double } from '../../api/request';
-import type { CustomLocationResult, LatLng } from '../../models/location';
-import { CustomLocationResult as Result } from '../../models/location';
-import type { PlacesReply } from '../../platform/places';
-import { platform } from '../../platform/platform';
+import { double } from '../../../api/request';
+import type { CustomLocationResult, LatLng } from '../../../models/location';
+import { CustomLocationResult as Result } from '../../../models/location';
+import type { PlacesReply } from '../../../platform/places';
+import { platform } from '../../../platform/platform';
 
 const AUTOCOMPLETE = 'maps/api/place/autocomplete/json';
 const DETAILS = 'maps/api/place/details/json';

@@ -1,6 +1,6 @@
-import { navigator } from '../../core/navigator';
-import type { LatLng } from '../../models/location';
-import type { UserAddress } from '../../models/userAddress';
+import { navigator } from '../../../core/navigator';
+import type { LatLng } from '../../../models/location';
+import type { UserAddress } from '../../../models/userAddress';
 
 export interface EditLocationPickerOptions {
   /** Passed by the callers; the editor takes the key from the build settings. */

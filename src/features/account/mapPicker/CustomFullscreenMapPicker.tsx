@@ -7,10 +7,10 @@ import Fab from '@mui/material/Fab';
 import LinearProgress from '@mui/material/LinearProgress';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
-import { Constants } from '../../core/Constants';
-import { AppEnv } from '../../lib/AppEnv';
-import { platform } from '../../platform/platform';
-import { CustomLoading } from '../../ui/CustomLoading';
+import { Constants } from '../../../core/Constants';
+import { AppEnv } from '../../../lib/AppEnv';
+import { platform } from '../../../platform/platform';
+import { CustomLoading } from '../../../ui/CustomLoading';
 import type { FullscreenMapPickerState } from './FullscreenMapPickerState';
 
 /** A red that keeps white text readable (4.5:1). */
