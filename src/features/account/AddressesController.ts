@@ -1,24 +1,21 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
+import { session } from '../../core/session';
 import { User } from '../../models/user';
-import { platform } from '../../platform/platform';
-import type { SecureStorage } from '../../platform/secureStorage';
 
 /** The signed-in customer's saved addresses and townships. */
 export class AddressesController {
   isLoading = true;
   user: User = new User();
-  private readonly storage: SecureStorage;
 
   constructor() {
-    this.storage = platform().secureStorage;
     // `user` is replaced whole on each load, so its observers hear of every load.
-    makeAutoObservable<AddressesController, 'storage'>(this, { storage: false, user: observableRef });
+    makeAutoObservable(this, { user: observableRef });
   }
 
   /** Loads the addresses; a failure fails the call and no longer leaves the list loading. */
   async fetchAddresses(): Promise<true> {
-    const token = await this.storage.get('loginToken');
+    const token = await session.token();
     runInAction(() => {
       this.isLoading = true;
     });
@@ -37,7 +34,7 @@ export class AddressesController {
 
   /** True when the backend confirmed; loading stays on for the reload that follows. */
   async deleteAddress(id: number): Promise<true | null> {
-    const token = await this.storage.get('loginToken');
+    const token = await session.token();
     runInAction(() => {
       this.isLoading = true;
     });

@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
+import { session } from '../../core/session';
 import { d } from '../../lib/logger';
 import { parseWhole } from '../../models/reading';
 import { Result } from '../../models/user';
-import { platform } from '../../platform/platform';
 
 /** Changes the customer's contact name; shared by the contact-name and profile screens. */
 export class ContactNameController {
@@ -21,7 +21,7 @@ export class ContactNameController {
    */
   async signedInUserId(): Promise<number | null> {
     try {
-      const stored = await platform().secureStorage.get('userId');
+      const stored = await session.customerId();
       return stored === null ? null : parseWhole(stored);
     } catch (e) {
       d(`reading the customer id failed: ${e}`);
@@ -38,7 +38,7 @@ export class ContactNameController {
     this.isLoading = true;
     this.result = new Result();
     try {
-      const token = await platform().secureStorage.get('loginToken');
+      const token = await session.token();
       const reply = await DLAPI.updateUserInfo(userId, name, token);
       runInAction(() => {
         this.result = reply;

@@ -10,6 +10,7 @@ import { Constants } from '../../core/Constants';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { put } from '../../core/registry';
+import { session } from '../../core/session';
 import { AppEnv } from '../../lib/AppEnv';
 import { d } from '../../lib/logger';
 import type { User } from '../../models/user';
@@ -226,7 +227,7 @@ const OtpPage = observer(function OtpPage({ user }: { user: User }) {
     if (verifying.current) return;
     verifying.current = true;
     try {
-      const firebaseToken = await platform().secureStorage.get('firebaseToken');
+      const firebaseToken = await session.pushToken();
       const result = await controller.doVerifyOtp(firebaseToken, shown.id ?? 0, entered, shown.phone ?? '');
       if (result.status !== true && open.current) {
         showWaningMessage(result.message);

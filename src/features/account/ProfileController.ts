@@ -3,9 +3,9 @@ import { DLAPI } from '../../api/DLAPI';
 import { Controllers } from '../../core/Controllers';
 import { navigator } from '../../core/navigator';
 import { leaveCustomerTopic } from '../../core/pushTopics';
+import { session } from '../../core/session';
 import { d } from '../../lib/logger';
 import { Result, User } from '../../models/user';
-import { platform } from '../../platform/platform';
 
 /** The profile screen's state: the loaded customer, logging out and deleting the account. */
 export class ProfileController {
@@ -26,7 +26,7 @@ export class ProfileController {
   async fetchProfile(): Promise<true> {
     this.isLoading = true;
     try {
-      const token = await platform().secureStorage.get('loginToken');
+      const token = await session.token();
       const user = await DLAPI.getUserProfile(token);
       runInAction(() => {
         if (user.is_authenticated === true) {
@@ -50,7 +50,7 @@ export class ProfileController {
   async makeDeleteUser(): Promise<true> {
     this.isLoading = true;
     try {
-      const token = await platform().secureStorage.get('loginToken');
+      const token = await session.token();
       const reply = await DLAPI.makeDeleteUser(token);
       runInAction(() => {
         this.result = reply;
@@ -78,7 +78,7 @@ export class ProfileController {
     const store = Controllers.masterController;
     let storedId: string | null = null;
     try {
-      storedId = await platform().secureStorage.get('userId');
+      storedId = await session.customerId();
       await store.clearToken();
     } catch (e) {
       d(`clearing the sign-in failed: ${e}`);

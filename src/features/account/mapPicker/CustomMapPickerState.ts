@@ -5,6 +5,7 @@ import { Controllers } from '../../../core/Controllers';
 import { navigator } from '../../../core/navigator';
 import { overlays, showWarning } from '../../../core/overlays';
 import { put } from '../../../core/registry';
+import { session } from '../../../core/session';
 import { AppEnv } from '../../../lib/AppEnv';
 import { d } from '../../../lib/logger';
 import { Uuid } from '../../../lib/uuid';
@@ -296,7 +297,7 @@ export class CustomMapPickerState {
   // ---- saving ----
 
   async getToken(): Promise<string> {
-    return (await platform().secureStorage.get('loginToken')) ?? '';
+    return session.tokenOrEmpty();
   }
 
   saveAddress(changed: UserAddress): Promise<UserAddress | null> {
