@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
+import { withBusy } from '../../core/busy';
 import { session } from '../../core/session';
 import { User } from '../../models/user';
 
@@ -16,20 +17,13 @@ export class AddressesController {
   /** Loads the addresses; a failure fails the call and no longer leaves the list loading. */
   async fetchAddresses(): Promise<true> {
     const token = await session.token();
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    try {
+    return withBusy(this, async () => {
       const user = await DLAPI.fetchAddresses(token);
       runInAction(() => {
         this.user = user;
       });
-      return true;
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+      return true as const;
+    });
   }
 
   /** True when the backend confirmed; loading stays on for the reload that follows. */
@@ -38,19 +32,16 @@ export class AddressesController {
     runInAction(() => {
       this.isLoading = true;
     });
-    let answer: boolean | null;
+    let answer: boolean | null = null;
     try {
       answer = await DLAPI.deleteAddress(id, token);
-    } catch (e) {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-      throw e;
+      return answer === true ? true : null;
+    } finally {
+      if (answer !== true) {
+        runInAction(() => {
+          this.isLoading = false;
+        });
+      }
     }
-    if (answer === true) return true;
-    runInAction(() => {
-      this.isLoading = false;
-    });
-    return null;
   }
 }

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
+import { withBusy } from '../../core/busy';
 import { session } from '../../core/session';
 import { d } from '../../lib/logger';
 import { parseWhole } from '../../models/reading';
@@ -35,21 +36,17 @@ export class ContactNameController {
    * success is never taken for this one.
    */
   async updateContactName(userId: number, name: string): Promise<true> {
-    this.isLoading = true;
     this.result = new Result();
-    try {
-      const token = await session.token();
-      const reply = await DLAPI.updateUserInfo(userId, name, token);
-      runInAction(() => {
-        this.result = reply;
-      });
-    } catch (e) {
-      d(`updateContactName: ${e}`);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await withBusy(
+      this,
+      async () => {
+        const reply = await DLAPI.updateUserInfo(userId, name, await session.token());
+        runInAction(() => {
+          this.result = reply;
+        });
+      },
+      { what: 'updateContactName', failed: () => undefined },
+    );
     return true;
   }
 }

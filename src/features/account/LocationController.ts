@@ -1,4 +1,5 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
+import { withBusy } from '../../core/busy';
 import { Controllers } from '../../core/Controllers';
 import { session } from '../../core/session';
 import { d } from '../../lib/logger';
@@ -20,8 +21,7 @@ export class LocationController {
    * (empty coordinates when there is none). A stored id that is no whole number fails the call.
    */
   async getCurrentLocation(): Promise<CurrentLocation> {
-    this.isLoading = true;
-    try {
+    return withBusy(this, async () => {
       const stored = (await session.customerId()) ?? '0';
       const userId = parseWhole(stored);
       if (userId === null) throw new Error('The stored customer id is not a whole number');
@@ -32,11 +32,7 @@ export class LocationController {
         latitude: device ? device.latitude : address.latitude,
         longitude: device ? device.longitude : address.longitude,
       });
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 
   private async devicePosition(): Promise<DevicePosition | null> {

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
+import { withBusy } from '../../core/busy';
 import { Controllers } from '../../core/Controllers';
 import { navigator } from '../../core/navigator';
 import { subscribeCustomerTopic } from '../../core/pushTopics';
@@ -63,8 +64,7 @@ export class OtpController {
     code: string,
     phone: string,
   ): Promise<Result> {
-    this.isLoading = true;
-    try {
+    return withBusy(this, async () => {
       const result = await DLAPI.verifyOtp(firebaseToken, id, code, sentPhone(phone));
       if (result.status !== true) return result;
       const userId = result.user?.id;
@@ -75,11 +75,7 @@ export class OtpController {
       void store.setIsAuth(true);
       continueAfterSignIn(store.getCallbackRoute, result.user?.name);
       return result;
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 }
 

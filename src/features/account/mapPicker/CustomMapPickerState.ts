@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { ApiClient } from '../../../api/client';
 import { double } from '../../../api/request';
+import { withBusy } from '../../../core/busy';
 import { Controllers } from '../../../core/Controllers';
 import { navigator } from '../../../core/navigator';
 import { overlays, showWarning } from '../../../core/overlays';
@@ -335,39 +336,36 @@ export class CustomMapPickerState {
     });
     d(`delivery point in use: ${inUse.latitude}, ${inUse.longitude}`);
 
-    runInAction(() => {
-      this.saving = true;
-    });
-    try {
-      let deliverable: boolean | null;
-      try {
-        deliverable = await this.check.checkValidAddress(
-          decimal(pin.latitude),
-          decimal(pin.longitude),
-          decimal(inUse.latitude),
-          decimal(inUse.longitude),
-        );
-      } catch (e) {
-        // No answer: nothing is saved and another tap tries again.
-        d(`deliverability check failed: ${e}`);
-        return;
-      }
-      if (deliverable === null) return;
-      if (!deliverable) {
-        await this.showBottomMessage(editorTexts.unavailableTitle, editorTexts.unavailableMessage);
-        return;
-      }
-      const saved = await this.saveAddress(changed);
-      if (!saved) {
-        showWarning(editorTexts.saveFailed);
-        return;
-      }
-      mc.setNearestAddress(saved).catch((e) => d(`saved address not kept: ${e}`));
-      if (!this.ended) navigator.pop(saved);
-    } finally {
-      runInAction(() => {
-        this.saving = false;
-      });
-    }
+    await withBusy<CustomMapPickerState, void>(
+      this,
+      async () => {
+        let deliverable: boolean | null;
+        try {
+          deliverable = await this.check.checkValidAddress(
+            decimal(pin.latitude),
+            decimal(pin.longitude),
+            decimal(inUse.latitude),
+            decimal(inUse.longitude),
+          );
+        } catch (e) {
+          // No answer: nothing is saved and another tap tries again.
+          d(`deliverability check failed: ${e}`);
+          return;
+        }
+        if (deliverable === null) return;
+        if (!deliverable) {
+          await this.showBottomMessage(editorTexts.unavailableTitle, editorTexts.unavailableMessage);
+          return;
+        }
+        const saved = await this.saveAddress(changed);
+        if (!saved) {
+          showWarning(editorTexts.saveFailed);
+          return;
+        }
+        mc.setNearestAddress(saved).catch((e) => d(`saved address not kept: ${e}`));
+        if (!this.ended) navigator.pop(saved);
+      },
+      { flag: 'saving' },
+    );
   }
 }
