@@ -9,10 +9,10 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { navigator } from '../../core/navigator';
-import { put } from '../../core/registry';
 import { resetToHomePage } from '../../core/resetToHomePage';
+import { useScreenController } from '../../core/useScreenController';
 import { AppEnv } from '../../lib/AppEnv';
 import { d } from '../../lib/logger';
 import type { UserAddress } from '../../models/userAddress';
@@ -97,7 +97,7 @@ const AddressCard = function AddressCard({
 
 /** "My Address": the saved addresses, each to edit or delete. */
 const AddressesPage = observer(function AddressesPage() {
-  const [controller] = useState(() => put(new AddressesController()));
+  const controller = useScreenController(AddressesController, () => new AddressesController(), 'reuse');
   const reload = () => {
     controller.fetchAddresses().catch((e) => d(`addresses not loaded: ${e}`));
   };

@@ -9,7 +9,7 @@ import { type FormEvent, useState } from 'react';
 import { Constants } from '../../core/Constants';
 import { Controllers } from '../../core/Controllers';
 import { overlays } from '../../core/overlays';
-import { put } from '../../core/registry';
+import { useScreenController } from '../../core/useScreenController';
 import { AppEnv } from '../../lib/AppEnv';
 import { hasVisibleLetter } from '../../lib/text';
 import { AccountBar } from './AccountBar';
@@ -40,7 +40,7 @@ export function showNameFailure(): void {
 
 /** Asks a customer the backend knows by number only for a name, then goes on to checkout. */
 const ContactNamePage = observer(function ContactNamePage() {
-  const [controller] = useState(() => put(new ContactNameController()));
+  const controller = useScreenController(ContactNameController, () => new ContactNameController(), 'reuse');
   const [name, setName] = useState('');
   const [error, setError] = useState<string | null>(null);
 

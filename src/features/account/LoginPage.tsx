@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type FormEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Constants } from '../../core/Constants';
-import { put } from '../../core/registry';
+import { useScreenController } from '../../core/useScreenController';
 import { AppEnv } from '../../lib/AppEnv';
 import { LoadingFill } from '../../ui/LoadingScreen';
 import { AccountBar } from './AccountBar';
@@ -31,7 +31,7 @@ export function validatePhone(text: string): string | null {
 
 /** The first sign-in screen: the phone number without its "09". */
 const LoginPage = observer(function LoginPage() {
-  const [controller] = useState(() => put(new LoginController()));
+  const controller = useScreenController(LoginController, () => new LoginController(), 'reuse');
   // Before the first paint, not while drawing: the controller is shared, and a sign-in screen
   // still on the stack (under a re-send) draws from it too.
   useLayoutEffect(() => {

@@ -9,8 +9,8 @@ import { ApiError } from '../../api/request';
 import { Constants } from '../../core/Constants';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
-import { put } from '../../core/registry';
 import { session } from '../../core/session';
+import { useScreenController } from '../../core/useScreenController';
 import { AppEnv } from '../../lib/AppEnv';
 import { d } from '../../lib/logger';
 import type { User } from '../../models/user';
@@ -155,7 +155,7 @@ function PinEntry({
 
 /** The second sign-in screen: the six-digit code sent by SMS, accepted for 60 seconds. */
 const OtpPage = observer(function OtpPage({ user }: { user: User }) {
-  const [controller] = useState(() => put(new OtpController()));
+  const controller = useScreenController(OtpController, () => new OtpController(), 'reuse');
   // Before the first paint, not while drawing: the controller is shared with a code screen that
   // may still be on the stack.
   useLayoutEffect(() => {

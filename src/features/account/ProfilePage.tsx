@@ -16,7 +16,8 @@ import { type IObservableValue, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { overlays } from '../../core/overlays';
-import { put } from '../../core/registry';
+import { ensure } from '../../core/registry';
+import { useScreenController } from '../../core/useScreenController';
 import { hasVisibleLetter } from '../../lib/text';
 import { platform } from '../../platform/platform';
 import { CustomLoading } from '../../ui/CustomLoading';
@@ -133,8 +134,9 @@ function confirm(title: string, content: string): Promise<boolean | undefined> {
 
 /** The signed-in customer's name and number; rename, log out and, off Android, delete the account. */
 const ProfilePage = observer(function ProfilePage() {
-  const [profile] = useState(() => put(new ProfileController()));
-  const [names] = useState(() => put(new ContactNameController()));
+  const profile = useScreenController(ProfileController, () => new ProfileController(), 'reuse');
+  // The contact-name screen's controller, shared.
+  const [names] = useState(() => ensure(ContactNameController, () => new ContactNameController()));
   const [field] = useState<NameField>(() => observable.box(''));
 
   const _getProfile = async () => {

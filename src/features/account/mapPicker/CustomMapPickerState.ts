@@ -5,7 +5,7 @@ import { withBusy } from '../../../core/busy';
 import { Controllers } from '../../../core/Controllers';
 import { navigator } from '../../../core/navigator';
 import { overlays, showWarning } from '../../../core/overlays';
-import { put } from '../../../core/registry';
+import { ensure } from '../../../core/registry';
 import { session } from '../../../core/session';
 import { AppEnv } from '../../../lib/AppEnv';
 import { d } from '../../../lib/logger';
@@ -96,7 +96,7 @@ export class CustomMapPickerState {
     this.floor = args.address.floor ?? '';
     this.note = args.address.note_to_biker ?? '';
     this.township = args.address.township_name || DEFAULT_TOWNSHIP;
-    this.check = put(new ValidAddressController());
+    this.check = ensure(ValidAddressController, () => new ValidAddressController());
     this.mapController = new Promise((resolve) => {
       this.resolveMap = resolve;
     });
