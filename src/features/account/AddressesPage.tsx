@@ -1,12 +1,9 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -18,6 +15,7 @@ import { d } from '../../lib/logger';
 import type { UserAddress } from '../../models/userAddress';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { PullToRefresh } from '../../ui/PullToRefresh';
+import { TitleBar } from '../../ui/TitleBar';
 import { AddressesController } from './AddressesController';
 import { mapPoint } from './mapPicker/placesRequests';
 import type { LocationPickerPageOptions } from './mapPicker/showEditLocationPicker';
@@ -127,28 +125,7 @@ const AddressesPage = observer(function AddressesPage() {
   const addresses = controller.user.addresses ?? [];
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={(t) => ({
-          bgcolor: t.palette.mode === 'dark' ? 'background.paper' : '#fff',
-          color: 'text.primary',
-        })}
-      >
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label="Back"
-            onClick={resetToHomePage}
-            sx={{ color: 'inherit', width: 48, height: 48 }}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 16, mr: 5 }}>
-            {TITLE}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleBar title={TITLE} look="light" onBack={resetToHomePage} elevation={0} />
       <PullToRefresh onRefresh={reload}>
         {controller.isLoading ? (
           <CustomLoading />

@@ -12,7 +12,7 @@ import { overlays } from '../../core/overlays';
 import { useScreenController } from '../../core/useScreenController';
 import { AppEnv } from '../../lib/AppEnv';
 import { hasVisibleLetter } from '../../lib/text';
-import { AccountBar } from './AccountBar';
+import { TitleBar } from '../../ui/TitleBar';
 import { ContactNameController } from './ContactNameController';
 import { leaveSignInForCheckout } from './signInRoutes';
 
@@ -58,7 +58,7 @@ const ContactNamePage = observer(function ContactNamePage() {
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <AccountBar title={texts.title} elevation={1} />
+      <TitleBar title={texts.title} look="light" backWhenCanPop elevation={1} />
       <Box
         component="form"
         noValidate

@@ -9,7 +9,7 @@ import { Constants } from '../../core/Constants';
 import { useScreenController } from '../../core/useScreenController';
 import { AppEnv } from '../../lib/AppEnv';
 import { LoadingFill } from '../../ui/LoadingScreen';
-import { AccountBar } from './AccountBar';
+import { TitleBar } from '../../ui/TitleBar';
 import { LoginController } from './LoginController';
 
 export const texts = {
@@ -51,7 +51,7 @@ const LoginPage = observer(function LoginPage() {
   if (controller.isLoading) {
     return (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <AccountBar title={texts.title} />
+        <TitleBar title={texts.title} look="light" backWhenCanPop elevation={0} />
         <LoadingFill />
       </Box>
     );
@@ -73,7 +73,7 @@ const LoginPage = observer(function LoginPage() {
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <AccountBar title={texts.title} />
+      <TitleBar title={texts.title} look="light" backWhenCanPop elevation={0} />
       <Box component="form" noValidate onSubmit={onNext} sx={{ p: '20px' }}>
         <Box sx={{ height: 40 }} />
         <TextField

@@ -15,7 +15,7 @@ import { AppEnv } from '../../lib/AppEnv';
 import { d } from '../../lib/logger';
 import type { User } from '../../models/user';
 import { platform } from '../../platform/platform';
-import { AccountBar } from './AccountBar';
+import { TitleBar } from '../../ui/TitleBar';
 import { OtpController } from './OtpController';
 
 export const texts = {
@@ -259,7 +259,7 @@ const OtpPage = observer(function OtpPage({ user }: { user: User }) {
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <AccountBar title={texts.title} />
+      <TitleBar title={texts.title} look="light" backWhenCanPop elevation={0} />
       <Box
         sx={{
           p: '20px',

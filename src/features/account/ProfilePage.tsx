@@ -22,7 +22,7 @@ import { hasVisibleLetter } from '../../lib/text';
 import { platform } from '../../platform/platform';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { MyDialog } from '../../ui/MyDialog';
-import { AccountBar } from './AccountBar';
+import { TitleBar } from '../../ui/TitleBar';
 import { ContactNameController } from './ContactNameController';
 import { ProfileController } from './ProfileController';
 
@@ -188,7 +188,7 @@ const ProfilePage = observer(function ProfilePage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AccountBar title={texts.title} />
+      <TitleBar title={texts.title} look="light" backWhenCanPop elevation={0} />
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
         {profile.isLoading ? (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
