@@ -5,4 +5,6 @@ import type { Theme } from '@mui/material/styles';
 export const tones = {
   green: (theme: Theme) => (theme.palette.mode === 'dark' ? '#66bb6a' : '#2e7d32'),
   red: (theme: Theme) => (theme.palette.mode === 'dark' ? '#ef5350' : '#d32f2f'),
+  /** The map's hint bubble, with white text, on either page. */
+  navy: () => '#0d2c6b',
 } as const;

@@ -16,6 +16,7 @@ import type { MapController } from '../../../platform/mapView';
 import { platform } from '../../../platform/platform';
 import type { CustomLocationProvider } from './CustomLocationProvider';
 import { LocationUtils } from './LocationUtils';
+import { PickerMapState } from './PickerMapState';
 import type { Suggestion } from './PlaceApiProvider';
 import { placeDetailsUrl, readDetailsPoint } from './placesRequests';
 import { saveAddress } from './saveAddress';
@@ -59,7 +60,7 @@ function decimal(n: number | null): string {
 }
 
 /** The address editor's state: the pin, the sliding form, the place search and the save road. */
-export class CustomMapPickerState {
+export class CustomMapPickerState extends PickerMapState {
   static get _url(): string {
     return ApiClient._url;
   }
@@ -68,8 +69,6 @@ export class CustomMapPickerState {
   pin: LatLng | null = null;
   /** Where this page's map last came to rest: what gets saved. */
   restingPin: LatLng | null = null;
-  deviceLocation: LatLng | null = null;
-  moving = false;
   tooltipShown = true;
   /** 0 closed … 1 fully open. */
   panelPosition = 0;
@@ -79,11 +78,8 @@ export class CustomMapPickerState {
   searchText = '';
   township: string;
   saving = false;
-  readonly mapController: Promise<MapController>;
   readonly check: ValidAddressController;
-  private resolveMap!: (c: MapController) => void;
   private permissionDialog: ((value?: unknown) => void) | null = null;
-  private ended = false;
   private tooltipTimer: ReturnType<typeof setTimeout> | null = null;
   private stopResume: (() => void) | null = null;
 
@@ -92,14 +88,12 @@ export class CustomMapPickerState {
     readonly provider: CustomLocationProvider,
     readonly showBottomMessage: BottomMessage,
   ) {
+    super();
     this.street = args.address.address_detail ?? '';
     this.floor = args.address.floor ?? '';
     this.note = args.address.note_to_biker ?? '';
     this.township = args.address.township_name || DEFAULT_TOWNSHIP;
     this.check = ensure(ValidAddressController, () => new ValidAddressController());
-    this.mapController = new Promise((resolve) => {
-      this.resolveMap = resolve;
-    });
     makeObservable(this, {
       deviceLocation: observable,
       moving: observable,
@@ -150,7 +144,7 @@ export class CustomMapPickerState {
   // ---- map events ----
 
   onMapCreated = (controller: MapController): void => {
-    this.resolveMap(controller);
+    this.mapReady(controller);
     this.pin = this.args.initialCenter;
     this.restingPin = this.args.initialCenter;
     this.provider.setLastIdleLocation(this.args.initialCenter);
@@ -216,37 +210,20 @@ export class CustomMapPickerState {
         headers,
       );
       if (reply.status !== 200) return;
-      await this.moveToLocation(readDetailsPoint(reply.json));
+      await this.moveTo(readDetailsPoint(reply.json));
     } catch (e) {
       d(`place details failed: ${e}`);
     }
   }
 
-  async moveToLocation(point: LatLng): Promise<void> {
-    const map = await this.mapController;
-    if (this.ended) return;
-    await map.animateCamera(point, AppEnv.zoom_level);
-  }
-
   // ---- device location ----
 
-  async _initCurrentLocation(): Promise<void> {
-    let at: LatLng | null = null;
-    try {
-      at = await platform().location.getCurrentPosition({ accuracy: 'high' });
-      // Where the customer is stays out of release logs.
-      if (import.meta.env.DEV) d(`Position in AddressPage: ${at.latitude}, ${at.longitude}`);
-    } catch (e) {
-      d(`_initCurrentLocation#e = ${e}`);
-    }
-    if (this.ended) return;
-    runInAction(() => {
-      this.deviceLocation = at;
-    });
-    if (at) {
-      this.closePermissionDialog();
-      await this.moveToLocation(at);
-    }
+  /** A position answers the permission dialog too. */
+  protected override deviceFound(at: LatLng): Promise<void> {
+    // Where the customer is stays out of release logs.
+    if (import.meta.env.DEV) d(`Position in AddressPage: ${at.latitude}, ${at.longitude}`);
+    this.closePermissionDialog();
+    return this.moveTo(at);
   }
 
   async _checkGeolocationPermission(): Promise<void> {

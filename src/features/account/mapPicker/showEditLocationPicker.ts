@@ -34,13 +34,3 @@ export function showEditLocationPicker(options: EditLocationPickerOptions): Prom
 export function installEditLocationPicker(replacement?: EditLocationPicker): void {
   editor = replacement ?? editorScreen;
 }
-
-/** Answers with a fixed address, or nothing for an editor left without saving. */
-export class FakeEditLocationPicker {
-  readonly calls: EditLocationPickerOptions[] = [];
-  constructor(public result: UserAddress | undefined = undefined) {}
-  readonly edit: EditLocationPicker = async (options) => {
-    this.calls.push(options);
-    return this.result;
-  };
-}
