@@ -78,14 +78,14 @@ const AddressCard = function AddressCard({
       <IconButton
         aria-label={`Edit ${label}`}
         onClick={onEdit}
-        sx={{ color: '#d32f2f', width: 48, height: 48 }}
+        sx={{ color: 'primary.main', width: 48, height: 48 }}
       >
         <EditOutlined sx={{ fontSize: 20 }} />
       </IconButton>
       <IconButton
         aria-label={`Delete ${label}`}
         onClick={onDelete}
-        sx={{ color: '#d32f2f', width: 48, height: 48 }}
+        sx={{ color: 'primary.main', width: 48, height: 48 }}
       >
         <DeleteOutlined sx={{ fontSize: 20 }} />
       </IconButton>

@@ -117,7 +117,7 @@ const LoginPage = observer(function LoginPage() {
             px: `${AppEnv.btn_h_padding}px`,
             py: `${AppEnv.btn_v_padding}px`,
             fontSize: AppEnv.btn_font_size,
-            '&.Mui-disabled': { bgcolor: 'grey.400', color: '#000' },
+            '&.Mui-disabled': { bgcolor: 'grey.400', color: 'common.black' },
           }}
         >
           {busy ? texts.loading : texts.next}

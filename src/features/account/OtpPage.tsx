@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { blue, cyan } from '@mui/material/colors';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
@@ -80,7 +81,7 @@ function ResendButton() {
       sx={{
         fontSize: AppEnv.btn_font_size,
         minHeight: 48,
-        color: (t) => (t.palette.mode === 'dark' ? t.palette.info.light : '#1565c0'),
+        color: (t) => (t.palette.mode === 'dark' ? t.palette.info.light : blue[800]),
       }}
     >
       {texts.resend}
@@ -111,7 +112,7 @@ function PinEntry({
             width: 36,
             height: 48,
             border: '1px solid',
-            borderColor: ch ? '#00acc1' : 'error.main',
+            borderColor: ch ? cyan[600] : 'error.main',
             borderRadius: '8px',
             display: 'flex',
             alignItems: 'center',

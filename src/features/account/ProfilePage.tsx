@@ -4,12 +4,14 @@ import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { red } from '@mui/material/colors';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
+import type { Theme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type IObservableValue, observable, runInAction } from 'mobx';
@@ -47,6 +49,9 @@ export const texts = {
 };
 
 type NameField = IObservableValue<string>;
+
+/** The red of the text buttons (Edit, Delete My Account), lighter on the dark page. */
+const actionRed = (t: Theme) => (t.palette.mode === 'dark' ? red[200] : red[800]);
 
 /** One row of the list (dense, tightened). */
 function ListTileSection({
@@ -207,10 +212,7 @@ const ProfilePage = observer(function ProfilePage() {
               iconSize={26}
               text={user.name ?? ''}
               trailing={
-                <Button
-                  onClick={_showEditName}
-                  sx={{ minHeight: 48, color: (t) => (t.palette.mode === 'dark' ? '#ef9a9a' : '#c62828') }}
-                >
+                <Button onClick={_showEditName} sx={{ minHeight: 48, color: actionRed }}>
                   {texts.edit}
                 </Button>
               }
@@ -230,7 +232,7 @@ const ProfilePage = observer(function ProfilePage() {
             sx={{
               fontSize: 14,
               minHeight: 48,
-              color: (t) => (t.palette.mode === 'dark' ? '#ef9a9a' : '#c62828'),
+              color: actionRed,
             }}
           >
             {texts.deleteAccount}
