@@ -95,7 +95,7 @@ const AddressCard = function AddressCard({
 
 /** "My Address": the saved addresses, each to edit or delete. */
 const AddressesPage = observer(function AddressesPage() {
-  const controller = useScreenController(AddressesController, () => new AddressesController(), 'reuse');
+  const controller = useScreenController(AddressesController, () => new AddressesController(), 'own');
   const reload = () => {
     controller.fetchAddresses().catch((e) => d(`addresses not loaded: ${e}`));
   };

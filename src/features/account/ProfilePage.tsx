@@ -139,7 +139,7 @@ function confirm(title: string, content: string): Promise<boolean | undefined> {
 
 /** The signed-in customer's name and number; rename, log out and, off Android, delete the account. */
 const ProfilePage = observer(function ProfilePage() {
-  const profile = useScreenController(ProfileController, () => new ProfileController(), 'reuse');
+  const profile = useScreenController(ProfileController, () => new ProfileController(), 'own');
   // The contact-name screen's controller, shared.
   const [names] = useState(() => ensure(ContactNameController, () => new ContactNameController()));
   const [field] = useState<NameField>(() => observable.box(''));
