@@ -9,7 +9,7 @@ import { MasterController } from '../core/MasterController';
 import { navigator } from '../core/navigator';
 import { overlays } from '../core/overlays';
 import { put, resetRegistry } from '../core/registry';
-import { FakeLocationPicker, installLocationPicker } from '../features/account/showLocationPicker';
+import { FakeLocationPicker, installLocationPicker } from '../features/account/mapPicker/showLocationPicker';
 import { AppEnv } from '../lib/AppEnv';
 import { RestaurantList } from '../models/homeData';
 import { type CurrentLocation, CustomLocationResult } from '../models/location';

@@ -10,7 +10,7 @@ import { navigator } from '../core/navigator';
 import { overlays } from '../core/overlays';
 import { put } from '../core/registry';
 import { LocationController } from '../features/account/LocationController';
-import { showLocationPicker } from '../features/account/showLocationPicker';
+import { showLocationPicker } from '../features/account/mapPicker/showLocationPicker';
 import { AppEnv } from '../lib/AppEnv';
 import { d } from '../lib/logger';
 import type { Setting } from '../models/restaurant';

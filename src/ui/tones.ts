@@ -7,4 +7,6 @@ export const tones = {
   red: (theme: Theme) => (theme.palette.mode === 'dark' ? '#ef5350' : '#d32f2f'),
   /** The no-connection banner: light red with bold dark red text, the same in either mode. */
   errorBanner: { background: '#ffebee', text: '#b71c1c' },
+  /** The map's hint bubble, with white text, on either page. */
+  navy: () => '#0d2c6b',
 } as const;

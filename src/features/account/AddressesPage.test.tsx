@@ -150,6 +150,19 @@ describe('My Address', () => {
     expect(sent.filter((r) => r.path === 'get-all-address')).toHaveLength(1);
   });
 
+  it("opened again after another sign-in, never lists the last customer's addresses", async () => {
+    const first = render(<AddressesPage />);
+    await screen.findAllByTestId('address-card');
+    first.unmount();
+    await p.secureStorage.set('loginToken', 'tok-other');
+    failLoad = true;
+    render(<AddressesPage />);
+    expect(screen.queryByText('Tower B')).toBeNull();
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(screen.queryByTestId('address-card')).toBeNull();
+  });
+
   it('the back arrow leads to a fresh home screen', async () => {
     await openPage();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));

@@ -18,7 +18,7 @@ import { AppEnv } from '../../lib/AppEnv';
 import { d } from '../../lib/logger';
 import { UserAddress } from '../../models/userAddress';
 import { fontStack } from '../../ui/theme';
-import { showEditLocationPicker } from '../account/showEditLocationPicker';
+import { showEditLocationPicker } from '../account/mapPicker/showEditLocationPicker';
 import type { DeliveryPageState } from './DeliveryPageState';
 
 export const ADDRESS_TEXTS = {

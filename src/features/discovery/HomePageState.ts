@@ -14,7 +14,7 @@ import { CurrentLocation } from '../../models/location';
 import type { UserAddress } from '../../models/userAddress';
 import { platform } from '../../platform/platform';
 import { LocationController } from '../account/LocationController';
-import { showLocationPicker } from '../account/showLocationPicker';
+import { showLocationPicker } from '../account/mapPicker/showLocationPicker';
 import { HomePageController } from './HomePageController';
 import { initFirebaseNoti, registerNotification } from './pushSetup';
 

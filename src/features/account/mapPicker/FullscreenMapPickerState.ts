@@ -1,37 +1,28 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AppEnv } from '../../lib/AppEnv';
-import { d } from '../../lib/logger';
-import { CustomLocationResult, type LatLng } from '../../models/location';
-import type { MapController } from '../../platform/mapView';
-import { platform } from '../../platform/platform';
+import { CustomLocationResult, type LatLng } from '../../../models/location';
+import type { MapController } from '../../../platform/mapView';
 import type { CustomLocationProvider } from './CustomLocationProvider';
+import { PickerMapState } from './PickerMapState';
 
 /** The full-screen map's camera state; its resting centre goes to the page's provider. */
-export class FullscreenMapPickerState {
+export class FullscreenMapPickerState extends PickerMapState {
   mapType = 'normal' as const;
   /** The camera target while it moves; kept out of observation so moves do not redraw. */
   _lastMapPosition: LatLng | null = null;
-  deviceLocation: LatLng | null = null;
-  moving = false;
   address = '';
   placeId = '';
-  readonly mapController: Promise<MapController>;
-  private resolveMap!: (c: MapController) => void;
-  private ended = false;
 
   constructor(
     readonly initialCenter: LatLng,
     readonly initialZoom: number,
     readonly provider: CustomLocationProvider,
   ) {
-    this.mapController = new Promise((resolve) => {
-      this.resolveMap = resolve;
-    });
+    super();
     makeObservable(this, { deviceLocation: observableRef, moving: observable });
   }
 
   onMapCreated = (controller: MapController): void => {
-    this.resolveMap(controller);
+    this.mapReady(controller);
     this._lastMapPosition = this.initialCenter;
     this.provider.setLastIdleLocation(this.initialCenter);
   };
@@ -56,32 +47,6 @@ export class FullscreenMapPickerState {
   /** The card's address lookup; it asks no service and yields empty texts. */
   async getAddress(): Promise<{ placeId: string; address: string }> {
     return { placeId: '', address: '' };
-  }
-
-  /** Moves the camera, waiting for the map when it is not ready yet. */
-  async moveTo(point: LatLng): Promise<void> {
-    const map = await this.mapController;
-    if (this.ended) return;
-    await map.animateCamera(point, AppEnv.zoom_level);
-  }
-
-  /** The my-location button: the map moves to the device only when asked. */
-  async _initCurrentLocation(): Promise<void> {
-    let at: LatLng | null = null;
-    try {
-      at = await platform().location.getCurrentPosition({ accuracy: 'high' });
-    } catch (e) {
-      d(`_initCurrentLocation#e = ${e}`);
-    }
-    if (this.ended) return;
-    runInAction(() => {
-      this.deviceLocation = at;
-    });
-    if (at) await this.moveToCurrentLocation(at);
-  }
-
-  moveToCurrentLocation(point: LatLng): Promise<void> {
-    return this.moveTo(point);
   }
 
   /**

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigator } from '../../core/navigator';
-import { installTestPlatform, type TestPlatform } from '../../platform/platform';
+import { navigator } from '../../../core/navigator';
+import { installTestPlatform, type TestPlatform } from '../../../platform/platform';
 import AddressSearch from './AddressSearch';
 import { LocationUtils } from './LocationUtils';
 import type { Suggestion } from './PlaceApiProvider';

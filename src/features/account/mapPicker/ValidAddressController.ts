@@ -1,17 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { DLAPI } from '../../api/DLAPI';
-import { d } from '../../lib/logger';
-import { platform } from '../../platform/platform';
-import type { SecureStorage } from '../../platform/secureStorage';
+import { DLAPI } from '../../../api/DLAPI';
+import { session } from '../../../core/session';
+import { d } from '../../../lib/logger';
 
 /** Asks the backend whether the delivery point may move from the point in use to a new one. */
 export class ValidAddressController {
   isLoading = true;
-  private readonly storage: SecureStorage;
 
   constructor() {
-    this.storage = platform().secureStorage;
-    makeAutoObservable<ValidAddressController, 'storage'>(this, { storage: false });
+    makeAutoObservable(this);
   }
 
   /**
@@ -24,7 +21,7 @@ export class ValidAddressController {
     currentLatitude: string,
     currentLongitude: string,
   ): Promise<boolean | null> {
-    const token = await this.storage.get('loginToken');
+    const token = await session.token();
     runInAction(() => {
       this.isLoading = true;
     });

@@ -11,8 +11,8 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { navigator } from '../../core/navigator';
-import { CustomLoading } from '../../ui/CustomLoading';
+import { navigator } from '../../../core/navigator';
+import { CustomLoading } from '../../../ui/CustomLoading';
 import { CustomFullscreenMapPicker } from './CustomFullscreenMapPicker';
 import { CustomLocationContext, CustomLocationProvider } from './CustomLocationProvider';
 import { FullscreenMapPickerState } from './FullscreenMapPickerState';
@@ -54,8 +54,8 @@ function PlaceSearchField({ onSearch }: { onSearch: (text: string) => void }) {
         display: 'flex',
         alignItems: 'center',
         borderRadius: '16px',
-        bgcolor: t.palette.mode === 'dark' ? 'rgba(0,0,0,0.54)' : '#fff',
-        color: t.palette.mode === 'dark' ? '#fff' : 'rgba(0,0,0,0.87)',
+        bgcolor: t.palette.mode === 'dark' ? 'rgba(0,0,0,0.54)' : t.palette.common.white,
+        color: t.palette.mode === 'dark' ? t.palette.common.white : 'rgba(0,0,0,0.87)',
         pl: 1.5,
         minHeight: 48,
       })}

@@ -1,5 +1,5 @@
-import { AppEnv } from '../../lib/AppEnv';
-import { platform } from '../../platform/platform';
+import { AppEnv } from '../../../lib/AppEnv';
+import { platform } from '../../../platform/platform';
 import { LocationUtils } from './LocationUtils';
 import { searchSuggestionsUrl } from './placesRequests';
 

@@ -1,8 +1,8 @@
 // The address editor's own save request: one form post, the endpoint chosen by the action type.
-import { ApiClient } from '../../api/client';
-import { bearerRequired, double } from '../../api/request';
-import { d } from '../../lib/logger';
-import type { LatLng } from '../../models/location';
+import { ApiClient } from '../../../api/client';
+import { bearerRequired, double } from '../../../api/request';
+import { d } from '../../../lib/logger';
+import type { LatLng } from '../../../models/location';
 import {
   field,
   flag,
@@ -13,8 +13,8 @@ import {
   object,
   readJson,
   text,
-} from '../../models/reading';
-import { UserAddress } from '../../models/userAddress';
+} from '../../../models/reading';
+import { UserAddress } from '../../../models/userAddress';
 
 const SAVE_ADDRESS = 'save-address';
 const SAVE_SELECTED = 'save-selected-address';

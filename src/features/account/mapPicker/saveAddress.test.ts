@@ -1,5 +1,5 @@
-import { ApiClient } from '../../api/client';
-import { UserAddress } from '../../models/userAddress';
+import { ApiClient } from '../../../api/client';
+import { UserAddress } from '../../../models/userAddress';
 import { saveAddress, savePathOf } from './saveAddress';
 
 interface Sent {

@@ -10,8 +10,8 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { navigator } from '../../core/navigator';
-import { d } from '../../lib/logger';
+import { navigator } from '../../../core/navigator';
+import { d } from '../../../lib/logger';
 import { PlaceApiProvider, type Suggestion } from './PlaceApiProvider';
 
 export const searchTexts = {

@@ -1,12 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MasterController } from '../../core/MasterController';
-import { navigator } from '../../core/navigator';
-import { overlays } from '../../core/overlays';
-import { put, resetRegistry } from '../../core/registry';
-import { AppEnv } from '../../lib/AppEnv';
-import { UserAddress } from '../../models/userAddress';
-import { installTestPlatform, type TestPlatform } from '../../platform/platform';
+import { MasterController } from '../../../core/MasterController';
+import { navigator } from '../../../core/navigator';
+import { overlays } from '../../../core/overlays';
+import { put, resetRegistry } from '../../../core/registry';
+import { AppEnv } from '../../../lib/AppEnv';
+import { UserAddress } from '../../../models/userAddress';
+import { installTestPlatform, type TestPlatform } from '../../../platform/platform';
+import CustomEditLocationPicker from './CustomEditLocationPicker';
 import CustomLocationPicker from './CustomLocationPicker';
 import { LocationUtils } from './LocationUtils';
 import { Suggestion } from './PlaceApiProvider';
@@ -100,5 +101,16 @@ describe('the address editor page', () => {
         { target: { latitude: 16.8409, longitude: 96.1735 }, zoom: AppEnv.zoom_level },
       ]),
     );
+  });
+
+  it("the checkout's opening of the editor never asks for the location, even given the GPS flag", async () => {
+    p.location.permission = 'denied';
+    const o = options({ gps: true });
+    navigator.push('CustomEditLocationPicker', o);
+    render(<CustomEditLocationPicker {...o} />);
+    expect(screen.getByLabelText('အိမ်နံပါတ်နှင့် လမ်းအမည်')).toHaveValue('No. 45');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(overlays.dialogs).toHaveLength(0);
+    expect(p.maps.animations).toEqual([]);
   });
 });

@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigator } from '../../core/navigator';
-import { AppEnv } from '../../lib/AppEnv';
-import type { CustomLocationResult } from '../../models/location';
-import type { PlacesReply } from '../../platform/places';
-import { installTestPlatform, type TestPlatform } from '../../platform/platform';
+import { navigator } from '../../../core/navigator';
+import { AppEnv } from '../../../lib/AppEnv';
+import type { CustomLocationResult } from '../../../models/location';
+import type { PlacesReply } from '../../../platform/places';
+import { installTestPlatform, type TestPlatform } from '../../../platform/platform';
 import CustomFullscreenLocationPicker from './CustomFullscreenLocationPicker';
 import { CustomLocationProvider } from './CustomLocationProvider';
 import { FullscreenMapPickerState } from './FullscreenMapPickerState';

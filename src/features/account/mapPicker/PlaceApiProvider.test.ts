@@ -1,4 +1,4 @@
-import { installTestPlatform, type TestPlatform } from '../../platform/platform';
+import { installTestPlatform, type TestPlatform } from '../../../platform/platform';
 import { LocationUtils } from './LocationUtils';
 import { PlaceApiProvider, Suggestion } from './PlaceApiProvider';
 

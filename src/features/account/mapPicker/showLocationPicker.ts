@@ -1,5 +1,5 @@
-import { navigator } from '../../core/navigator';
-import type { CustomLocationResult, LatLng } from '../../models/location';
+import { navigator } from '../../../core/navigator';
+import type { CustomLocationResult, LatLng } from '../../../models/location';
 
 export interface LocationPickerOptions {
   apiKey: string;

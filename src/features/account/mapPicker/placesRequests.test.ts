@@ -1,4 +1,4 @@
-import { installTestPlatform } from '../../platform/platform';
+import { installTestPlatform } from '../../../platform/platform';
 import {
   mapPoint,
   pickerSuggestionsUrl,

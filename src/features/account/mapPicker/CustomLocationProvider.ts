@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { createContext, useContext } from 'react';
-import type { LatLng } from '../../models/location';
+import type { LatLng } from '../../../models/location';
 
 /** A map's last resting centre; one per map page. Listeners hear of a real change only. */
 export class CustomLocationProvider {

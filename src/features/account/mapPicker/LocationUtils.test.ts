@@ -1,6 +1,6 @@
-import { PlatformCallError } from '../../platform/appSignature';
-import { FakeDevice } from '../../platform/device';
-import { installTestPlatform, type TestPlatform } from '../../platform/platform';
+import { PlatformCallError } from '../../../platform/appSignature';
+import { FakeDevice } from '../../../platform/device';
+import { installTestPlatform, type TestPlatform } from '../../../platform/platform';
 import { LocationUtils } from './LocationUtils';
 
 let p: TestPlatform;

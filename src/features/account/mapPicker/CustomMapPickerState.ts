@@ -1,19 +1,22 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { ApiClient } from '../../api/client';
-import { double } from '../../api/request';
-import { Controllers } from '../../core/Controllers';
-import { navigator } from '../../core/navigator';
-import { overlays, showWarning } from '../../core/overlays';
-import { put } from '../../core/registry';
-import { AppEnv } from '../../lib/AppEnv';
-import { d } from '../../lib/logger';
-import { Uuid } from '../../lib/uuid';
-import type { LatLng } from '../../models/location';
-import type { UserAddress } from '../../models/userAddress';
-import type { MapController } from '../../platform/mapView';
-import { platform } from '../../platform/platform';
+import { ApiClient } from '../../../api/client';
+import { double } from '../../../api/request';
+import { withBusy } from '../../../core/busy';
+import { Controllers } from '../../../core/Controllers';
+import { navigator } from '../../../core/navigator';
+import { overlays, showWarning } from '../../../core/overlays';
+import { ensure } from '../../../core/registry';
+import { session } from '../../../core/session';
+import { AppEnv } from '../../../lib/AppEnv';
+import { d } from '../../../lib/logger';
+import { Uuid } from '../../../lib/uuid';
+import type { LatLng } from '../../../models/location';
+import type { UserAddress } from '../../../models/userAddress';
+import type { MapController } from '../../../platform/mapView';
+import { platform } from '../../../platform/platform';
 import type { CustomLocationProvider } from './CustomLocationProvider';
 import { LocationUtils } from './LocationUtils';
+import { PickerMapState } from './PickerMapState';
 import type { Suggestion } from './PlaceApiProvider';
 import { placeDetailsUrl, readDetailsPoint } from './placesRequests';
 import { saveAddress } from './saveAddress';
@@ -57,7 +60,7 @@ function decimal(n: number | null): string {
 }
 
 /** The address editor's state: the pin, the sliding form, the place search and the save road. */
-export class CustomMapPickerState {
+export class CustomMapPickerState extends PickerMapState {
   static get _url(): string {
     return ApiClient._url;
   }
@@ -66,8 +69,6 @@ export class CustomMapPickerState {
   pin: LatLng | null = null;
   /** Where this page's map last came to rest: what gets saved. */
   restingPin: LatLng | null = null;
-  deviceLocation: LatLng | null = null;
-  moving = false;
   tooltipShown = true;
   /** 0 closed … 1 fully open. */
   panelPosition = 0;
@@ -77,11 +78,8 @@ export class CustomMapPickerState {
   searchText = '';
   township: string;
   saving = false;
-  readonly mapController: Promise<MapController>;
   readonly check: ValidAddressController;
-  private resolveMap!: (c: MapController) => void;
   private permissionDialog: ((value?: unknown) => void) | null = null;
-  private ended = false;
   private tooltipTimer: ReturnType<typeof setTimeout> | null = null;
   private stopResume: (() => void) | null = null;
 
@@ -90,14 +88,12 @@ export class CustomMapPickerState {
     readonly provider: CustomLocationProvider,
     readonly showBottomMessage: BottomMessage,
   ) {
+    super();
     this.street = args.address.address_detail ?? '';
     this.floor = args.address.floor ?? '';
     this.note = args.address.note_to_biker ?? '';
     this.township = args.address.township_name || DEFAULT_TOWNSHIP;
-    this.check = put(new ValidAddressController());
-    this.mapController = new Promise((resolve) => {
-      this.resolveMap = resolve;
-    });
+    this.check = ensure(ValidAddressController, () => new ValidAddressController());
     makeObservable(this, {
       deviceLocation: observable,
       moving: observable,
@@ -148,7 +144,7 @@ export class CustomMapPickerState {
   // ---- map events ----
 
   onMapCreated = (controller: MapController): void => {
-    this.resolveMap(controller);
+    this.mapReady(controller);
     this.pin = this.args.initialCenter;
     this.restingPin = this.args.initialCenter;
     this.provider.setLastIdleLocation(this.args.initialCenter);
@@ -214,37 +210,20 @@ export class CustomMapPickerState {
         headers,
       );
       if (reply.status !== 200) return;
-      await this.moveToLocation(readDetailsPoint(reply.json));
+      await this.moveTo(readDetailsPoint(reply.json));
     } catch (e) {
       d(`place details failed: ${e}`);
     }
   }
 
-  async moveToLocation(point: LatLng): Promise<void> {
-    const map = await this.mapController;
-    if (this.ended) return;
-    await map.animateCamera(point, AppEnv.zoom_level);
-  }
-
   // ---- device location ----
 
-  async _initCurrentLocation(): Promise<void> {
-    let at: LatLng | null = null;
-    try {
-      at = await platform().location.getCurrentPosition({ accuracy: 'high' });
-      // Where the customer is stays out of release logs.
-      if (import.meta.env.DEV) d(`Position in AddressPage: ${at.latitude}, ${at.longitude}`);
-    } catch (e) {
-      d(`_initCurrentLocation#e = ${e}`);
-    }
-    if (this.ended) return;
-    runInAction(() => {
-      this.deviceLocation = at;
-    });
-    if (at) {
-      this.closePermissionDialog();
-      await this.moveToLocation(at);
-    }
+  /** A position answers the permission dialog too. */
+  protected override deviceFound(at: LatLng): Promise<void> {
+    // Where the customer is stays out of release logs.
+    if (import.meta.env.DEV) d(`Position in AddressPage: ${at.latitude}, ${at.longitude}`);
+    this.closePermissionDialog();
+    return this.moveTo(at);
   }
 
   async _checkGeolocationPermission(): Promise<void> {
@@ -296,7 +275,7 @@ export class CustomMapPickerState {
   // ---- saving ----
 
   async getToken(): Promise<string> {
-    return (await platform().secureStorage.get('loginToken')) ?? '';
+    return session.tokenOrEmpty();
   }
 
   saveAddress(changed: UserAddress): Promise<UserAddress | null> {
@@ -334,39 +313,36 @@ export class CustomMapPickerState {
     });
     d(`delivery point in use: ${inUse.latitude}, ${inUse.longitude}`);
 
-    runInAction(() => {
-      this.saving = true;
-    });
-    try {
-      let deliverable: boolean | null;
-      try {
-        deliverable = await this.check.checkValidAddress(
-          decimal(pin.latitude),
-          decimal(pin.longitude),
-          decimal(inUse.latitude),
-          decimal(inUse.longitude),
-        );
-      } catch (e) {
-        // No answer: nothing is saved and another tap tries again.
-        d(`deliverability check failed: ${e}`);
-        return;
-      }
-      if (deliverable === null) return;
-      if (!deliverable) {
-        await this.showBottomMessage(editorTexts.unavailableTitle, editorTexts.unavailableMessage);
-        return;
-      }
-      const saved = await this.saveAddress(changed);
-      if (!saved) {
-        showWarning(editorTexts.saveFailed);
-        return;
-      }
-      mc.setNearestAddress(saved).catch((e) => d(`saved address not kept: ${e}`));
-      if (!this.ended) navigator.pop(saved);
-    } finally {
-      runInAction(() => {
-        this.saving = false;
-      });
-    }
+    await withBusy<CustomMapPickerState, void>(
+      this,
+      async () => {
+        let deliverable: boolean | null;
+        try {
+          deliverable = await this.check.checkValidAddress(
+            decimal(pin.latitude),
+            decimal(pin.longitude),
+            decimal(inUse.latitude),
+            decimal(inUse.longitude),
+          );
+        } catch (e) {
+          // No answer: nothing is saved and another tap tries again.
+          d(`deliverability check failed: ${e}`);
+          return;
+        }
+        if (deliverable === null) return;
+        if (!deliverable) {
+          await this.showBottomMessage(editorTexts.unavailableTitle, editorTexts.unavailableMessage);
+          return;
+        }
+        const saved = await this.saveAddress(changed);
+        if (!saved) {
+          showWarning(editorTexts.saveFailed);
+          return;
+        }
+        mc.setNearestAddress(saved).catch((e) => d(`saved address not kept: ${e}`));
+        if (!this.ended) navigator.pop(saved);
+      },
+      { flag: 'saving' },
+    );
   }
 }

@@ -1,6 +1,6 @@
-import { d } from '../../lib/logger';
-import { PlatformCallError } from '../../platform/appSignature';
-import { platform } from '../../platform/platform';
+import { d } from '../../../lib/logger';
+import { PlatformCallError } from '../../../platform/appSignature';
+import { platform } from '../../../platform/platform';
 
 /** The app's identity headers for the maps web services, looked up once per app run. */
 export class LocationUtils {

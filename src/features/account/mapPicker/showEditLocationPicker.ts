@@ -1,6 +1,6 @@
-import { navigator } from '../../core/navigator';
-import type { LatLng } from '../../models/location';
-import type { UserAddress } from '../../models/userAddress';
+import { navigator } from '../../../core/navigator';
+import type { LatLng } from '../../../models/location';
+import type { UserAddress } from '../../../models/userAddress';
 
 export interface EditLocationPickerOptions {
   /** Passed by the callers; the editor takes the key from the build settings. */
@@ -33,14 +33,4 @@ export function showEditLocationPicker(options: EditLocationPickerOptions): Prom
 /** Puts an editor in place of the page (tests); none puts the page back. */
 export function installEditLocationPicker(replacement?: EditLocationPicker): void {
   editor = replacement ?? editorScreen;
-}
-
-/** Answers with a fixed address, or nothing for an editor left without saving. */
-export class FakeEditLocationPicker {
-  readonly calls: EditLocationPickerOptions[] = [];
-  constructor(public result: UserAddress | undefined = undefined) {}
-  readonly edit: EditLocationPicker = async (options) => {
-    this.calls.push(options);
-    return this.result;
-  };
 }

@@ -1,27 +1,24 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import MyLocation from '@mui/icons-material/MyLocation';
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { type PointerEvent, Suspense, useEffect, useRef, useState } from 'react';
-import { Constants } from '../../core/Constants';
-import { navigator } from '../../core/navigator';
-import { overlays } from '../../core/overlays';
-import { AppEnv } from '../../lib/AppEnv';
-import { platform } from '../../platform/platform';
-import { CustomLoading } from '../../ui/CustomLoading';
-import { MAP_RED, MapPin, MovingBar } from './CustomFullscreenMapPicker';
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { Constants } from '../../../core/Constants';
+import { navigator } from '../../../core/navigator';
+import { overlays } from '../../../core/overlays';
+import { AppEnv } from '../../../lib/AppEnv';
+import { tones } from '../../../ui/tones';
 import { useCustomLocationProvider } from './CustomLocationProvider';
 import { type AddressEditorArgs, CustomMapPickerState } from './CustomMapPickerState';
+import { MovingBar, overMapCentre, PickerMap } from './PickerMap';
 
 export const PANEL_CLOSED = 120;
 export const PANEL_OPEN = 445;
@@ -58,7 +55,7 @@ export function showBottomMessage(title: string, message: string): Promise<void>
           variant="contained"
           disableElevation
           onClick={() => close()}
-          sx={{ bgcolor: MAP_RED, color: '#fff', borderRadius: '4px', minWidth: 120 }}
+          sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', borderRadius: '4px', minWidth: 120 }}
         >
           Close
         </Button>
@@ -70,18 +67,7 @@ export function showBottomMessage(title: string, message: string): Promise<void>
 const Tooltip = observer(function Tooltip({ state }: { state: CustomMapPickerState }) {
   if (!state.tooltipShown) return null;
   return (
-    <Box
-      aria-hidden
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
+    <Box aria-hidden sx={{ ...overMapCentre, flexDirection: 'column' }}>
       <Box
         sx={{
           position: 'relative',
@@ -90,8 +76,8 @@ const Tooltip = observer(function Tooltip({ state }: { state: CustomMapPickerSta
           maxWidth: '80%',
           display: 'flex',
           alignItems: 'center',
-          bgcolor: '#0d2c6b',
-          color: '#fff',
+          bgcolor: tones.navy,
+          color: 'common.white',
           borderRadius: '8px',
           '&::after': {
             content: '""',
@@ -101,7 +87,8 @@ const Tooltip = observer(function Tooltip({ state }: { state: CustomMapPickerSta
             ml: '-6px',
             borderLeft: '6px solid transparent',
             borderRight: '6px solid transparent',
-            borderTop: '6px solid #0d2c6b',
+            borderTop: '6px solid',
+            borderTopColor: tones.navy,
           },
         }}
       >
@@ -173,6 +160,12 @@ function DragHandle({ state }: { state: CustomMapPickerState }) {
   );
 }
 
+/** The one-line fields of the form: the state's field, its label and its hint. */
+const lineFields = [
+  ['street', formTexts.streetLabel, formTexts.streetHint],
+  ['floor', formTexts.floorLabel, formTexts.floorHint],
+] as const;
+
 const LocationCard = observer(function LocationCard({ state }: { state: CustomMapPickerState }) {
   const townships = state.args.townships.includes(state.township)
     ? state.args.townships
@@ -185,20 +178,16 @@ const LocationCard = observer(function LocationCard({ state }: { state: CustomMa
       <Typography sx={{ fontSize: 12, color: 'text.primary', px: 1, lineHeight: 1.6 }}>
         {formTexts.instruction}
       </Typography>
-      <TextField
-        label={formTexts.streetLabel}
-        placeholder={formTexts.streetHint}
-        value={state.street}
-        onChange={(e) => state.set({ street: e.target.value })}
-        size="small"
-      />
-      <TextField
-        label={formTexts.floorLabel}
-        placeholder={formTexts.floorHint}
-        value={state.floor}
-        onChange={(e) => state.set({ floor: e.target.value })}
-        size="small"
-      />
+      {lineFields.map(([key, label, hint]) => (
+        <TextField
+          key={key}
+          label={label}
+          placeholder={hint}
+          value={state[key]}
+          onChange={(e) => state.set({ [key]: e.target.value })}
+          size="small"
+        />
+      ))}
       <Select
         value={state.township}
         displayEmpty
@@ -267,12 +256,12 @@ const SaveBar = observer(function SaveBar({ state }: { state: CustomMapPickerSta
         onClick={() => void state.saveButton()}
         sx={{
           height: '100%',
-          bgcolor: MAP_RED,
-          color: '#fff',
+          bgcolor: 'primary.main',
+          color: 'primary.contrastText',
           fontSize: AppEnv.btn_font_size,
           fontWeight: 400,
           borderRadius: `${Constants.buttonRadius}px`,
-          '&:hover': { bgcolor: '#b71c1c' },
+          '&:hover': { bgcolor: 'primary.dark' },
         }}
       >
         {formTexts.save}
@@ -285,7 +274,6 @@ const SaveBar = observer(function SaveBar({ state }: { state: CustomMapPickerSta
 export const CustomMapPicker = observer(function CustomMapPicker({ args }: { args: AddressEditorArgs }) {
   const provider = useCustomLocationProvider();
   const [state] = useState(() => new CustomMapPickerState(args, provider, showBottomMessage));
-  const { MapView } = platform().maps;
   useEffect(() => {
     state.start();
     return () => state.dispose();
@@ -294,34 +282,13 @@ export const CustomMapPicker = observer(function CustomMapPicker({ args }: { arg
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <Box sx={{ position: 'absolute', inset: 0 }}>
-        <Suspense fallback={<CustomLoading />}>
-          <MapView
-            initialCenter={args.initialCenter}
-            initialZoom={args.zoom}
-            myLocationDot
-            onMapCreated={state.onMapCreated}
-            onCameraMoveStarted={state.onCameraMoveStarted}
-            onCameraMove={state.onCameraMove}
-            onCameraIdle={state.onCameraIdle}
-            onTap={state.onMapTap}
-            onLongPress={state.onMapTap}
-          />
-        </Suspense>
-        <Fab
-          size="medium"
-          aria-label="My location"
-          onClick={() => void state._initCurrentLocation()}
-          sx={{
-            position: 'absolute',
-            top: 106,
-            right: 8,
-            bgcolor: 'background.paper',
-            color: 'text.primary',
-          }}
-        >
-          <MyLocation />
-        </Fab>
-        <MapPin />
+        <PickerMap
+          state={state}
+          center={args.initialCenter}
+          zoom={args.zoom}
+          fabAt={{ top: 106, right: 8 }}
+          onTap={state.onMapTap}
+        />
         <Tooltip state={state} />
         <SearchPlaceBar state={state} />
       </Box>
@@ -344,9 +311,9 @@ export const CustomMapPicker = observer(function CustomMapPicker({ args }: { arg
           onClick={() => navigator.pop()}
           sx={{
             bgcolor: 'rgba(255,255,255,0.8)',
-            color: '#000',
+            color: 'common.black',
             alignSelf: 'flex-start',
-            '&:hover': { bgcolor: '#fff' },
+            '&:hover': { bgcolor: 'common.white' },
           }}
         >
           <ArrowBack />

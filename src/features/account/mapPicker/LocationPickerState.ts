@@ -1,8 +1,8 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import { d } from '../../lib/logger';
-import { Uuid } from '../../lib/uuid';
-import type { CustomLocationResult, LatLng } from '../../models/location';
-import { platform } from '../../platform/platform';
+import { d } from '../../../lib/logger';
+import { Uuid } from '../../../lib/uuid';
+import type { CustomLocationResult, LatLng } from '../../../models/location';
+import { platform } from '../../../platform/platform';
 import type { FullscreenMapPickerState } from './FullscreenMapPickerState';
 import { LocationUtils } from './LocationUtils';
 import {

@@ -3,7 +3,7 @@ import { CustomLocationContext, CustomLocationProvider } from './CustomLocationP
 import { CustomMapPicker } from './CustomMapPicker';
 import type { LocationPickerPageOptions } from './showEditLocationPicker';
 
-/** The saved-address list's editor page: the same editor, centring on the device when asked. */
+/** The address editor page, centring on the device when `gps` asks it to. */
 export default function CustomLocationPicker(options: LocationPickerPageOptions) {
   const [provider] = useState(() => new CustomLocationProvider());
   return (

@@ -1,10 +1,9 @@
 // The maps web-service requests (suggestions, place details, reverse lookups) and their readers.
 // Every query value is percent-encoded, so typed text can never add or change a query item.
-import { double } from '../../api/request';
-import type { CustomLocationResult, LatLng } from '../../models/location';
-import { CustomLocationResult as Result } from '../../models/location';
-import type { PlacesReply } from '../../platform/places';
-import { platform } from '../../platform/platform';
+import { double } from '../../../api/request';
+import type { CustomLocationResult, LatLng } from '../../../models/location';
+import { CustomLocationResult as Result } from '../../../models/location';
+import { platform } from '../../../platform/platform';
 
 const AUTOCOMPLETE = 'maps/api/place/autocomplete/json';
 const DETAILS = 'maps/api/place/details/json';
@@ -154,8 +153,4 @@ export function readGeocode(json: unknown, point: LatLng): CustomLocationResult 
   const components = list(first.address_components, 'address_components');
   const shortName = str(obj(components[0], 'address_components[0]').short_name, 'short_name');
   return new Result({ address: shortName, placeId: str(first.place_id, 'place_id'), latLng: point });
-}
-
-export async function getPlaces(url: string, headers: Record<string, string>): Promise<PlacesReply> {
-  return platform().places.get(url, headers);
 }
