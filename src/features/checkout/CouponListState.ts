@@ -1,9 +1,8 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
-import { Controllers } from '../../core/Controllers';
+import { session } from '../../core/session';
 import { d } from '../../lib/logger';
 import { Coupon, type CouponList } from '../../models/coupon';
-import type { SecureStorage } from '../../platform/secureStorage';
 
 export const COUPON_LIST_TEXTS = {
   title: 'Available Offers',
@@ -39,12 +38,8 @@ export abstract class CouponListState {
     });
   }
 
-  protected get storage(): SecureStorage {
-    return Controllers.masterController.storage;
-  }
-
   protected async customerId(): Promise<string> {
-    return (await this.storage.get('userId')) ?? '0';
+    return (await session.customerId()) ?? '0';
   }
 
   /**
@@ -90,7 +85,7 @@ export abstract class CouponListState {
     });
     try {
       const uid = await this.customerId();
-      const token = await this.storage.get('loginToken');
+      const token = await session.token();
       const reply = await DLAPI.fetchHiddenPromotion(code, token, uid);
       runInAction(() => {
         if (reply.status === true) {

@@ -4,11 +4,11 @@ import { Controllers } from '../../core/Controllers';
 import type { MasterController } from '../../core/MasterController';
 import { navigator } from '../../core/navigator';
 import { showWarning } from '../../core/overlays';
+import { session } from '../../core/session';
 import { d } from '../../lib/logger';
 import { User } from '../../models/user';
 import { UserAddress } from '../../models/userAddress';
 import type { Voucher } from '../../models/voucher';
-import type { SecureStorage } from '../../platform/secureStorage';
 
 export const ORDER_TEXTS = {
   refused: 'Your order could not be placed. Please try again.',
@@ -52,10 +52,6 @@ export class DeliveryPageController {
     return Controllers.masterController;
   }
 
-  private get storage(): SecureStorage {
-    return this.masterController.storage;
-  }
-
   get getTownships(): string[] {
     return this.townships;
   }
@@ -74,7 +70,7 @@ export class DeliveryPageController {
     let loaded = false;
     try {
       const store = this.masterController;
-      const token = await this.storage.get('loginToken');
+      const token = await session.token();
       const reply = await DLAPI.getDeliveryPageInfoByAddressType(token, store.nearestAddress);
       loaded = true;
       runInAction(() => {
@@ -118,7 +114,7 @@ export class DeliveryPageController {
   async fetchDeliveryPageAddresses({ editedId }: { editedId?: string } = {}): Promise<void> {
     this.isLoading = true;
     try {
-      const token = await this.storage.get('loginToken');
+      const token = await session.token();
       const reply = await DLAPI.getDeliveryPageAddresses(editedId ?? null, token);
       this.takeAddresses(reply);
     } catch (e) {
@@ -144,7 +140,7 @@ export class DeliveryPageController {
    * backend took the change; a failed request is passed on.
    */
   async editCustomerTownship(addressId: number, townshipName: string): Promise<boolean> {
-    const token = await this.storage.get('loginToken');
+    const token = await session.token();
     const changed = await DLAPI.editCustomerTownship(addressId, townshipName, token);
     if (!changed) return false;
     const reply = await DLAPI.getDeliveryPageAddresses(String(addressId), token);

@@ -7,6 +7,7 @@ import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
 import { put } from '../../core/registry';
 import { resetToHomePage } from '../../core/resetToHomePage';
+import { session } from '../../core/session';
 import { AppEnv } from '../../lib/AppEnv';
 import { d } from '../../lib/logger';
 import { CbPrecreate, KbzPrecreate } from '../../models/payment';
@@ -92,10 +93,6 @@ export class PaymentController implements PaymentReturnTarget {
     );
   }
 
-  private get storage() {
-    return platform().secureStorage;
-  }
-
   get getKbzPrecreate(): KbzPrecreate {
     return this.kbzPrecreate;
   }
@@ -146,7 +143,7 @@ export class PaymentController implements PaymentReturnTarget {
 
   /** Answers whether the order is already paid (and the status screen was opened). */
   private async loadOrder(): Promise<boolean> {
-    const token = await this.storage.get('loginToken');
+    const token = await session.token();
     const res = await DLAPI.fetchVouchers(token);
     const order = res.last_order;
     if (order == null) return false;
@@ -180,7 +177,7 @@ export class PaymentController implements PaymentReturnTarget {
       if (id == null) throw new Error('no order to pay');
       // Online payments are recorded by the backend once their checks pass.
       if (paymentProvider !== CASH_ON_DELIVERY) return false;
-      const token = await this.storage.get('loginToken');
+      const token = await session.token();
       let saved: Awaited<ReturnType<typeof DLAPI.saveOnlinePayment>>;
       try {
         saved = await DLAPI.saveOnlinePayment(String(id), paymentProvider, token);
@@ -228,7 +225,7 @@ export class PaymentController implements PaymentReturnTarget {
     this.isLoading = true;
     let fresh: KbzPrecreate | null = null;
     try {
-      const token = await this.storage.get('loginToken');
+      const token = await session.token();
       const id = this.storeOrderId;
       if (id == null) throw new Error('no current order');
       fresh = await DLAPI.makePreCreatePayment(id, token);
@@ -298,7 +295,7 @@ export class PaymentController implements PaymentReturnTarget {
     try {
       const id = await this.orderToCheck();
       if (id == null) return;
-      const token = await this.storage.get('loginToken');
+      const token = await session.token();
       const reply = await DLAPI.checkKbzPaymentStatus(token, id);
       runInAction(() => {
         switch (reply.action) {
@@ -331,7 +328,7 @@ export class PaymentController implements PaymentReturnTarget {
     try {
       const id = await this.orderToCheck();
       if (id == null) return;
-      const token = await this.storage.get('loginToken');
+      const token = await session.token();
       const reply = await DLAPI.checkCbPaymentStatus(token, id);
       const code = cbStatusReplyCode(reply);
       if (code !== undefined && code !== 200) {
@@ -376,7 +373,7 @@ export class PaymentController implements PaymentReturnTarget {
     this.isLoading = true;
     let waiting = true;
     try {
-      const token = await this.storage.get('loginToken');
+      const token = await session.token();
       const id = this.storeOrderId;
       if (id == null) throw new Error('no current order');
       const outcome = await DLAPI.makePreCreateCbPayment(token, id);
@@ -437,7 +434,7 @@ export class PaymentController implements PaymentReturnTarget {
   async makeCancleOrder(id: number): Promise<void> {
     this.isLoading = true;
     try {
-      const token = await this.storage.get('loginToken');
+      const token = await session.token();
       let result: Awaited<ReturnType<typeof DLAPI.cancelOrder>>;
       try {
         result = await DLAPI.cancelOrder(id, token);

@@ -1,10 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
 import { Controllers } from '../../core/Controllers';
+import { session } from '../../core/session';
 import { d } from '../../lib/logger';
 import type { Inbox } from '../../models/messages';
-import { platform } from '../../platform/platform';
-import type { SecureStorage } from '../../platform/secureStorage';
 
 /** The notification list (kept in the store) and the inbox list; shared by their screens. */
 export class NotificationsController {
@@ -12,11 +11,7 @@ export class NotificationsController {
   inboxes: Inbox[] = [];
 
   constructor() {
-    makeAutoObservable(this, { storage: false }, { autoBind: true });
-  }
-
-  get storage(): SecureStorage {
-    return platform().secureStorage;
+    makeAutoObservable(this, {}, { autoBind: true });
   }
 
   /** Has the store load the customer's notifications; a failure is passed on. */
@@ -35,7 +30,7 @@ export class NotificationsController {
   async fetchInboxes(): Promise<true> {
     this.isLoading = true;
     try {
-      const token = await this.storage.get('loginToken');
+      const token = await session.token();
       const list = await DLAPI.fetchInboxes(token);
       runInAction(() => {
         if (list != null) this.inboxes = [...list];

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
+import { session } from '../../core/session';
 import { d } from '../../lib/logger';
 import type { VoucherHeader } from '../../models/voucherHeader';
-import { platform } from '../../platform/platform';
 
 /** The customer's past orders: the first page, as the backend orders it. */
 export class OrderHistoriesController {
@@ -19,7 +19,7 @@ export class OrderHistoriesController {
   async fetchOrderHistories(): Promise<true> {
     this.isLoading = true;
     try {
-      const token = await platform().secureStorage.get('loginToken');
+      const token = await session.token();
       const headers = await DLAPI.fetchOrderHistories(token);
       runInAction(() => {
         this.voucherHeaders = [...headers];

@@ -1,8 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
+import { session } from '../../core/session';
 import { Result } from '../../models/user';
-import { platform } from '../../platform/platform';
-import type { SecureStorage } from '../../platform/secureStorage';
 
 /** "rating_type" of a request: the rider page, the restaurant page, or the whole rating closed. */
 export const RatingType = { closed: 0, rider: 1, restaurant: 2 } as const;
@@ -14,11 +13,7 @@ export class RatingController {
   result: Result | null = new Result();
 
   constructor() {
-    makeAutoObservable(this, { storage: false }, { autoBind: true });
-  }
-
-  get storage(): SecureStorage {
-    return platform().secureStorage;
+    makeAutoObservable(this, {}, { autoBind: true });
   }
 
   /** Rates one page; a failure is passed on. */
@@ -31,7 +26,7 @@ export class RatingController {
   ): Promise<void> {
     this.isLoading = true;
     try {
-      const token = await this.storage.get('loginToken');
+      const token = await session.token();
       const reply = await DLAPI.customerRating(
         token,
         orderId,
@@ -54,7 +49,7 @@ export class RatingController {
   async makeDismissRating(orderId: number, ratingType: number): Promise<boolean | null> {
     this.isLoading = true;
     try {
-      const token = await this.storage.get('loginToken');
+      const token = await session.token();
       return await DLAPI.dismissRating(token, orderId, ratingType);
     } finally {
       runInAction(() => {
