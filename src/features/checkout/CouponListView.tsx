@@ -7,9 +7,8 @@ import InputBase from '@mui/material/InputBase';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { navigator } from '../../core/navigator';
-import { find, isRegistered, put, remove } from '../../core/registry';
 import type { Coupon } from '../../models/coupon';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { ShimmerWidget } from '../discovery/ShimmerWidget';
@@ -30,24 +29,6 @@ export function _couponWidget(c: CouponListState): ListBody {
   // A list that could not be loaded is not an empty one.
   if (c.listFailed) return { kind: 'failed', text: COUPON_LIST_TEXTS.listFailed };
   return { kind: 'text', text: COUPON_LIST_TEXTS.empty };
-}
-
-/**
- * The list's controller for as long as the screen is open: a list opened again is fetched into
- * a new one, so its coupons are not listed twice.
- */
-export function useScreenController<T extends CouponListState>(type: new () => T): T {
-  const [controller] = useState(() => {
-    if (isRegistered(type)) remove(type);
-    return put(new type());
-  });
-  useEffect(
-    () => () => {
-      if (isRegistered(type) && find(type) === controller) remove(type);
-    },
-    [type, controller],
-  );
-  return controller;
 }
 
 function Cards({ coupons, isFromDeliveryPage }: { coupons: readonly Coupon[]; isFromDeliveryPage: boolean }) {

@@ -21,7 +21,8 @@ import { Constants } from '../../core/Constants';
 import { Controllers } from '../../core/Controllers';
 import { whenBackOnline } from '../../core/connectionBanner';
 import { navigator } from '../../core/navigator';
-import { find, isRegistered, put, remove } from '../../core/registry';
+import { ensure } from '../../core/registry';
+import { useScreenController } from '../../core/useScreenController';
 import { d } from '../../lib/logger';
 import { formatAmount, formatMMMMEEEEd, parseBackendDateTime } from '../../models/format';
 import type { PreOrderTime } from '../../models/preOrder';
@@ -345,11 +346,10 @@ const DeliveryBody = observer(function DeliveryBody({ state }: { state: Delivery
 
 /** The checkout's controllers: its own for this visit, the store and the menu's restaurant state. */
 function useDeliveryPageState(): DeliveryPageState {
+  // A checkout never inherits an earlier visit's state (a disabled button, say).
+  const controller = useScreenController(DeliveryPageController, () => new DeliveryPageController(), 'fresh');
   const [state] = useState(() => {
-    // A checkout never inherits an earlier visit's state (a disabled button, say).
-    if (isRegistered(DeliveryPageController)) remove(DeliveryPageController);
-    const controller = put(new DeliveryPageController());
-    const restaurantController = put(new RestaurantController());
+    const restaurantController = ensure(RestaurantController, () => new RestaurantController());
     const store = Controllers.masterController;
     // Each visit starts paying from the balance, as the first pricing does.
     store.setUseBalance(true);
@@ -361,11 +361,7 @@ function useDeliveryPageState(): DeliveryPageState {
   useEffect(() => {
     void state.controller.fetchDeliveryInfo();
     const stopWatching = platform().network.subscribe(whenBackOnline(() => state.controller.reloadFailed()));
-    return () => {
-      stopWatching();
-      if (isRegistered(DeliveryPageController) && find(DeliveryPageController) === state.controller)
-        remove(DeliveryPageController);
-    };
+    return stopWatching;
   }, [state]);
   return state;
 }

@@ -17,8 +17,9 @@ import { ApiError } from '../../api/request';
 import { Constants } from '../../core/Constants';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
-import { put } from '../../core/registry';
+import { ensure } from '../../core/registry';
 import { resetToHomePage } from '../../core/resetToHomePage';
+import { useScreenController } from '../../core/useScreenController';
 import { AppEnv } from '../../lib/AppEnv';
 import { d } from '../../lib/logger';
 import { formatAmount, getVoucherNo } from '../../models/format';
@@ -417,10 +418,9 @@ const PaymentBody = observer(function PaymentBody({
 
 /** "Payments": pays the placed order by cash on delivery, KBZPay or CB Pay, or cancels it. */
 const PaymentPage = observer(function PaymentPage() {
-  const [controller] = useState(() => {
-    put(new RestaurantController());
-    return put(new PaymentController());
-  });
+  // The menu's restaurant state stays registered while paying, made if no menu was opened.
+  useState(() => ensure(RestaurantController, () => new RestaurantController()));
+  const controller = useScreenController(PaymentController, () => new PaymentController(), 'reuse');
   const [selected, setSelected] = useState(CASH_ON_DELIVERY);
   // Before the first frame: the shared controller may still hold an earlier visit's views.
   useLayoutEffect(() => {

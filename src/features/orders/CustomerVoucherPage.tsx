@@ -15,8 +15,9 @@ import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Constants } from '../../core/Constants';
 import { Controllers } from '../../core/Controllers';
 import { navigator } from '../../core/navigator';
-import { put } from '../../core/registry';
+import { ensure } from '../../core/registry';
 import { resetToHomePage } from '../../core/resetToHomePage';
+import { useScreenController } from '../../core/useScreenController';
 import { d } from '../../lib/logger';
 import { getVoucherNo } from '../../models/format';
 import type { Voucher } from '../../models/voucher';
@@ -413,10 +414,13 @@ const VoucherSection = _voucherSection;
 
 /** "Your Order": follows the store's current order until it is delivered. */
 const CustomerVoucherPage = observer(function CustomerVoucherPage() {
-  const [controller] = useState(() => {
-    put(new PaymentController());
-    return put(new CustomerVoucherController());
-  });
+  // The app's one payment state, for the return links that may arrive while this screen shows.
+  useState(() => ensure(PaymentController, () => new PaymentController()));
+  const controller = useScreenController(
+    CustomerVoucherController,
+    () => new CustomerVoucherController(),
+    'reuse',
+  );
   // Before the first frame: a controller kept from an earlier visit shows loading, not its old view.
   useLayoutEffect(() => {
     void controller.fetchVouchers();

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
-import { put } from '../../core/registry';
+import { useLayoutEffect } from 'react';
+import { useScreenController } from '../../core/useScreenController';
 import type { Inbox } from '../../models/messages';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { AppIconImage, NetworkImage } from '../../ui/NetworkImage';
@@ -113,7 +113,7 @@ const Body = observer(function Body({ controller, id }: { controller: Notificati
 
 /** One inbox message: its picture, title and text. */
 const InboxPage = observer(function InboxPage({ id }: { id: number }) {
-  const [controller] = useState(() => put(new NotificationController()));
+  const controller = useScreenController(NotificationController, () => new NotificationController(), 'reuse');
   useLayoutEffect(() => {
     void controller.fetchInbox(id);
   }, [controller, id]);

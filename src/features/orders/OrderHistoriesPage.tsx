@@ -5,9 +5,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { navigator } from '../../core/navigator';
-import { put } from '../../core/registry';
+import { useScreenController } from '../../core/useScreenController';
 import type { VoucherHeader } from '../../models/voucherHeader';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { LoadFailedView } from '../../ui/LoadFailedView';
@@ -107,7 +107,11 @@ const Body = observer(function Body({ controller }: { controller: OrderHistories
 
 /** "Order History": one card per past order of the first page. */
 export default function OrderHistoriesPage() {
-  const [controller] = useState(() => put(new OrderHistoriesController()));
+  const controller = useScreenController(
+    OrderHistoriesController,
+    () => new OrderHistoriesController(),
+    'reuse',
+  );
   // Before the first frame, so an earlier visit's content never shows.
   useLayoutEffect(() => {
     void controller.fetchOrderHistories();

@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { navigator } from '../../core/navigator';
-import { put } from '../../core/registry';
+import { useScreenController } from '../../core/useScreenController';
 import { getVoucherNo } from '../../models/format';
 import type { Voucher } from '../../models/voucher';
 import { CustomLoading } from '../../ui/CustomLoading';
@@ -75,7 +75,7 @@ const Body = observer(function Body({ controller, id }: { controller: OrderHisto
 
 /** "Order": one past order with its contact rows, rider and bill. */
 export default function OrderHistoryPage({ id }: { id: number }) {
-  const [controller] = useState(() => put(new OrderHistoryController()));
+  const controller = useScreenController(OrderHistoryController, () => new OrderHistoryController(), 'reuse');
   // Before the first frame, so an earlier visit's content never shows.
   useLayoutEffect(() => {
     void controller.fetchOrderHistory(id);

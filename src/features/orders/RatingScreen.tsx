@@ -17,7 +17,7 @@ import { Constants } from '../../core/Constants';
 import { Controllers } from '../../core/Controllers';
 import { navigator } from '../../core/navigator';
 import { showWarning } from '../../core/overlays';
-import { put } from '../../core/registry';
+import { ensure } from '../../core/registry';
 import { resetToHomePage } from '../../core/resetToHomePage';
 import { AppEnv } from '../../lib/AppEnv';
 import { d } from '../../lib/logger';
@@ -475,7 +475,11 @@ const RatingScreen = observer(function RatingScreen() {
     const rating = Controllers.masterController.bikerRating;
     const orderId = pendingOrderId(rating);
     return rating && orderId !== null
-      ? new RatingScreenState(rating, orderId, put(new RatingController()))
+      ? new RatingScreenState(
+          rating,
+          orderId,
+          ensure(RatingController, () => new RatingController()),
+        )
       : null;
   });
 
