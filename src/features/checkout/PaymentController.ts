@@ -1,16 +1,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
 import { cbStatusReplyCode } from '../../api/paymentOperations';
+import { withBusy } from '../../core/busy';
 import { DeepLinkController, type PaymentReturnTarget } from '../../core/DeepLinkController';
 import { MasterController } from '../../core/MasterController';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
-import { put } from '../../core/registry';
+import { ensure } from '../../core/registry';
 import { resetToHomePage } from '../../core/resetToHomePage';
 import { session } from '../../core/session';
 import { AppEnv } from '../../lib/AppEnv';
 import { d } from '../../lib/logger';
-import { CbPrecreate, KbzPrecreate } from '../../models/payment';
+import { CbPrecreate, KbzPrecreate, type OnlinePaymentResponse } from '../../models/payment';
 import { Voucher } from '../../models/voucher';
 import { VoucherHeader } from '../../models/voucherHeader';
 import { platform } from '../../platform/platform';
@@ -37,6 +38,55 @@ export const PAYMENT_TEXTS = {
   checkFailed: 'Your payment could not be checked. Please check your connection and press Next again.',
   cancelFailed: 'Your order could not be cancelled. Please check your connection and try again.',
 } as const;
+
+type PaymentApp = 'kbz' | 'cb';
+
+/**
+ * What each payment app's status answer means: paid (with a thank-you for CB Pay), or the
+ * message the waiting view stops with; any other answer stops with `otherwise`.
+ */
+const STATUS_ANSWERS: Record<
+  PaymentApp,
+  {
+    ask: (token: string | null, orderId: number) => Promise<OnlinePaymentResponse>;
+    /** Whether the reply is an answer about the payment at all. */
+    answered?: (reply: OnlinePaymentResponse) => boolean;
+    provider: number;
+    paid: readonly string[];
+    thanks: boolean;
+    stops: ReadonlyMap<string, string>;
+    otherwise: string;
+  }
+> = {
+  kbz: {
+    ask: (token, id) => DLAPI.checkKbzPaymentStatus(token, id),
+    provider: KBZPAY,
+    paid: ['PAYMENT_SUCCESS', 'PAYMENT_PASS'],
+    thanks: false,
+    stops: new Map([
+      ['PAYMENT_WAIT', PAYMENT_TEXTS.kbzWait],
+      ['PAYMENT_EXPIRED', PAYMENT_TEXTS.kbzExpired],
+      ['PAYMENT_FAIL', PAYMENT_TEXTS.paymentFail],
+    ]),
+    otherwise: PAYMENT_TEXTS.kbzUnexpected,
+  },
+  cb: {
+    ask: (token, id) => DLAPI.checkCbPaymentStatus(token, id),
+    // An error page may carry any action: only a 200 counts.
+    answered: (reply) => {
+      const code = cbStatusReplyCode(reply);
+      return code === undefined || code === 200;
+    },
+    provider: CBPAY,
+    paid: ['PAYMENT_SUCCESS'],
+    thanks: true,
+    stops: new Map([
+      ['PAYMENT_PENDING', PAYMENT_TEXTS.cbPending],
+      ['PAYMENT_FAIL', PAYMENT_TEXTS.paymentFail],
+    ]),
+    otherwise: PAYMENT_TEXTS.cbUnexpected,
+  },
+};
 
 function bottomSnackbar(title: string, message: string): void {
   overlays.showSnackbar({ title, message, position: 'bottom' });
@@ -84,8 +134,8 @@ export class PaymentController implements PaymentReturnTarget {
   private statusSubscription: (() => void) | null = null;
 
   constructor() {
-    put(new DeepLinkController());
-    this.masterController = put(new MasterController());
+    ensure(DeepLinkController, () => new DeepLinkController());
+    this.masterController = ensure(MasterController, () => new MasterController());
     makeAutoObservable<PaymentController, 'checking' | 'settledOrderId' | 'statusSubscription'>(
       this,
       { masterController: false, checking: false, settledOrderId: false, statusSubscription: false },
@@ -251,12 +301,12 @@ export class PaymentController implements PaymentReturnTarget {
    * answer says so and leaves the waiting view, whose "Next" asks again.
    */
   checkKbzPaymentStatus(): Promise<void> {
-    return this.joinCheck(() => this.kbzCheck().catch((e) => this.checkFailed(e)));
+    return this.joinCheck(() => this.statusCheck('kbz').catch((e) => this.checkFailed(e)));
   }
 
   /** Asks the backend how the CB Pay payment stands and acts on its answer; a failure as for KBZPay. */
   checkCbPaymentStatus(): Promise<void> {
-    return this.joinCheck(() => this.cbCheck().catch((e) => this.checkFailed(e)));
+    return this.joinCheck(() => this.statusCheck('cb').catch((e) => this.checkFailed(e)));
   }
 
   private checkFailed(e: unknown): void {
@@ -288,74 +338,29 @@ export class PaymentController implements PaymentReturnTarget {
     return id;
   }
 
-  private async kbzCheck(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    try {
+  /** Asks the backend how the payment in `app` stands and acts on its answer, as its table says. */
+  private async statusCheck(app: PaymentApp): Promise<void> {
+    const table = STATUS_ANSWERS[app];
+    await withBusy(this, async () => {
       const id = await this.orderToCheck();
       if (id == null) return;
-      const token = await session.token();
-      const reply = await DLAPI.checkKbzPaymentStatus(token, id);
-      runInAction(() => {
-        switch (reply.action) {
-          case 'PAYMENT_SUCCESS':
-          case 'PAYMENT_PASS':
-            this.takeOrder(paidCopy(this.currentVoucher, KBZPAY));
-            this.openStatusScreen(id);
-            return;
-          case 'PAYMENT_WAIT':
-            return this.stopWith(PAYMENT_TEXTS.kbzWait);
-          case 'PAYMENT_EXPIRED':
-            return this.stopWith(PAYMENT_TEXTS.kbzExpired);
-          case 'PAYMENT_FAIL':
-            return this.stopWith(PAYMENT_TEXTS.paymentFail);
-          default:
-            return this.stopWith(PAYMENT_TEXTS.kbzUnexpected);
-        }
-      });
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
-  }
-
-  private async cbCheck(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    try {
-      const id = await this.orderToCheck();
-      if (id == null) return;
-      const token = await session.token();
-      const reply = await DLAPI.checkCbPaymentStatus(token, id);
-      const code = cbStatusReplyCode(reply);
-      if (code !== undefined && code !== 200) {
+      const reply = await table.ask(await session.token(), id);
+      if (table.answered && !table.answered(reply)) {
         // Not an answer about the payment: the waiting view stays so "Next" can ask again.
-        bottomSnackbar(PAYMENT_TEXTS.warning, PAYMENT_TEXTS.cbUnexpected);
+        bottomSnackbar(PAYMENT_TEXTS.warning, table.otherwise);
         return;
       }
+      const action = reply.action ?? '';
       runInAction(() => {
-        switch (reply.action) {
-          case 'PAYMENT_SUCCESS':
-            bottomSnackbar(PAYMENT_TEXTS.thankYou, PAYMENT_TEXTS.paymentSuccessful);
-            this.takeOrder(paidCopy(this.currentVoucher, CBPAY));
-            this.openStatusScreen(id);
-            return;
-          case 'PAYMENT_PENDING':
-            return this.stopWith(PAYMENT_TEXTS.cbPending);
-          case 'PAYMENT_FAIL':
-            return this.stopWith(PAYMENT_TEXTS.paymentFail);
-          default:
-            return this.stopWith(PAYMENT_TEXTS.cbUnexpected);
+        if (table.paid.includes(action)) {
+          if (table.thanks) bottomSnackbar(PAYMENT_TEXTS.thankYou, PAYMENT_TEXTS.paymentSuccessful);
+          this.takeOrder(paidCopy(this.currentVoucher, table.provider));
+          this.openStatusScreen(id);
+          return;
         }
+        this.stopWith(table.stops.get(action) ?? table.otherwise);
       });
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 
   private stopWith(message: string): void {
