@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
+import { withBusy } from '../../core/busy';
 import { session } from '../../core/session';
 import { d } from '../../lib/logger';
 import { Coupon, type CouponList } from '../../models/coupon';
@@ -48,27 +49,25 @@ export abstract class CouponListState {
    */
   protected async fetchList(request: (uid: string) => Promise<CouponList | null>): Promise<true> {
     this.lastRequest = request;
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    try {
-      const reply = await request(await this.customerId());
-      runInAction(() => {
-        this.listFailed = reply == null;
-        if (reply == null) return;
-        this.coupons = [...reply.data];
-        this.allCoupons = [...this.allCoupons, ...this.coupons];
-      });
-    } catch (e) {
-      d(`coupon list: ${e}`);
-      runInAction(() => {
-        this.listFailed = true;
-      });
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await withBusy(
+      this,
+      async () => {
+        const reply = await request(await this.customerId());
+        runInAction(() => {
+          this.listFailed = reply == null;
+          if (reply == null) return;
+          this.coupons = [...reply.data];
+          this.allCoupons = [...this.allCoupons, ...this.coupons];
+        });
+      },
+      {
+        what: 'coupon list',
+        failed: () =>
+          runInAction(() => {
+            this.listFailed = true;
+          }),
+      },
+    );
     return true;
   }
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
+import { withBusy } from '../../core/busy';
 import { session } from '../../core/session';
-import { d } from '../../lib/logger';
 import { CustomerDeposit, type Transaction } from '../../models/deposit';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -45,22 +45,19 @@ export class DepositController {
     startDate: string,
     earlier: readonly Transaction[] | null = null,
   ): Promise<true> {
-    this.isLoading = true;
-    try {
-      const token = await session.token();
-      const reply = await DLAPI.fetchCustomerDeposit(startDate, endDate, skip, token);
-      const lines = reply.transaction ?? [];
-      runInAction(() => {
-        this.hasMore = lines.length > 0;
-        this.deposit = reply.copyWith([...(earlier ?? []), ...lines]);
-      });
-    } catch (e) {
-      d(`fetchCustomerDeposit: ${e}`);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await withBusy(
+      this,
+      async () => {
+        const token = await session.token();
+        const reply = await DLAPI.fetchCustomerDeposit(startDate, endDate, skip, token);
+        const lines = reply.transaction ?? [];
+        runInAction(() => {
+          this.hasMore = lines.length > 0;
+          this.deposit = reply.copyWith([...(earlier ?? []), ...lines]);
+        });
+      },
+      { what: 'fetchCustomerDeposit', failed: () => undefined },
+    );
     return true;
   }
 

@@ -171,24 +171,24 @@ export class PaymentController implements PaymentReturnTarget {
 
   /** Loads the current order; one that already has a way of paying goes to the status screen. */
   async fetCustomerVoucher(): Promise<void> {
-    this.isLoading = true;
     this.isKbzPayWaiting = false;
     this.isCbPayWaiting = false;
-    try {
-      await this.loadOrder();
-      runInAction(() => {
-        this.loadFailed = false;
-      });
-    } catch (e) {
-      d(`fetCustomerVoucher: ${e}`);
-      runInAction(() => {
-        this.loadFailed = true;
-      });
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await withBusy(
+      this,
+      async () => {
+        await this.loadOrder();
+        runInAction(() => {
+          this.loadFailed = false;
+        });
+      },
+      {
+        what: 'fetCustomerVoucher',
+        failed: () =>
+          runInAction(() => {
+            this.loadFailed = true;
+          }),
+      },
+    );
   }
 
   /** Answers whether the order is already paid (and the status screen was opened). */
@@ -220,30 +220,29 @@ export class PaymentController implements PaymentReturnTarget {
    * included: an earlier save whose answer was lost may have paid the order), the order is looked
    * up before anything is said: found paid, the save counts as done. Other failures are passed on.
    */
-  async makeCodPayment(paymentProvider: number, order: Voucher): Promise<boolean> {
-    this.isPaying = true;
+  makeCodPayment(paymentProvider: number, order: Voucher): Promise<boolean> {
+    return withBusy<PaymentController, boolean>(this, () => this.saveCodPayment(paymentProvider, order), {
+      flag: 'isPaying',
+    });
+  }
+
+  private async saveCodPayment(paymentProvider: number, order: Voucher): Promise<boolean> {
+    const id = order.header?.id;
+    if (id == null) throw new Error('no order to pay');
+    // Online payments are recorded by the backend once their checks pass.
+    if (paymentProvider !== CASH_ON_DELIVERY) return false;
+    const token = await session.token();
+    let saved: Awaited<ReturnType<typeof DLAPI.saveOnlinePayment>>;
     try {
-      const id = order.header?.id;
-      if (id == null) throw new Error('no order to pay');
-      // Online payments are recorded by the backend once their checks pass.
-      if (paymentProvider !== CASH_ON_DELIVERY) return false;
-      const token = await session.token();
-      let saved: Awaited<ReturnType<typeof DLAPI.saveOnlinePayment>>;
-      try {
-        saved = await DLAPI.saveOnlinePayment(String(id), paymentProvider, token);
-      } catch (e) {
-        if (await this.paidOnLookUp(id, token)) return true;
-        throw e;
-      }
-      if (saved === null) return this.paidOnLookUp(id, token);
-      // Paid, as the reply says: the status screen shows it so whatever its own refresh does.
-      this.takeOrder(paidCopy(order, paymentProvider));
-      return true;
-    } finally {
-      runInAction(() => {
-        this.isPaying = false;
-      });
+      saved = await DLAPI.saveOnlinePayment(String(id), paymentProvider, token);
+    } catch (e) {
+      if (await this.paidOnLookUp(id, token)) return true;
+      throw e;
     }
+    if (saved === null) return this.paidOnLookUp(id, token);
+    // Paid, as the reply says: the status screen shows it so whatever its own refresh does.
+    this.takeOrder(paidCopy(order, paymentProvider));
+    return true;
   }
 
   /** Whether the backend has the order paid now; when it has, that order is the one held. */
@@ -271,29 +270,33 @@ export class PaymentController implements PaymentReturnTarget {
    * view. Completes with this attempt's pre-creation, or null when it brought none: the SDK is
    * started only with a fresh one, never with an earlier attempt's.
    */
-  async makeKbzPayment(): Promise<KbzPrecreate | null> {
-    this.isLoading = true;
-    let fresh: KbzPrecreate | null = null;
-    try {
-      const token = await session.token();
-      const id = this.storeOrderId;
-      if (id == null) throw new Error('no current order');
-      fresh = await DLAPI.makePreCreatePayment(id, token);
-      const reply = fresh;
-      if (reply) {
-        runInAction(() => {
-          this.kbzPrecreate = reply;
-        });
-      }
-    } catch (e) {
-      d(`makeKbzPayment: ${e}`);
-    } finally {
+  makeKbzPayment(): Promise<KbzPrecreate | null> {
+    // The waiting view follows however the pre-creation went, set before the loading ends.
+    const waitForKbzPay = () =>
       runInAction(() => {
-        this.isLoading = false;
         this.isKbzPayWaiting = true;
       });
-    }
-    return fresh;
+    return withBusy(
+      this,
+      async () => {
+        const token = await session.token();
+        const id = this.storeOrderId;
+        if (id == null) throw new Error('no current order');
+        const fresh = await DLAPI.makePreCreatePayment(id, token);
+        runInAction(() => {
+          if (fresh) this.kbzPrecreate = fresh;
+        });
+        waitForKbzPay();
+        return fresh;
+      },
+      {
+        what: 'makeKbzPayment',
+        failed: () => {
+          waitForKbzPay();
+          return null;
+        },
+      },
+    );
   }
 
   /**
@@ -375,51 +378,52 @@ export class PaymentController implements PaymentReturnTarget {
    * reference per order).
    */
   async makeCbPayment(): Promise<void> {
-    this.isLoading = true;
-    let waiting = true;
-    try {
-      const token = await session.token();
-      const id = this.storeOrderId;
-      if (id == null) throw new Error('no current order');
-      const outcome = await DLAPI.makePreCreateCbPayment(token, id);
-      if (outcome.kind === 'rejected') okToHomeDialog(PAYMENT_TEXTS.paymentFail, outcome.message);
-      if (outcome.kind === 'failed') {
-        waiting = false;
+    await withBusy(this, async () => {
+      const waiting = await this.precreateCbPay().catch((e) => {
+        d(`makeCbPayment: ${e}`);
         bottomSnackbar(PAYMENT_TEXTS.paymentFail, PAYMENT_TEXTS.cbPrecreateError);
-      }
-      if (outcome.kind !== 'created') return;
-      const reply = outcome.precreate;
-      runInAction(() => {
-        this.cbPrecreate = reply;
+        return false;
       });
-      if (reply.code !== '0000') {
-        bottomSnackbar(PAYMENT_TEXTS.warning, reply.msg ?? '');
-        return;
-      }
-      const reference = reply.generateRefOrder ?? '';
       runInAction(() => {
-        this.generateRefOrder = reference;
-      });
-      void this.masterController.setGenerateRefOrder(reply);
-      if (reference === '') {
-        waiting = false;
-        bottomSnackbar(PAYMENT_TEXTS.warning, PAYMENT_TEXTS.noReference);
-        return;
-      }
-      if (!(await this.launchCbPay(reference))) {
-        waiting = false;
-        bottomSnackbar(PAYMENT_TEXTS.warning, PAYMENT_TEXTS.launchFailed);
-      }
-    } catch (e) {
-      d(`makeCbPayment: ${e}`);
-      waiting = false;
-      bottomSnackbar(PAYMENT_TEXTS.paymentFail, PAYMENT_TEXTS.cbPrecreateError);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
         this.isCbPayWaiting = waiting;
       });
+    });
+  }
+
+  /** The pre-creation and the launch; completes with whether the CB Pay waiting view follows. */
+  private async precreateCbPay(): Promise<boolean> {
+    const token = await session.token();
+    const id = this.storeOrderId;
+    if (id == null) throw new Error('no current order');
+    const outcome = await DLAPI.makePreCreateCbPayment(token, id);
+    if (outcome.kind === 'rejected') okToHomeDialog(PAYMENT_TEXTS.paymentFail, outcome.message);
+    if (outcome.kind === 'failed') {
+      bottomSnackbar(PAYMENT_TEXTS.paymentFail, PAYMENT_TEXTS.cbPrecreateError);
+      return false;
     }
+    if (outcome.kind !== 'created') return true;
+    const reply = outcome.precreate;
+    runInAction(() => {
+      this.cbPrecreate = reply;
+    });
+    if (reply.code !== '0000') {
+      bottomSnackbar(PAYMENT_TEXTS.warning, reply.msg ?? '');
+      return true;
+    }
+    const reference = reply.generateRefOrder ?? '';
+    runInAction(() => {
+      this.generateRefOrder = reference;
+    });
+    void this.masterController.setGenerateRefOrder(reply);
+    if (reference === '') {
+      bottomSnackbar(PAYMENT_TEXTS.warning, PAYMENT_TEXTS.noReference);
+      return false;
+    }
+    if (!(await this.launchCbPay(reference))) {
+      bottomSnackbar(PAYMENT_TEXTS.warning, PAYMENT_TEXTS.launchFailed);
+      return false;
+    }
+    return true;
   }
 
   private async launchCbPay(reference: string): Promise<boolean> {
@@ -436,30 +440,27 @@ export class PaymentController implements PaymentReturnTarget {
    * answer came the order is looked up: gone, it was cancelled; still there, the screen says the
    * cancellation failed and stays.
    */
-  async makeCancleOrder(id: number): Promise<void> {
-    this.isLoading = true;
+  makeCancleOrder(id: number): Promise<void> {
+    return withBusy(this, () => this.cancelOrder(id));
+  }
+
+  private async cancelOrder(id: number): Promise<void> {
+    const token = await session.token();
+    let result: Awaited<ReturnType<typeof DLAPI.cancelOrder>>;
     try {
-      const token = await session.token();
-      let result: Awaited<ReturnType<typeof DLAPI.cancelOrder>>;
-      try {
-        result = await DLAPI.cancelOrder(id, token);
-      } catch (e) {
-        d(`makeCancleOrder: ${e}`);
-        if (!(await this.leftIfGone(id, token)))
-          bottomSnackbar(PAYMENT_TEXTS.warning, PAYMENT_TEXTS.cancelFailed);
-        return;
-      }
-      if (result.status === true) {
-        resetToHomePage();
-      } else if (!(await this.leftIfGone(id, token))) {
-        // Refused while the order is still there; one already gone (an earlier cancellation whose
-        // answer was lost) is not told as refused.
-        okToHomeDialog(PAYMENT_TEXTS.warning, result.message ?? '');
-      }
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
+      result = await DLAPI.cancelOrder(id, token);
+    } catch (e) {
+      d(`makeCancleOrder: ${e}`);
+      if (!(await this.leftIfGone(id, token)))
+        bottomSnackbar(PAYMENT_TEXTS.warning, PAYMENT_TEXTS.cancelFailed);
+      return;
+    }
+    if (result.status === true) {
+      resetToHomePage();
+    } else if (!(await this.leftIfGone(id, token))) {
+      // Refused while the order is still there; one already gone (an earlier cancellation whose
+      // answer was lost) is not told as refused.
+      okToHomeDialog(PAYMENT_TEXTS.warning, result.message ?? '');
     }
   }
 

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
+import { withBusy } from '../../core/busy';
 import { Controllers } from '../../core/Controllers';
 import { session } from '../../core/session';
-import { d } from '../../lib/logger';
 import type { Inbox } from '../../models/messages';
 
 /** The notification list (kept in the store) and the inbox list; shared by their screens. */
@@ -16,32 +16,21 @@ export class NotificationsController {
 
   /** Has the store load the customer's notifications; a failure is passed on. */
   async fetchNotifications(): Promise<void> {
-    this.isLoading = true;
-    try {
-      await Controllers.masterController.fetchNotifications();
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await withBusy(this, () => Controllers.masterController.fetchNotifications());
   }
 
   /** Loads the inbox; a failure keeps the list as it was. */
   async fetchInboxes(): Promise<true> {
-    this.isLoading = true;
-    try {
-      const token = await session.token();
-      const list = await DLAPI.fetchInboxes(token);
-      runInAction(() => {
-        if (list != null) this.inboxes = [...list];
-      });
-    } catch (e) {
-      d(`fetchInboxes: ${e}`);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await withBusy(
+      this,
+      async () => {
+        const list = await DLAPI.fetchInboxes(await session.token());
+        runInAction(() => {
+          if (list != null) this.inboxes = [...list];
+        });
+      },
+      { what: 'fetchInboxes', failed: () => undefined },
+    );
     return true;
   }
 }

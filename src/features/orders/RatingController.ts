@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
+import { withBusy } from '../../core/busy';
 import { session } from '../../core/session';
 import { Result } from '../../models/user';
 
@@ -24,8 +25,7 @@ export class RatingController {
     ratingNumber: number,
     ratingType: number,
   ): Promise<void> {
-    this.isLoading = true;
-    try {
+    await withBusy(this, async () => {
       const token = await session.token();
       const reply = await DLAPI.customerRating(
         token,
@@ -38,23 +38,11 @@ export class RatingController {
       runInAction(() => {
         this.result = reply;
       });
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 
   /** Skips a page (its type) or closes the rating (0); completes with the backend's status. */
   async makeDismissRating(orderId: number, ratingType: number): Promise<boolean | null> {
-    this.isLoading = true;
-    try {
-      const token = await session.token();
-      return await DLAPI.dismissRating(token, orderId, ratingType);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    return withBusy(this, async () => DLAPI.dismissRating(await session.token(), orderId, ratingType));
   }
 }
