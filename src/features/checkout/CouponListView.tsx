@@ -1,16 +1,13 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Close from '@mui/icons-material/Close';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { navigator } from '../../core/navigator';
 import type { Coupon } from '../../models/coupon';
 import { LoadFailedView } from '../../ui/LoadFailedView';
+import { TitleBar } from '../../ui/TitleBar';
 import { ShimmerWidget } from '../discovery/ShimmerWidget';
 import { COUPON_LIST_TEXTS, type CouponListState } from './CouponListState';
 import { CouponWidget } from './CouponWidget';
@@ -101,15 +98,7 @@ export function CouponListView({
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static" elevation={1} sx={{ bgcolor: 'background.paper', color: 'text.primary' }}>
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => navigator.pop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography sx={{ flex: 1, textAlign: 'center', fontSize: 16, mr: 5 }}>
-            {COUPON_LIST_TEXTS.title}
-          </Typography>
-        </Toolbar>
+      <TitleBar look="light" title={COUPON_LIST_TEXTS.title} elevation={1}>
         <Box
           component="form"
           role="search"
@@ -144,7 +133,7 @@ export function CouponListView({
             <Close sx={{ fontSize: 16 }} />
           </IconButton>
         </Box>
-      </AppBar>
+      </TitleBar>
       <Body controller={controller} isFromDeliveryPage={isFromDeliveryPage} />
     </Box>
   );

@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -6,21 +5,17 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Radio from '@mui/material/Radio';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Constants } from '../../core/Constants';
 import { Controllers } from '../../core/Controllers';
 import { whenBackOnline } from '../../core/connectionBanner';
-import { navigator } from '../../core/navigator';
 import { ensure } from '../../core/registry';
 import { useScreenController } from '../../core/useScreenController';
 import { d } from '../../lib/logger';
@@ -31,6 +26,7 @@ import { CustomLoading } from '../../ui/CustomLoading';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { PricingNote } from '../../ui/PricingNote';
+import { TitleBar } from '../../ui/TitleBar';
 import { fontStack } from '../../ui/theme';
 import { RestaurantController } from '../menu/RestaurantController';
 import {
@@ -378,16 +374,7 @@ const DeliveryPage = observer(function DeliveryPage() {
         bgcolor: (t) => (t.palette.mode === 'dark' ? 'background.default' : 'grey.100'),
       }}
     >
-      <AppBar position="static" elevation={1} sx={{ bgcolor: 'background.paper', color: 'text.primary' }}>
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => navigator.pop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" sx={{ flex: 1, textAlign: 'center', mr: 5 }}>
-            {DELIVERY_TEXTS.title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleBar look="light" title={DELIVERY_TEXTS.title} elevation={1} />
       <DeliveryBody state={state} />
     </Box>
   );

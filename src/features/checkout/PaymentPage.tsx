@@ -1,15 +1,11 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
 import type { Theme } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
@@ -29,6 +25,7 @@ import { CustomLoading } from '../../ui/CustomLoading';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { MyDialog } from '../../ui/MyDialog';
+import { TitleBar } from '../../ui/TitleBar';
 import { fontStack } from '../../ui/theme';
 import { RestaurantController } from '../menu/RestaurantController';
 import { CASH_ON_DELIVERY, PaymentController } from './PaymentController';
@@ -153,23 +150,6 @@ export async function confirmPayment(controller: PaymentController, method: numb
     return;
   }
   if (method === CBPAY) void controller.makeCbPayment();
-}
-
-function PaymentsBar() {
-  return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.paper', color: 'text.primary' }}>
-      <Toolbar>
-        {navigator.canPop && (
-          <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => navigator.pop()}>
-            <ArrowBack />
-          </IconButton>
-        )}
-        <Typography sx={{ flex: 1, textAlign: 'center', fontSize: 17, mr: navigator.canPop ? 5 : 0 }}>
-          {texts.title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
 }
 
 const buttonSx = {
@@ -429,7 +409,7 @@ const PaymentPage = observer(function PaymentPage() {
   }, [controller]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PaymentsBar />
+      <TitleBar look="light" title={texts.title} elevation={0} backWhenCanPop />
       <PaymentBody controller={controller} selected={selected} onSelect={setSelected} />
     </Box>
   );

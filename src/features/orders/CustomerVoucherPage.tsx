@@ -1,14 +1,10 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import type { Theme } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
@@ -26,6 +22,7 @@ import { platform } from '../../platform/platform';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { PullToRefresh } from '../../ui/PullToRefresh';
+import { TitleBar } from '../../ui/TitleBar';
 import { fontStack } from '../../ui/theme';
 import { PaymentController } from '../checkout/PaymentController';
 import { CustomerVoucherController } from './CustomerVoucherController';
@@ -445,20 +442,12 @@ const CustomerVoucherPage = observer(function CustomerVoucherPage() {
   }, []);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}>
-      <AppBar position="static" elevation={1} sx={{ bgcolor: 'background.paper', color: 'text.primary' }}>
-        <Toolbar>
-          <IconButton
-            color="inherit"
-            edge="start"
-            aria-label="Back"
-            sx={{ ml: '-4px' }}
-            onClick={() => setTimeout(resetToHomePage, 0)}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography sx={{ flex: 1, textAlign: 'center', mr: 5, fontSize: 18 }}>{texts.title}</Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleBar
+        look="light"
+        title={texts.title}
+        elevation={1}
+        onBack={() => setTimeout(resetToHomePage, 0)}
+      />
       <VoucherSection controller={controller} />
     </Box>
   );

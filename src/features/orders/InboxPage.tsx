@@ -7,7 +7,8 @@ import { useScreenController } from '../../core/useScreenController';
 import type { Inbox } from '../../models/messages';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { AppIconImage, NetworkImage } from '../../ui/NetworkImage';
-import { InboxAppBar } from './MessageParts';
+import { TitleBar } from '../../ui/TitleBar';
+import { INBOX_TITLE } from './MessageParts';
 import { NotificationController } from './NotificationController';
 
 // Elements that begin and end a line of their own.
@@ -119,7 +120,7 @@ const InboxPage = observer(function InboxPage({ id }: { id: number }) {
   }, [controller, id]);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
-      <InboxAppBar />
+      <TitleBar look="light" title={INBOX_TITLE} elevation={1} />
       <Body controller={controller} id={id} />
     </Box>
   );

@@ -11,7 +11,8 @@ import { useScreenController } from '../../core/useScreenController';
 import type { Inbox } from '../../models/messages';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { AppIconImage, NetworkImage } from '../../ui/NetworkImage';
-import { InboxAppBar } from './MessageParts';
+import { TitleBar } from '../../ui/TitleBar';
+import { INBOX_TITLE } from './MessageParts';
 import { NotificationsController } from './NotificationsController';
 
 function Picture({ src }: { src: string | null }) {
@@ -79,7 +80,7 @@ const NotificationsPage = observer(function NotificationsPage() {
   }, [controller]);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <InboxAppBar />
+      <TitleBar look="light" title={INBOX_TITLE} elevation={1} />
       <Body controller={controller} />
     </Box>
   );

@@ -12,9 +12,9 @@ import type { VoucherHeader } from '../../models/voucherHeader';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MyBehavior } from '../../ui/MyBehavior';
+import { TitleBar } from '../../ui/TitleBar';
 import { fontStack } from '../../ui/theme';
 import { OrderHistoriesController } from './OrderHistoriesController';
-import { OrderScreenBar } from './OrderScreenBar';
 
 export const texts = {
   title: 'Order History',
@@ -118,7 +118,7 @@ export default function OrderHistoriesPage() {
   }, [controller]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}>
-      <OrderScreenBar title={texts.title} onBack={() => navigator.pop()} elevation={0} />
+      <TitleBar look="light" title={texts.title} elevation={0} />
       <Body controller={controller} />
     </Box>
   );

@@ -3,17 +3,16 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect } from 'react';
-import { navigator } from '../../core/navigator';
 import { useScreenController } from '../../core/useScreenController';
 import { getVoucherNo } from '../../models/format';
 import type { Voucher } from '../../models/voucher';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { MyBehavior } from '../../ui/MyBehavior';
+import { TitleBar } from '../../ui/TitleBar';
 import { fontStack } from '../../ui/theme';
 import { DeliveryManCard } from './DeliveryManCard';
 import { VoucherDetail } from './OrderBill';
 import { OrderHistoryController } from './OrderHistoryController';
-import { OrderScreenBar } from './OrderScreenBar';
 
 export const texts = { title: 'Order', failed: 'This order could not be loaded.' };
 
@@ -82,7 +81,7 @@ export default function OrderHistoryPage({ id }: { id: number }) {
   }, [controller, id]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}>
-      <OrderScreenBar title={texts.title} onBack={() => navigator.pop()} />
+      <TitleBar look="light" title={texts.title} elevation={1} />
       <Body controller={controller} id={id} />
     </Box>
   );
