@@ -1,6 +1,4 @@
-import CheckCircle from '@mui/icons-material/CheckCircle';
 import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
-import DisabledByDefaultOutlined from '@mui/icons-material/DisabledByDefaultOutlined';
 import KeyboardDoubleArrowRight from '@mui/icons-material/KeyboardDoubleArrowRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -16,6 +14,7 @@ import type { Coupon } from '../../models/coupon';
 import { formatAmount } from '../../models/format';
 import type { MenuItem, OptionGroup, OptionItem } from '../../models/menuItem';
 import type { Restaurant } from '../../models/restaurant';
+import { APPLIED_COUPON_TEXTS, AppliedCoupon, appliedCouponLabel } from '../../ui/AppliedCoupon';
 import { fontStack } from '../../ui/theme';
 
 const F = formatAmount;
@@ -30,7 +29,7 @@ export const SUMMARY_TEXTS = {
   heading: 'Order Summary',
   promoCode: 'Promo Code',
   offers: 'Check for available offers',
-  cantUse: "Can't use this promo in this restaurant.",
+  cantUse: APPLIED_COUPON_TEXTS.cantUse,
   subTotal: 'Sub Total',
   tax: 'Tax',
   deliveryFee: 'Delivery Fee',
@@ -210,40 +209,10 @@ export const CouponCodeOffer = observer(function CouponCodeOffer({
         <OfferButton
           // biome-ignore lint/suspicious/noArrayIndexKey: the store keeps at most one coupon
           key={i}
-          label={coupon.is_valid ? couponTitle(coupon) : SUMMARY_TEXTS.cantUse}
+          label={appliedCouponLabel(coupon)}
           onPress={() => navigator.push('CouponPage', { coupon, isFromDeliveryPage: true })}
         >
-          {coupon.is_valid ? (
-            <>
-              <Box sx={{ position: 'relative', display: 'flex' }} data-testid="coupon-valid">
-                <ConfirmationNumberOutlined sx={{ fontSize: 20, color: green }} />
-                <CheckCircle
-                  sx={{
-                    position: 'absolute',
-                    right: -5,
-                    top: -5,
-                    fontSize: 11,
-                    color: green,
-                    bgcolor: 'background.paper',
-                    borderRadius: '50%',
-                  }}
-                />
-              </Box>
-              <Box component="span" sx={ellipsis}>
-                {couponTitle(coupon)}
-              </Box>
-            </>
-          ) : (
-            <>
-              <DisabledByDefaultOutlined
-                sx={{ fontSize: 20, color: 'error.main' }}
-                data-testid="coupon-invalid"
-              />
-              <Box component="span" sx={{ ...ellipsis, color: 'error.main' }}>
-                {SUMMARY_TEXTS.cantUse}
-              </Box>
-            </>
-          )}
+          <AppliedCoupon coupon={coupon} tick={green} />
         </OfferButton>
       ))}
     </>
