@@ -28,6 +28,7 @@ import { MyBehavior } from '../../ui/MyBehavior';
 import { PricingNote } from '../../ui/PricingNote';
 import { TitleBar } from '../../ui/TitleBar';
 import { fontStack } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 import { RestaurantController } from '../menu/RestaurantController';
 import {
   _openMapsEdit,
@@ -269,12 +270,12 @@ const OrderButton = observer(function OrderButton({ state }: { state: DeliveryPa
           display: 'flex',
           gap: 1,
           alignItems: 'center',
-          bgcolor: '#ffebee',
+          bgcolor: tones.paleRed,
           borderRadius: `${Constants.buttonRadius}px`,
         }}
       >
-        <InfoOutlined sx={{ color: '#c62828' }} />
-        <Typography sx={{ color: '#000', fontSize: 14 }}>{header.message}</Typography>
+        <InfoOutlined sx={{ color: tones.deepRed }} />
+        <Typography sx={{ color: 'common.black', fontSize: 14 }}>{header.message}</Typography>
       </Box>
     );
   }
@@ -297,7 +298,7 @@ const OrderButton = observer(function OrderButton({ state }: { state: DeliveryPa
         sx={{
           height: Constants.buttonHeight,
           borderRadius: `${Constants.buttonRadius}px`,
-          '&.Mui-disabled': { bgcolor: 'grey.400', color: '#000' },
+          '&.Mui-disabled': { bgcolor: 'grey.400', color: 'common.black' },
         }}
       >
         {header.total === 0 ? DELIVERY_TEXTS.placeOrder : DELIVERY_TEXTS.next}

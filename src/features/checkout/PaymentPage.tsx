@@ -27,6 +27,7 @@ import { MyBehavior } from '../../ui/MyBehavior';
 import { MyDialog } from '../../ui/MyDialog';
 import { TitleBar } from '../../ui/TitleBar';
 import { fontStack } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 import { RestaurantController } from '../menu/RestaurantController';
 import { CASH_ON_DELIVERY, PaymentController } from './PaymentController';
 import { offeredPaymentMethods, type PaymentMethod } from './PaymentMethod';
@@ -297,7 +298,7 @@ const PaymentForm = observer(function PaymentForm({
             px: 2,
             py: 1,
             borderRadius: radius,
-            bgcolor: (t) => (t.palette.mode === 'dark' ? '#0d2a45' : '#e3f2fd'),
+            bgcolor: tones.blueWash,
             animation: 'yb-slide-in 2s ease-out',
             '@keyframes yb-slide-in': {
               from: { transform: 'translateX(-100%)', opacity: 0 },
@@ -320,9 +321,9 @@ const PaymentForm = observer(function PaymentForm({
         sx={{
           ...buttonSx,
           mt: 3,
-          color: '#fff',
+          color: 'common.white',
           bgcolor: 'primary.dark',
-          '&.Mui-disabled': { bgcolor: 'grey.400', color: '#000' },
+          '&.Mui-disabled': { bgcolor: 'grey.400', color: 'common.black' },
         }}
         onClick={() => void confirmPayment(controller, selected)}
       >

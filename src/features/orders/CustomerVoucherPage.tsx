@@ -24,6 +24,7 @@ import { LoadFailedView } from '../../ui/LoadFailedView';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { TitleBar } from '../../ui/TitleBar';
 import { fontStack } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 import { PaymentController } from '../checkout/PaymentController';
 import { CustomerVoucherController } from './CustomerVoucherController';
 import { countdownText, getEndTime } from './countdown';
@@ -62,25 +63,26 @@ const dark = (t: Theme) => t.palette.mode === 'dark';
 /** Badge and title colour of a timeline step. */
 function _titleColor(code: number | null) {
   return (t: Theme) => {
-    if (code === 0) return dark(t) ? '#ef5350' : '#d32f2f';
-    if (code === 1) return dark(t) ? '#bdbdbd' : '#616161';
-    if (code === 2) return dark(t) ? '#66bb6a' : '#2e7d32';
-    return dark(t) ? '#9e9e9e' : '#e0e0e0';
+    if (code === 0) return tones.red(t);
+    if (code === 1) return tones.stepGrey(t);
+    if (code === 2) return tones.green(t);
+    return tones.stepPale(t);
   };
 }
 
 /** The badge number: dark on the light badges (every dark-mode badge, the pale grey one), else white. */
 function badgeInk(code: number | null) {
-  return (t: Theme) => (dark(t) || (code !== 0 && code !== 1 && code !== 2) ? '#212121' : '#fff');
+  return (t: Theme) =>
+    dark(t) || (code !== 0 && code !== 1 && code !== 2) ? tones.ink : t.palette.common.white;
 }
 
 /** Colour of a timeline step's child line. */
 function _contentColor(code: number | null) {
   return (t: Theme) => {
-    if (code === 0) return dark(t) ? '#ef9a9a' : '#c62828';
+    if (code === 0) return tones.softRed(t);
     if (code === 1) return t.palette.text.primary;
-    if (code === 2) return dark(t) ? '#81c784' : '#2e7d32';
-    if (code === 3) return dark(t) ? '#9e9e9e' : '#bdbdbd';
+    if (code === 2) return tones.softGreen(t);
+    if (code === 3) return tones.stepFaint(t);
     return t.palette.text.primary;
   };
 }
@@ -147,7 +149,7 @@ function Timeline({ steps }: { steps: readonly OrderStepMessage[] }) {
                 // The pale grey of a coming step is kept for the badge; its title needs more contrast.
                 color: (t) =>
                   s.color_code !== 0 && s.color_code !== 1 && s.color_code !== 2 && !dark(t)
-                    ? '#757575'
+                    ? tones.greyText
                     : _titleColor(s.color_code)(t),
                 fontWeight: s.color_code === 1 ? 400 : 700,
               }}
@@ -169,7 +171,7 @@ function Timeline({ steps }: { steps: readonly OrderStepMessage[] }) {
                   sx={{
                     fontSize: 13,
                     color: (t) =>
-                      c.color_code === 3 && !dark(t) ? '#757575' : _contentColor(c.color_code)(t),
+                      c.color_code === 3 && !dark(t) ? tones.greyText : _contentColor(c.color_code)(t),
                     overflow: 'hidden',
                     maxHeight: '4.5em',
                   }}
@@ -245,7 +247,7 @@ function _buildVoucherStatus({ voucher, end }: { voucher: Voucher; end: number }
       {h?.promotion_message != null && (
         <Typography
           sx={{
-            color: (t) => (dark(t) ? '#81c784' : '#2e7d32'),
+            color: tones.softGreen,
             fontSize: 16,
             textAlign: 'center',
             px: 2,
@@ -264,8 +266,8 @@ function _buildVoucherStatus({ voucher, end }: { voucher: Voucher; end: number }
             m: 1,
             p: '15px',
             borderRadius: 1,
-            bgcolor: '#e65100',
-            color: '#fff',
+            bgcolor: tones.deepOrange,
+            color: 'common.white',
             display: 'flex',
             alignItems: 'center',
             gap: '15px',
@@ -353,7 +355,7 @@ function UnpaidPrompt() {
           borderRadius: `${Constants.buttonRadius}px`,
           fontSize: 16,
           p: '4px',
-          color: '#fff',
+          color: 'common.white',
           bgcolor: 'primary.dark',
         }}
       >

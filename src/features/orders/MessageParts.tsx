@@ -28,7 +28,7 @@ export function PillBackButton() {
         height: 50,
         borderRadius: 25,
         bgcolor: t.palette.mode === 'dark' ? grey[800] : grey[200],
-        color: t.palette.mode === 'dark' ? '#fff' : '#000',
+        color: t.palette.mode === 'dark' ? t.palette.common.white : t.palette.common.black,
         '&:hover': { bgcolor: t.palette.mode === 'dark' ? grey[700] : grey[300] },
       })}
     >

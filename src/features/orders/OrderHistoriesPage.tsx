@@ -14,6 +14,7 @@ import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { TitleBar } from '../../ui/TitleBar';
 import { fontStack } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 import { OrderHistoriesController } from './OrderHistoriesController';
 
 export const texts = {
@@ -37,7 +38,7 @@ function HistoryCard({ h }: { h: VoucherHeader }) {
       data-delivered={delivered}
       sx={{
         mb: 1,
-        bgcolor: (t) => (delivered ? 'background.paper' : t.palette.mode === 'dark' ? '#1b3a1e' : '#c8e6c9'),
+        bgcolor: (t) => (delivered ? 'background.paper' : tones.greenWash(t)),
       }}
     >
       <ButtonBase
@@ -55,8 +56,7 @@ function HistoryCard({ h }: { h: VoucherHeader }) {
               fontSize: 13,
               flex: 1,
               minWidth: 0,
-              color: (t) =>
-                delivered ? t.palette.text.primary : t.palette.mode === 'dark' ? '#a5d6a7' : '#1b5e20',
+              color: (t) => (delivered ? t.palette.text.primary : tones.greenOnWash(t)),
             }}
           >
             {h.order_message ?? ''}

@@ -431,8 +431,8 @@ const RatingPages = observer(function RatingPages({ s }: { s: RatingScreenState 
               position: 'absolute',
               top: 8,
               right: 8,
-              bgcolor: '#fff',
-              color: '#000',
+              bgcolor: 'common.white',
+              color: 'common.black',
               '&:hover': { bgcolor: grey[100] },
             }}
           >
