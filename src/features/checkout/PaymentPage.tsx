@@ -229,15 +229,14 @@ function _radioListWidget({
   );
 }
 
-const PaymentForm = observer(function PaymentForm({
-  controller,
-  selected,
-  onSelect,
-}: {
+/** The order's payment controller and the way of paying chosen on the form. */
+interface PaymentViewProps {
   controller: PaymentController;
   selected: number;
   onSelect: (id: number) => void;
-}) {
+}
+
+const PaymentForm = observer(function PaymentForm({ controller, selected, onSelect }: PaymentViewProps) {
   const header = controller.currentVoucher.header;
   const config = header?.config ?? null;
   const methods = offeredPaymentMethods(config, controller.masterController.restaurant);
@@ -348,15 +347,7 @@ const PaymentForm = observer(function PaymentForm({
   );
 });
 
-const PaymentBody = observer(function PaymentBody({
-  controller,
-  selected,
-  onSelect,
-}: {
-  controller: PaymentController;
-  selected: number;
-  onSelect: (id: number) => void;
-}) {
+const PaymentBody = observer(function PaymentBody({ controller, selected, onSelect }: PaymentViewProps) {
   if (controller.isLoading) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
