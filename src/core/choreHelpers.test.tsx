@@ -19,7 +19,11 @@ describe('withBusy', () => {
   it('keeps the flag on while the work runs and clears it whichever way it ends', async () => {
     const w = new Work();
     let seen = false;
-    expect(await withBusy(w, async () => ((seen = w.isLoading), 7))).toBe(7);
+    const work = async () => {
+      seen = w.isLoading;
+      return 7;
+    };
+    expect(await withBusy(w, work)).toBe(7);
     expect(seen).toBe(true);
     expect(w.isLoading).toBe(false);
 
@@ -37,22 +41,26 @@ describe('ensure', () => {
   it('makes an instance only when none is registered', () => {
     const first = put(new Work());
     let made = 0;
-    expect(ensure(Work, () => (made++, new Work()))).toBe(first);
+    const make = () => {
+      made++;
+      return new Work();
+    };
+    expect(ensure(Work, make)).toBe(first);
     expect(made).toBe(0);
     resetRegistry();
-    const second = ensure(Work, () => (made++, new Work()));
+    const second = ensure(Work, make);
     expect(made).toBe(1);
     expect(find(Work)).toBe(second);
   });
 });
 
-describe('useScreenController', () => {
-  function Screen({ policy, onMade }: { policy: ControllerPolicy; onMade: (w: Work) => void }) {
-    const w = useScreenController(Work, () => new Work(), policy);
-    onMade(w);
-    return <p>screen</p>;
-  }
+function Screen({ policy, onMade }: { policy: ControllerPolicy; onMade: (w: Work) => void }) {
+  const w = useScreenController(Work, () => new Work(), policy);
+  onMade(w);
+  return <p>screen</p>;
+}
 
+describe('useScreenController', () => {
   it.each([
     // policy, takes the registered one, still registered after the screen goes
     ['reuse', true, true],
