@@ -41,10 +41,14 @@ describe('ensure', () => {
   it('makes an instance only when none is registered', () => {
     const first = put(new Work());
     let made = 0;
-    expect(ensure(Work, () => (made++, new Work()))).toBe(first);
+    const make = () => {
+      made++;
+      return new Work();
+    };
+    expect(ensure(Work, make)).toBe(first);
     expect(made).toBe(0);
     resetRegistry();
-    const second = ensure(Work, () => (made++, new Work()));
+    const second = ensure(Work, make);
     expect(made).toBe(1);
     expect(find(Work)).toBe(second);
   });

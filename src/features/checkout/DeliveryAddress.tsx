@@ -10,7 +10,6 @@ import MenuItem from '@mui/material/MenuItem';
 import Paper from '@mui/material/Paper';
 import Radio from '@mui/material/Radio';
 import Select from '@mui/material/Select';
-import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { overlays, showWarning } from '../../core/overlays';
@@ -18,6 +17,7 @@ import { AppEnv } from '../../lib/AppEnv';
 import { d } from '../../lib/logger';
 import { UserAddress } from '../../models/userAddress';
 import { fontStack } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 import { showEditLocationPicker } from '../account/mapPicker/showEditLocationPicker';
 import type { DeliveryPageState } from './DeliveryPageState';
 
@@ -38,8 +38,7 @@ export const ADDRESS_TEXTS = {
 
 export const EDIT = 'EDIT';
 export const SAVE_CURRENT_ADDR_AS_SUITABLE = 'SAVE_CURRENT_ADDR_AS_SUITABLE';
-/** Red that stays readable on the dark sheet. */
-const sheetRed = (t: Theme) => (t.palette.mode === 'dark' ? '#ff8a80' : t.palette.error.main);
+const sheetRed = tones.sheetRed;
 const LOCATION_PICTURE = `${import.meta.env.BASE_URL}assets/location.svg`;
 
 /** The text block of one address. */

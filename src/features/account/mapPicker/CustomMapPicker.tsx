@@ -76,7 +76,7 @@ const Tooltip = observer(function Tooltip({ state }: { state: CustomMapPickerSta
           maxWidth: '80%',
           display: 'flex',
           alignItems: 'center',
-          bgcolor: tones.navy,
+          bgcolor: tones.mapHint,
           color: 'common.white',
           borderRadius: '8px',
           '&::after': {
@@ -88,7 +88,7 @@ const Tooltip = observer(function Tooltip({ state }: { state: CustomMapPickerSta
             borderLeft: '6px solid transparent',
             borderRight: '6px solid transparent',
             borderTop: '6px solid',
-            borderTopColor: tones.navy,
+            borderTopColor: tones.mapHint,
           },
         }}
       >
