@@ -2,10 +2,10 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Controllers } from '../../core/Controllers';
 import { navigator } from '../../core/navigator';
 import { leaveCustomerTopic } from '../../core/pushTopics';
+import { session } from '../../core/session';
 import { d } from '../../lib/logger';
 import type { RestaurantList } from '../../models/homeData';
 import type { CurrentLocation } from '../../models/location';
-import { platform } from '../../platform/platform';
 
 /** The home screen's loading of the home data, and the pending rating after it. */
 export class HomePageController {
@@ -29,9 +29,7 @@ export class HomePageController {
     try {
       const mc = Controllers.masterController;
       // Read before the load: a signed-out answer makes the store forget the stored id.
-      const storedId = await platform()
-        .secureStorage.get('userId')
-        .catch(() => null);
+      const storedId = await session.customerId().catch(() => null);
       failed = !(await mc.fetchHomePage(location, asked));
       if (mc.homeData.is_auth === false) {
         // The backend says signed out: this device must stop getting that customer's order messages.

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
 import { Controllers } from '../../core/Controllers';
+import { session } from '../../core/session';
 import { d } from '../../lib/logger';
 import { PreOrderTime } from '../../models/preOrder';
 import { Restaurant } from '../../models/restaurant';
@@ -55,7 +56,7 @@ export class RestaurantController {
   async fetchRestaurant(id: number, latitude: number, longitude: number): Promise<void> {
     // The customer's login token, so the backend prices the menu for them; signed out the
     // request carries what the other signed-out requests do ("Bearer null").
-    const token = await DLAPI.storage.get('loginToken');
+    const token = await session.token();
     runInAction(() => {
       this.isLoading = true;
     });
