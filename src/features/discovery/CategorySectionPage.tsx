@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controllers } from '../../core/Controllers';
+import { useScreenController } from '../../core/useScreenController';
 import { popWithResultCode } from '../../ui/backActions';
 import { BannerPlaceholder } from '../../ui/bannerPlaceholder';
 import { LoadingScreen } from '../../ui/LoadingScreen';
@@ -12,7 +13,6 @@ import { MyBehavior } from '../../ui/MyBehavior';
 import { APP_ICON, NetworkImage } from '../../ui/NetworkImage';
 import { CategorySectionController } from './CategorySectionController';
 import { RestaurantListHeading, RestaurantListRow } from './RestaurantListRow';
-import { useScreenController } from './useScreenController';
 
 export const CATEGORY_SECTION_TEXTS = {
   empty: 'There are no restaurants(shops) in your region.',
@@ -59,7 +59,11 @@ function BannerImage({ url }: { url: string | null }) {
 
 /** The restaurants of one home category section under its collapsing banner. */
 const CategorySectionPage = observer(function CategorySectionPage({ id }: CategorySectionPageProps) {
-  const controller = useScreenController(() => new CategorySectionController());
+  const controller = useScreenController(
+    CategorySectionController,
+    () => new CategorySectionController(),
+    'own',
+  );
   // `wasShrunk` is what was last drawn: expanded at first, so a first jump past the line redraws.
   const [shrink, setShrink] = useState(false);
   const wasShrunk = useRef(false);

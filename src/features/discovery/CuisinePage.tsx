@@ -3,12 +3,12 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Controllers } from '../../core/Controllers';
+import { useScreenController } from '../../core/useScreenController';
 import { LoadingFill } from '../../ui/LoadingScreen';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { TitleBar } from '../../ui/TitleBar';
 import { CuisineController } from './CuisineController';
 import { RestaurantListHeading, RestaurantListRow } from './RestaurantListRow';
-import { useScreenController } from './useScreenController';
 
 export const CUISINE_TEXTS = {
   title: 'Popular Cuisines',
@@ -22,7 +22,7 @@ export interface CuisinePageProps {
 
 /** The restaurants that serve one popular cuisine. */
 const CuisinePage = observer(function CuisinePage({ id }: CuisinePageProps) {
-  const controller = useScreenController(() => new CuisineController());
+  const controller = useScreenController(CuisineController, () => new CuisineController(), 'own');
 
   useEffect(() => {
     const point = Controllers.masterController.nearestAddress;

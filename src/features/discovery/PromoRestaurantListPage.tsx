@@ -3,7 +3,8 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Controllers } from '../../core/Controllers';
-import { put } from '../../core/registry';
+import { ensure } from '../../core/registry';
+import { useScreenController } from '../../core/useScreenController';
 import { d } from '../../lib/logger';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { TitleBar } from '../../ui/TitleBar';
@@ -11,7 +12,6 @@ import { LocationController } from '../account/LocationController';
 import { PromoRestaurantListController } from './PromoRestaurantListController';
 import { RestaurantListRow } from './RestaurantListRow';
 import { SheenRows } from './ShimmerWidget';
-import { useScreenController } from './useScreenController';
 
 export const PROMO_LIST_TEXTS = {
   title: 'Restaurants',
@@ -50,9 +50,13 @@ export async function getRestaurantList(
 const PromoRestaurantListPage = observer(function PromoRestaurantListPage({
   promotionId,
 }: PromoRestaurantListPageProps) {
-  const controller = useScreenController(() => new PromoRestaurantListController());
+  const controller = useScreenController(
+    PromoRestaurantListController,
+    () => new PromoRestaurantListController(),
+    'own',
+  );
   // The shared one (the start screen's, when it made one); it outlives this screen.
-  const [location] = useState(() => put(new LocationController()));
+  const [location] = useState(() => ensure(LocationController, () => new LocationController()));
 
   // After the first frame is up: the placeholder shows while the device position is read.
   useEffect(() => {

@@ -10,6 +10,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Constants } from '../../core/Constants';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
+import { useScreenController } from '../../core/useScreenController';
 import { AppEnv } from '../../lib/AppEnv';
 import { d } from '../../lib/logger';
 import { platform } from '../../platform/platform';
@@ -18,7 +19,6 @@ import { NotificationPermissionDialog } from '../../ui/NotificationPermissionDia
 import { applyLaunchMessage } from './launchMessage';
 import { PromotionController } from './PromotionController';
 import { SlideTile } from './SlideTile';
-import { useScreenController } from './useScreenController';
 
 export const PROMOTION_TEXTS = {
   skip: 'SKIP',
@@ -194,7 +194,7 @@ const outlinedSx = {
 
 /** The full-screen carousel of the current promotions. */
 const PromotionPage = observer(function PromotionPage() {
-  const controller = useScreenController(() => new PromotionController());
+  const controller = useScreenController(PromotionController, () => new PromotionController(), 'own');
   const [slideIndex, setSlideIndex] = useState(0);
   const pagerRef = useRef<HTMLDivElement | null>(null);
   const gliding = useRef(false);

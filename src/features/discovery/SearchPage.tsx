@@ -10,12 +10,12 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type FormEvent, useEffect, useState } from 'react';
+import { useScreenController } from '../../core/useScreenController';
 import type { SearchedRestaurant } from '../../models/restaurantLists';
 import { goBack } from '../../ui/backActions';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { SearchCard } from './SearchCard';
 import { SearchController } from './SearchController';
-import { useScreenController } from './useScreenController';
 
 export const SEARCH_TEXTS = {
   hint: 'Search restaurants, cuisines, etc... ',
@@ -92,7 +92,7 @@ function NoResultImage({ tab, searched }: { tab: SearchTab; searched: boolean })
 
 /** Search restaurants by a free text; four tabs of results. */
 const SearchPage = observer(function SearchPage() {
-  const controller = useScreenController(() => new SearchController());
+  const controller = useScreenController(SearchController, () => new SearchController(), 'own');
   const [searched, setSearched] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [tab, setTab] = useState(0);

@@ -24,7 +24,7 @@ import { Controllers } from '../../core/Controllers';
 import { type CartAction, MenuItemDetailController } from '../../core/MenuItemDetailController';
 import { navigator } from '../../core/navigator';
 import { overlays, showWarning } from '../../core/overlays';
-import { put } from '../../core/registry';
+import { useScreenController } from '../../core/useScreenController';
 import { AppEnv } from '../../lib/AppEnv';
 import { d } from '../../lib/logger';
 import { formatAmount } from '../../models/format';
@@ -356,7 +356,11 @@ const MenuItemDetailPage = observer(function MenuItemDetailPage({
   // The registry hands back the holder the store registered at start. The item goes into it
   // before the first paint, not while drawing: the holder is shared, and changing it while this
   // screen draws would redraw others in the middle of it.
-  const [controller] = useState(() => put(new MenuItemDetailController()));
+  const controller = useScreenController(
+    MenuItemDetailController,
+    () => new MenuItemDetailController(),
+    'reuse',
+  );
   const [held, setHeld] = useState(false);
   useLayoutEffect(() => {
     void controller.setMenuItem(menuItem);

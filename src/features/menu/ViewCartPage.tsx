@@ -8,7 +8,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Constants } from '../../core/Constants';
 import { navigator } from '../../core/navigator';
-import { put } from '../../core/registry';
+import { ensure } from '../../core/registry';
+import { useScreenController } from '../../core/useScreenController';
 import { formatAmount } from '../../models/format';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { MyBehavior } from '../../ui/MyBehavior';
@@ -180,11 +181,9 @@ const CartBody = observer(function CartBody({ controller }: { controller: ViewCa
 
 /** "Your Cart": the cart as the backend priced it, and the way on to checkout. */
 const ViewCartPage = observer(function ViewCartPage() {
-  const [controller] = useState(() => {
-    // Shared with the menu and checkout screens; the registry keeps the menu's instance.
-    put(new RestaurantController());
-    return put(new ViewCartController());
-  });
+  // The restaurant controller is shared with the menu and checkout screens: the menu's one stays.
+  useState(() => ensure(RestaurantController, () => new RestaurantController()));
+  const controller = useScreenController(ViewCartController, () => new ViewCartController(), 'reuse');
   useEffect(() => {
     void controller.calculateVoucher();
   }, [controller]);
