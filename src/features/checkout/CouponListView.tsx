@@ -12,7 +12,7 @@ import { navigator } from '../../core/navigator';
 import { find, isRegistered, put, remove } from '../../core/registry';
 import type { Coupon } from '../../models/coupon';
 import { LoadFailedView } from '../../ui/LoadFailedView';
-import { ShimmerWidget } from '../discovery/ShimmerWidget';
+import { ShimmerWidget } from '../../ui/ShimmerWidget';
 import { COUPON_LIST_TEXTS, type CouponListState } from './CouponListState';
 import { CouponWidget } from './CouponWidget';
 

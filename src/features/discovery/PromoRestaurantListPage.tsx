@@ -7,11 +7,11 @@ import { ensure } from '../../core/registry';
 import { useScreenController } from '../../core/useScreenController';
 import { d } from '../../lib/logger';
 import { MyBehavior } from '../../ui/MyBehavior';
+import { SheenRows } from '../../ui/ShimmerWidget';
 import { TitleBar } from '../../ui/TitleBar';
 import { LocationController } from '../account/LocationController';
 import { PromoRestaurantListController } from './PromoRestaurantListController';
 import { RestaurantListRow } from './RestaurantListRow';
-import { SheenRows } from './ShimmerWidget';
 
 export const PROMO_LIST_TEXTS = {
   title: 'Restaurants',
