@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { lazy, type ReactNode, Suspense } from 'react';
-import { buildHomePage } from '../core/buildHomePage';
 import { Controllers } from '../core/Controllers';
 import { DeepLinkController, listenDeepLink, type PaymentReturnTarget } from '../core/DeepLinkController';
 import { type EarlyHomeRequest, handOverEarlyHomeData } from '../core/earlyHomeData';
@@ -9,6 +8,7 @@ import { MasterController } from '../core/MasterController';
 import { navigator } from '../core/navigator';
 import { overlays } from '../core/overlays';
 import { ensure } from '../core/registry';
+import { resetToHomePage } from '../core/resetToHomePage';
 import { LocationController } from '../features/account/LocationController';
 import { showLocationPicker } from '../features/account/showLocationPicker';
 import { AppEnv } from '../lib/AppEnv';
@@ -310,7 +310,7 @@ export class ScrollRestrauntPageState {
     // The home data asked for the device position is not for the picked point.
     this.dropEarlyHome();
     this.dispose();
-    buildHomePage();
+    resetToHomePage();
   }
 
   /** The reload button: on without further checks. */
