@@ -18,7 +18,7 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Constants } from '../../core/Constants';
 import { Controllers } from '../../core/Controllers';
 import { type CartAction, MenuItemDetailController } from '../../core/MenuItemDetailController';
@@ -347,6 +347,25 @@ function confirmText(action: CartAction, qty: number): string {
 }
 
 /** The "Customize" screen: one menu item made into a cart line, or a cart line changed or removed. */
+/** One of the quantity buttons beside the count. */
+function StepButton({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Tooltip title={label}>
+      <IconButton sx={{ width: 48, height: 48 }} aria-label={label} onClick={onClick}>
+        {children}
+      </IconButton>
+    </Tooltip>
+  );
+}
+
 const MenuItemDetailPage = observer(function MenuItemDetailPage({
   menuItem,
   restaurant,
@@ -419,27 +438,21 @@ const MenuItemDetailPage = observer(function MenuItemDetailPage({
             answer={item.menu_not_available_customer_option}
           />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 2 }}>
-            <Tooltip title={texts.decrease}>
-              <IconButton
-                sx={{ width: 48, height: 48 }}
-                aria-label={texts.decrease}
-                onClick={() => quiet(controller.reduceMenuItemEvent(controller.getMenuItem), 'reduce')}
-              >
-                <Remove />
-              </IconButton>
-            </Tooltip>
+            <StepButton
+              label={texts.decrease}
+              onClick={() => quiet(controller.reduceMenuItemEvent(controller.getMenuItem), 'reduce')}
+            >
+              <Remove />
+            </StepButton>
             <Typography data-testid="qty" sx={{ minWidth: 24, textAlign: 'center', fontWeight: 700 }}>
               {qty}
             </Typography>
-            <Tooltip title={texts.increase}>
-              <IconButton
-                sx={{ width: 48, height: 48 }}
-                aria-label={texts.increase}
-                onClick={() => quiet(controller.AddMenuItemEvent(controller.getMenuItem), 'add')}
-              >
-                <Add />
-              </IconButton>
-            </Tooltip>
+            <StepButton
+              label={texts.increase}
+              onClick={() => quiet(controller.AddMenuItemEvent(controller.getMenuItem), 'add')}
+            >
+              <Add />
+            </StepButton>
             <Button
               variant="contained"
               disableElevation
