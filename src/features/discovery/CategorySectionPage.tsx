@@ -12,7 +12,8 @@ import { LoadingScreen } from '../../ui/LoadingScreen';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { APP_ICON, NetworkImage } from '../../ui/NetworkImage';
 import { CategorySectionController } from './CategorySectionController';
-import { RestaurantListHeading, RestaurantListRow } from './RestaurantListRow';
+import { RestaurantListRow } from './RestaurantListRow';
+import { RestaurantRows } from './RestaurantListScreen';
 
 export const CATEGORY_SECTION_TEXTS = {
   empty: 'There are no restaurants(shops) in your region.',
@@ -161,12 +162,12 @@ const CategorySectionPage = observer(function CategorySectionPage({ id }: Catego
       </Box>
       {/* At least a screen high less the bar, so the banner can always scroll away. */}
       <Box sx={{ minHeight: `calc(100% - ${TOOLBAR - 1}px)` }}>
-        <RestaurantListHeading>{title}</RestaurantListHeading>
-        {controller.restaurants.length === 0 ? (
-          <Typography sx={{ textAlign: 'center', p: 3 }}>{CATEGORY_SECTION_TEXTS.empty}</Typography>
-        ) : (
-          controller.restaurants.map((r, i) => <RestaurantListRow key={r.id ?? `i${i}`} restaurant={r} />)
-        )}
+        <RestaurantRows
+          heading={title}
+          items={controller.restaurants}
+          empty={CATEGORY_SECTION_TEXTS.empty}
+          row={(r) => <RestaurantListRow restaurant={r} />}
+        />
       </Box>
     </MyBehavior>
   );
