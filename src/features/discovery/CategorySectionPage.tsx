@@ -11,6 +11,7 @@ import { BannerPlaceholder } from '../../ui/bannerPlaceholder';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { APP_ICON, NetworkImage } from '../../ui/NetworkImage';
+import { fixedTones } from '../../ui/tones';
 import { CategorySectionController } from './CategorySectionController';
 import { RestaurantListRow } from './RestaurantListRow';
 import { RestaurantRows } from './RestaurantListScreen';
@@ -96,7 +97,7 @@ const CategorySectionPage = observer(function CategorySectionPage({ id }: Catego
       <Box
         data-testid="category-section-bar"
         data-shrunk={shrink}
-        sx={(t) => ({
+        sx={{
           position: 'sticky',
           top: 0,
           zIndex: 2,
@@ -105,9 +106,10 @@ const CategorySectionPage = observer(function CategorySectionPage({ id }: Catego
           display: 'flex',
           alignItems: 'center',
           px: 0.5,
-          bgcolor: shrink ? (t.palette.mode === 'dark' ? 'background.paper' : '#fff') : 'transparent',
+          // The page's paper: white in light mode.
+          bgcolor: shrink ? 'background.paper' : 'transparent',
           boxShadow: shrink ? 2 : 0,
-        })}
+        }}
       >
         <IconButton aria-label="Back" onClick={popWithResultCode} sx={{ width: 48, height: 48 }}>
           <Box
@@ -116,7 +118,7 @@ const CategorySectionPage = observer(function CategorySectionPage({ id }: Catego
               height: 34,
               borderRadius: '50%',
               bgcolor: 'rgba(255, 255, 255, 0.9)',
-              color: '#000',
+              color: fixedTones.black,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -138,7 +140,11 @@ const CategorySectionPage = observer(function CategorySectionPage({ id }: Catego
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             fontSize: shrink ? 15 : 12,
-            color: shrink ? (t.palette.mode === 'dark' ? t.palette.text.primary : '#000') : '#fff',
+            color: shrink
+              ? t.palette.mode === 'dark'
+                ? t.palette.text.primary
+                : fixedTones.black
+              : fixedTones.white,
             // Over the picture the white title sits on a dark scrim, readable on any picture.
             textShadow: 'none',
             ...(shrink
@@ -155,9 +161,7 @@ const CategorySectionPage = observer(function CategorySectionPage({ id }: Catego
           {title}
         </Typography>
       </Box>
-      <Box
-        sx={{ height: EXPANDED, bgcolor: (t) => (t.palette.mode === 'dark' ? 'background.paper' : '#fff') }}
-      >
+      <Box sx={{ height: EXPANDED, bgcolor: 'background.paper' }}>
         <BannerImage url={section.image_large} />
       </Box>
       {/* At least a screen high less the bar, so the banner can always scroll away. */}

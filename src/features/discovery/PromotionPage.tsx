@@ -16,6 +16,7 @@ import { d } from '../../lib/logger';
 import { platform } from '../../platform/platform';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { NotificationPermissionDialog } from '../../ui/NotificationPermissionDialog';
+import { fixedTones } from '../../ui/tones';
 import { applyLaunchMessage } from './launchMessage';
 import { PromotionController } from './PromotionController';
 import { SlideTile } from './SlideTile';
@@ -185,7 +186,12 @@ const buttonSx = {
 } as const;
 
 // The deeper reds keep white labels, and red labels on the page, at 4.5:1 or better.
-const filledSx = { ...buttonSx, bgcolor: red[700], color: '#fff', '&:hover': { bgcolor: red[800] } } as const;
+const filledSx = {
+  ...buttonSx,
+  bgcolor: red[700],
+  color: fixedTones.white,
+  '&:hover': { bgcolor: red[800] },
+} as const;
 const outlinedSx = {
   ...buttonSx,
   color: (t: Theme) => (t.palette.mode === 'dark' ? red[300] : red[700]),

@@ -13,6 +13,7 @@ import { type FormEvent, useEffect, useState } from 'react';
 import { useScreenController } from '../../core/useScreenController';
 import type { SearchedRestaurant } from '../../models/restaurantLists';
 import { goBack } from '../../ui/backActions';
+import { fixedTones } from '../../ui/tones';
 import { RestaurantListScreen, RestaurantRows } from './RestaurantListScreen';
 import { SearchCard } from './SearchCard';
 import { SearchController } from './SearchController';
@@ -141,7 +142,7 @@ function SearchBar({
         onChange={(_, v: number) => onTab(v)}
         variant="fullWidth"
         textColor="inherit"
-        slotProps={{ indicator: { sx: { bgcolor: '#fff', height: 3 } } }}
+        slotProps={{ indicator: { sx: { bgcolor: fixedTones.white, height: 3 } } }}
       >
         {SEARCH_TABS.map((t) => (
           <Tab

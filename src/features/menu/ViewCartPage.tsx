@@ -15,7 +15,7 @@ import { CustomLoading } from '../../ui/CustomLoading';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { PricingNote } from '../../ui/PricingNote';
 import { TitleBar } from '../../ui/TitleBar';
-import { tones } from '../../ui/tones';
+import { fixedTones, tones } from '../../ui/tones';
 import { CartLineTile } from './CartLineView';
 import { RestaurantController } from './RestaurantController';
 import { ViewCartController } from './ViewCartController';
@@ -122,7 +122,7 @@ const Bottom = observer(function Bottom({ controller }: { controller: ViewCartCo
           display: 'flex',
           gap: 1,
           alignItems: 'center',
-          bgcolor: '#ffebee',
+          bgcolor: fixedTones.noticeBack,
           borderRadius: 1,
         }}
       >
@@ -144,7 +144,7 @@ const Bottom = observer(function Bottom({ controller }: { controller: ViewCartCo
         sx={{
           height: Constants.buttonHeight,
           borderRadius: `${Constants.buttonRadius}px`,
-          '&.Mui-disabled': { bgcolor: 'grey.400', color: '#000' },
+          '&.Mui-disabled': { bgcolor: 'grey.400', color: fixedTones.black },
         }}
       >
         {texts.next}
