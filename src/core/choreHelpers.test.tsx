@@ -19,7 +19,12 @@ describe('withBusy', () => {
   it('keeps the flag on while the work runs and clears it whichever way it ends', async () => {
     const w = new Work();
     let seen = false;
-    expect(await withBusy(w, async () => ((seen = w.isLoading), 7))).toBe(7);
+    expect(
+      await withBusy(w, async () => {
+        seen = w.isLoading;
+        return 7;
+      }),
+    ).toBe(7);
     expect(seen).toBe(true);
     expect(w.isLoading).toBe(false);
 
@@ -46,13 +51,13 @@ describe('ensure', () => {
   });
 });
 
-describe('useScreenController', () => {
-  function Screen({ policy, onMade }: { policy: ControllerPolicy; onMade: (w: Work) => void }) {
-    const w = useScreenController(Work, () => new Work(), policy);
-    onMade(w);
-    return <p>screen</p>;
-  }
+function Screen({ policy, onMade }: { policy: ControllerPolicy; onMade: (w: Work) => void }) {
+  const w = useScreenController(Work, () => new Work(), policy);
+  onMade(w);
+  return <p>screen</p>;
+}
 
+describe('useScreenController', () => {
   it.each([
     // policy, takes the registered one, still registered after the screen goes
     ['reuse', true, true],
