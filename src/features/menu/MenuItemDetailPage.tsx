@@ -176,12 +176,12 @@ const OptionGroupSection = observer(function OptionGroupSection({
             if (radio) {
               const on = pos === group.selected_id;
               return (
-                <ListItemButton
+                <ChoiceRow
                   key={child.id}
-                  sx={{ minHeight: 48 }}
-                  role="radio"
-                  aria-checked={on}
-                  aria-label={child.name ?? ''}
+                  kind="radio"
+                  on={on}
+                  name={child.name}
+                  price={_getOptionPrice(child.price, child.discount)}
                   onClick={() => {
                     if (!on)
                       quiet(
@@ -189,27 +189,17 @@ const OptionGroupSection = observer(function OptionGroupSection({
                         'selectOptionItem',
                       );
                   }}
-                >
-                  <Radio
-                    aria-hidden
-                    checked={on}
-                    tabIndex={-1}
-                    size="small"
-                    sx={{ '&.Mui-checked': { color: tones.red } }}
-                  />
-                  <Typography sx={{ flex: 1 }}>{child.name}</Typography>
-                  {_getOptionPrice(child.price, child.discount)}
-                </ListItemButton>
+                />
               );
             }
             const ticked = child.is_selected === true;
             return (
-              <ListItemButton
+              <ChoiceRow
                 key={child.id}
-                sx={{ minHeight: 48 }}
-                role="checkbox"
-                aria-checked={ticked}
-                aria-label={child.name ?? ''}
+                kind="checkbox"
+                on={ticked}
+                name={child.name}
+                price={_getOptionPrice(child.price, child.discount)}
                 onClick={() => {
                   const shown = controller.getMenuItem.options?.[position] ?? group;
                   if (!ticked && ticksOf(shown) >= (shown.max_item ?? 0)) {
@@ -221,17 +211,7 @@ const OptionGroupSection = observer(function OptionGroupSection({
                     'selectCheckOptionItemEvent',
                   );
                 }}
-              >
-                <Typography sx={{ flex: 1 }}>{child.name}</Typography>
-                {_getOptionPrice(child.price, child.discount)}
-                <Checkbox
-                  aria-hidden
-                  checked={ticked}
-                  tabIndex={-1}
-                  size="small"
-                  sx={{ '&.Mui-checked': { color: tones.red } }}
-                />
-              </ListItemButton>
+              />
             );
           })}
         </List>
@@ -239,6 +219,46 @@ const OptionGroupSection = observer(function OptionGroupSection({
     </Accordion>
   );
 });
+
+/** A choice of an option group: the radio before the name, the tick box after the price. */
+function ChoiceRow({
+  kind,
+  on,
+  name,
+  price,
+  onClick,
+}: {
+  kind: 'radio' | 'checkbox';
+  on: boolean;
+  name: string | null;
+  price: ReactNode;
+  onClick: () => void;
+}) {
+  const Mark = kind === 'radio' ? Radio : Checkbox;
+  const mark = (
+    <Mark
+      aria-hidden
+      checked={on}
+      tabIndex={-1}
+      size="small"
+      sx={{ '&.Mui-checked': { color: tones.red } }}
+    />
+  );
+  return (
+    <ListItemButton
+      sx={{ minHeight: 48 }}
+      role={kind}
+      aria-checked={on}
+      aria-label={name ?? ''}
+      onClick={onClick}
+    >
+      {kind === 'radio' && mark}
+      <Typography sx={{ flex: 1 }}>{name}</Typography>
+      {price}
+      {kind === 'checkbox' && mark}
+    </ListItemButton>
+  );
+}
 
 function Remark({ value, onChange }: { value: string; onChange: (v: string) => void }) {
   return (
