@@ -46,7 +46,8 @@ export const TitleBar = observer(function TitleBar({
           </IconButton>
         )}
         <Typography
-          component="h1"
+          // The red bar's title stays the h6 it was; a covered menu's name must stay the only h1.
+          component={light ? 'h1' : 'h6'}
           variant={light ? 'body1' : 'h6'}
           sx={{ flex: 1, textAlign: 'center', mr: showBack ? 5 : 0, ...(light ? { fontSize: 16 } : {}) }}
         >
