@@ -220,6 +220,20 @@ const OptionGroupSection = observer(function OptionGroupSection({
   );
 });
 
+/** The drawn radio or tick box of a choice; the row around it is what is read and pressed. */
+function ChoiceMark({ kind, on }: { kind: 'radio' | 'checkbox'; on: boolean }) {
+  const Mark = kind === 'radio' ? Radio : Checkbox;
+  return (
+    <Mark
+      aria-hidden
+      checked={on}
+      tabIndex={-1}
+      size="small"
+      sx={{ '&.Mui-checked': { color: tones.red } }}
+    />
+  );
+}
+
 /** A choice of an option group: the radio before the name, the tick box after the price. */
 function ChoiceRow({
   kind,
@@ -234,16 +248,7 @@ function ChoiceRow({
   price: ReactNode;
   onClick: () => void;
 }) {
-  const Mark = kind === 'radio' ? Radio : Checkbox;
-  const mark = (
-    <Mark
-      aria-hidden
-      checked={on}
-      tabIndex={-1}
-      size="small"
-      sx={{ '&.Mui-checked': { color: tones.red } }}
-    />
-  );
+  const mark = <ChoiceMark kind={kind} on={on} />;
   return (
     <ListItemButton
       sx={{ minHeight: 48 }}
@@ -304,13 +309,7 @@ const NotAvailableSheet = observer(function NotAvailableSheet({
                 void controller.selectNotAvailableCustomerOptionEvent(option.id);
               }}
             >
-              <Radio
-                aria-hidden
-                checked={on}
-                tabIndex={-1}
-                size="small"
-                sx={{ '&.Mui-checked': { color: tones.red } }}
-              />
+              <ChoiceMark kind="radio" on={on} />
               <Typography>{option.name}</Typography>
             </ListItemButton>
           );
