@@ -7,8 +7,8 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import type { Coupon } from '../../models/coupon';
 import { LoadFailedView } from '../../ui/LoadFailedView';
+import { ShimmerWidget } from '../../ui/ShimmerWidget';
 import { TitleBar } from '../../ui/TitleBar';
-import { ShimmerWidget } from '../discovery/ShimmerWidget';
 import { COUPON_LIST_TEXTS, type CouponListState } from './CouponListState';
 import { CouponWidget } from './CouponWidget';
 

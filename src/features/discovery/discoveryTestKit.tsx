@@ -37,6 +37,20 @@ export function tearDownDiscovery(): void {
   DLAPI.configure();
 }
 
+/**
+ * A kit set up afresh before each test of the file (then `prepare` run on it) and torn down after.
+ * The one object is kept, so a file can hold it from the start.
+ */
+export function discoveryKitPerTest(prepare?: (kit: DiscoveryKit) => void): DiscoveryKit {
+  const kit = {} as DiscoveryKit;
+  beforeEach(() => {
+    Object.assign(kit, setUpDiscovery());
+    prepare?.(kit);
+  });
+  afterEach(tearDownDiscovery);
+  return kit;
+}
+
 /** Renders a screen as the top route over the home screen, with the overlay host. */
 export function renderScreen<K extends Parameters<typeof navigator.push>[0]>(
   name: K,

@@ -1,6 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
+import { withBusy } from '../../core/busy';
 import { Controllers } from '../../core/Controllers';
+import { session } from '../../core/session';
 import { d } from '../../lib/logger';
 import { PreOrderTime } from '../../models/preOrder';
 import { Restaurant } from '../../models/restaurant';
@@ -55,11 +57,8 @@ export class RestaurantController {
   async fetchRestaurant(id: number, latitude: number, longitude: number): Promise<void> {
     // The customer's login token, so the backend prices the menu for them; signed out the
     // request carries what the other signed-out requests do ("Bearer null").
-    const token = await DLAPI.storage.get('loginToken');
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    try {
+    const token = await session.token();
+    await withBusy(this, async () => {
       const reply = await DLAPI.fetchRestaurant(id, latitude, longitude, token);
       if (reply.status === true && reply.restaurant === null) {
         throw new Error(`restaurant ${id}: reply without a restaurant`);
@@ -85,10 +84,6 @@ export class RestaurantController {
         if (master.useCoupons.length > 0) void master.checkCouponValidOrNot();
         this.hasService = true;
       });
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 }
