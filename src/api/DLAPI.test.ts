@@ -13,20 +13,17 @@ import {
 } from '../models/testFixtures.order';
 import { makeRestaurant, restaurantDetailJson } from '../models/testFixtures.restaurant';
 import { UserAddress } from '../models/userAddress';
-import { MemorySecureStorage } from '../platform/secureStorage';
 import { DLAPI } from './DLAPI';
 import { operationNames } from './operationNames';
 import { ApiError } from './request';
 
 const base = `${AppEnv.server_url}customer-app/`;
 const server = setupServer();
-let storage: MemorySecureStorage;
 let seen: Request[];
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
-  storage = new MemorySecureStorage();
-  DLAPI.configure({ storage });
+  DLAPI.configure();
   seen = [];
 });
 afterEach(() => server.resetHandlers());
@@ -459,7 +456,6 @@ describe('fetchRestaurant', () => {
   it('an empty token sends "Bearer " with nothing after it', async () => {
     let sent: string | null = null;
     DLAPI.configure({
-      storage,
       http: async (_url, init) => {
         sent = new Headers(init.headers).get('authorization');
         return HttpResponse.json({ data: restaurantDetailJson() });
@@ -491,7 +487,7 @@ describe('fetchRestaurant', () => {
   });
 
   it('fails at the time-out when no reply comes', async () => {
-    DLAPI.configure({ storage, timeoutMs: 80 });
+    DLAPI.configure({ timeoutMs: 80 });
     server.use(
       http.all(`${base}*`, async () => {
         await delay('infinite');

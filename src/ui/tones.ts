@@ -9,8 +9,6 @@ const byMode = (dark: string, light: string) => (theme: Theme) =>
 export const tones = {
   green: (theme: Theme) => (theme.palette.mode === 'dark' ? '#66bb6a' : '#2e7d32'),
   red: (theme: Theme) => (theme.palette.mode === 'dark' ? '#ef5350' : '#d32f2f'),
-  /** The no-connection banner: light red with bold dark red text, the same in either mode. */
-  errorBanner: { background: '#ffebee', text: '#b71c1c' },
   /** The map's hint bubble, with white text, on either page. */
   mapHint: () => '#0d2c6b',
   // Text of discounts, refusals, balances and extras on the order screens: paler in dark mode.

@@ -62,7 +62,6 @@ beforeEach(async () => {
   deleteAnswer = { status: 200, json: { status: true } };
   ApiClient.configure({
     baseUrl: 'http://api.test/api/v2/',
-    storage: p.secureStorage,
     http: async (url, init) => {
       const path = url.replace('http://api.test/api/v2/customer-app/', '');
       sent.push({ method: String(init.method), path });

@@ -28,7 +28,7 @@ export function setUpDiscovery(): DiscoveryKit {
   const master = put(new MasterController());
   const state = new DemoState();
   const app = createApp(state);
-  DLAPI.configure({ http: async (url, init) => app.request(url, init), storage: platform.secureStorage });
+  DLAPI.configure({ http: async (url, init) => app.request(url, init) });
   return { state, platform, master };
 }
 

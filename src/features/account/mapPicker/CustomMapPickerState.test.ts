@@ -47,7 +47,6 @@ beforeEach(async () => {
   };
   ApiClient.configure({
     baseUrl: 'http://api.test/api/v2/',
-    storage: p.secureStorage,
     http: async (url, init) => {
       const path = url.replace('http://api.test/api/v2/customer-app/', '');
       sent.push({ path, body: new URLSearchParams(String(init.body)) });
