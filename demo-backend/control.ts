@@ -20,6 +20,7 @@ import type { Context, Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 import type { DemoEnv } from './context';
 import { type Fault, faultError } from './faults';
+import { jsonObjectOf } from './requestValues';
 
 /** What a test sees of an order: enough to count orders and payments. */
 export interface DemoOrderSummary {
@@ -49,17 +50,9 @@ function bad(c: Context<DemoEnv>, message: string, status: 400 | 403 | 415 = 400
 
 /** The JSON object sent to a control route ({} when empty); anything else answers 400. */
 async function jsonBody(c: Context<DemoEnv>): Promise<Record<string, unknown>> {
-  const text = await c.req.text();
-  let value: unknown;
-  try {
-    value = text === '' ? {} : JSON.parse(text);
-  } catch {
-    value = undefined;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new HTTPException(400, { res: bad(c, 'body must be a JSON object') });
-  }
-  return value as Record<string, unknown>;
+  const value = jsonObjectOf(await c.req.text(), {});
+  if (typeof value === 'string') throw new HTTPException(400, { res: bad(c, 'body must be a JSON object') });
+  return value;
 }
 
 export function registerControl(app: Hono<DemoEnv>): void {

@@ -28,18 +28,28 @@ export async function form(c: Context<DemoEnv>): Promise<Record<string, string>>
   return out;
 }
 
-/** The JSON object a route was sent; broken JSON, or JSON that is not an object, answers 400. */
-export async function jsonObject(c: Context<DemoEnv>): Promise<Record<string, unknown>> {
+/** The JSON object `text` holds, or what is wrong with it; an empty text is `empty` when given. */
+export function jsonObjectOf(
+  text: string,
+  empty?: Record<string, unknown>,
+): Record<string, unknown> | 'not JSON' | 'not an object' {
+  if (text === '' && empty !== undefined) return empty;
   let body: unknown;
   try {
-    body = JSON.parse(await c.req.text());
+    body = JSON.parse(text);
   } catch {
-    throw unreadable('The request is not JSON.');
+    return 'not JSON';
   }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw unreadable('Send a JSON object.');
-  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'not an object';
   return body as Record<string, unknown>;
+}
+
+/** The JSON object a route was sent; broken JSON, or JSON that is not an object, answers 400. */
+export async function jsonObject(c: Context<DemoEnv>): Promise<Record<string, unknown>> {
+  const body = jsonObjectOf(await c.req.text());
+  if (body === 'not JSON') throw unreadable('The request is not JSON.');
+  if (body === 'not an object') throw unreadable('Send a JSON object.');
+  return body;
 }
 
 /** A path or form value of decimal digits only as a number, else null ("1.0", "0x1", "1e0" are none). */

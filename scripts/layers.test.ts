@@ -12,6 +12,30 @@ describe('the one-way rule of src/', () => {
     ['src/core/navigator.ts', 'src/features/menu/Bloc.ts', true, 'lies above it'],
     ['src/models/user.ts', 'src/platform/platform.ts', false, 'side by side'],
     ['src/features/menu/CartBar.tsx', 'src/features/checkout/PaymentController.ts', false, 'features import'],
+    [
+      'src/features/account/mapPicker/CustomMapPicker.tsx',
+      'src/features/account/LocationController.ts',
+      false,
+      null,
+    ],
+    [
+      'src/features/discovery/HomePageState.ts',
+      'src/features/account/mapPicker/showLocationPicker.ts',
+      false,
+      null,
+    ],
+    [
+      'src/features/account/mapPicker/saveAddress.ts',
+      'src/features/checkout/DeliveryAddress.tsx',
+      false,
+      'features import',
+    ],
+    [
+      'src/features/menu/CartBar.tsx',
+      'src/features/account/mapPicker/showLocationPicker.ts',
+      false,
+      'features import',
+    ],
     ['src/ui/TitleBar.tsx', 'src/core/navigator.ts', false, null],
     ['src/core/overlays.ts', 'src/ui/MyDialog.tsx', false, 'lies above it'],
   ])('%s → %s (types only: %s)', (from, to, typeOnly, expected) => {

@@ -23,6 +23,9 @@ beforeEach(async () => {
 
 afterAll(() => DLAPI.configure());
 
+/** The token as the app would pass it: the one signed in, or none once removed. */
+const stored = () => storage.get('loginToken');
+
 async function biryaniRestaurant(): Promise<Restaurant> {
   const resp = await DLAPI.fetchRestaurant(3, BAHAN.latitude, BAHAN.longitude, token);
   expect(resp.status).toBe(true);
@@ -44,14 +47,14 @@ function cartOf(r: Restaurant): MenuItem[] {
 async function price(r: Restaurant, options: { useBalance?: boolean; couponId?: number } = {}) {
   const coupons = options.couponId ? [makeCoupon({ id: options.couponId, is_valid: true })] : [];
   const header = makeVoucherHeader({ restaurant_id: r.id, user_id: 1, delivery_fee: r.delivery_fee });
-  return DLAPI.calculateVoucher(coupons, header, options.useBalance ?? false, cartOf(r), r);
+  return DLAPI.calculateVoucher(coupons, header, options.useBalance ?? false, cartOf(r), r, await stored());
 }
 
 /** Prices and places an order; returns its id and the decoded reply. */
 async function placeOrder(options: { useBalance?: boolean } = {}) {
   const r = await biryaniRestaurant();
   const priced = await price(r, options);
-  const reply = await DLAPI.makeOrder(priced.header!, priced.items, r);
+  const reply = await DLAPI.makeOrder(priced.header!, priced.items, r, undefined, await stored());
   expect(reply.status).toBe(200);
   const body = JSON.parse(reply.body);
   expect(body.status).toBe(true);
@@ -228,7 +231,9 @@ describe('against the demo backend', () => {
     const priced = await price(r);
     await storage.remove('loginToken');
     const before = state.requests.list({}).length;
-    await expect(DLAPI.makeOrder(priced.header!, priced.items, r)).rejects.toMatchObject({
+    await expect(
+      DLAPI.makeOrder(priced.header!, priced.items, r, undefined, await stored()),
+    ).rejects.toMatchObject({
       kind: 'signedOut',
     });
     expect(state.requests.list({})).toHaveLength(before);

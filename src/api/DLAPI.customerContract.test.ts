@@ -24,21 +24,22 @@ beforeEach(() => {
 
 afterAll(() => DLAPI.configure());
 
+const keep = (id: number) => storage.set('userId', String(id));
+
 /** Prices a mohinga at Shwe Mohinga and places the order; returns its id. */
 async function placeOrder(): Promise<number> {
-  await storage.set('loginToken', token);
   const r = (await DLAPI.fetchRestaurant(1, BAHAN.latitude, BAHAN.longitude, token)).restaurant!;
   const item = r.menus![0].menu_items![0].copyWith({ qty: 2 });
   const header = makeVoucherHeader({ restaurant_id: r.id, user_id: 1, delivery_fee: r.delivery_fee });
-  const priced = await DLAPI.calculateVoucher([], header, false, [item], r);
-  const reply = await DLAPI.makeOrder(priced.header!, priced.items, r);
+  const priced = await DLAPI.calculateVoucher([], header, false, [item], r, token);
+  const reply = await DLAPI.makeOrder(priced.header!, priced.items, r, undefined, token);
   return JSON.parse(reply.body).data.id;
 }
 
 describe('sign-in and account against the demo backend', () => {
   it('signs in with the code the server made, then the token works', async () => {
     await demoSet(app, 'account.otpCode', '246810');
-    const version = await DLAPI.checkAppVersion(51, null);
+    const version = await DLAPI.checkAppVersion(51, null, keep);
     expect(version).toMatchObject({ version_pass: true, is_force_update: false });
     expect(version.settings?.platform).toBe('ANDROID');
     expect(await storage.get('userId')).toBeNull();
@@ -56,7 +57,7 @@ describe('sign-in and account against the demo backend', () => {
     expect([right.status, right.user?.id, right.user?.name]).toEqual([true, 2, 'Su Su']);
     expect(right.token).toMatch(/\S{16,}/);
 
-    const signedIn = await DLAPI.checkAppVersion(51, right.token);
+    const signedIn = await DLAPI.checkAppVersion(51, right.token, keep);
     expect(signedIn.version_pass).toBe(true);
     expect(await storage.get('userId')).toBe('2');
     const profile = await DLAPI.getUserProfile(right.token);

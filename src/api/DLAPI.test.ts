@@ -13,20 +13,17 @@ import {
 } from '../models/testFixtures.order';
 import { makeRestaurant, restaurantDetailJson } from '../models/testFixtures.restaurant';
 import { UserAddress } from '../models/userAddress';
-import { MemorySecureStorage } from '../platform/secureStorage';
 import { DLAPI } from './DLAPI';
 import { operationNames } from './operationNames';
 import { ApiError } from './request';
 
 const base = `${AppEnv.server_url}customer-app/`;
 const server = setupServer();
-let storage: MemorySecureStorage;
 let seen: Request[];
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
-  storage = new MemorySecureStorage();
-  DLAPI.configure({ storage });
+  DLAPI.configure();
   seen = [];
 });
 afterEach(() => server.resetHandlers());
@@ -63,7 +60,7 @@ const restaurant = () => makeRestaurant();
 const header = () => makeVoucherHeader();
 const lines = () => [makeMenuItem({ id: 1, name: 'Mohinga', qty: 1, menu_item_string: 'Mohinga|||' })];
 
-/** Operations that take the token as an argument get it here; the two cart ones read it from storage. */
+/** The token each operation takes as an argument. */
 type Call = (token: string | null) => Promise<unknown>;
 
 interface Row {
@@ -77,13 +74,6 @@ interface Row {
   on204: string | 'reading' | ((result: unknown) => void);
 }
 
-const fromStorage =
-  (run: () => Promise<unknown>): Call =>
-  async (token) => {
-    if (token !== null) await storage.set('loginToken', token);
-    return run();
-  };
-
 const rows: Row[] = [
   {
     name: 'fetchRestaurant',
@@ -94,14 +84,14 @@ const rows: Row[] = [
   },
   {
     name: 'calculateVoucher',
-    call: fromStorage(() => DLAPI.calculateVoucher([], header(), false, lines(), restaurant())),
+    call: (t) => DLAPI.calculateVoucher([], header(), false, lines(), restaurant(), t),
     missingToken: 'sendsNull',
     on500: 'error fetching posts',
     on204: 'error fetching posts',
   },
   {
     name: 'makeOrder',
-    call: fromStorage(() => DLAPI.makeOrder(header(), lines(), restaurant())),
+    call: (t) => DLAPI.makeOrder(header(), lines(), restaurant(), undefined, t),
     missingToken: 'failsBeforeSending',
     on500: (r) => expect(r).toMatchObject({ status: 500, body: '{"status":false,"message":"down"}' }),
     on204: (r) => expect(r).toMatchObject({ status: 204, body: '' }),
@@ -466,7 +456,6 @@ describe('fetchRestaurant', () => {
   it('an empty token sends "Bearer " with nothing after it', async () => {
     let sent: string | null = null;
     DLAPI.configure({
-      storage,
       http: async (_url, init) => {
         sent = new Headers(init.headers).get('authorization');
         return HttpResponse.json({ data: restaurantDetailJson() });
@@ -498,7 +487,7 @@ describe('fetchRestaurant', () => {
   });
 
   it('fails at the time-out when no reply comes', async () => {
-    DLAPI.configure({ storage, timeoutMs: 80 });
+    DLAPI.configure({ timeoutMs: 80 });
     server.use(
       http.all(`${base}*`, async () => {
         await delay('infinite');
@@ -563,17 +552,16 @@ describe('calculateVoucher', () => {
     ],
   ])('%s', async (_name, coupons, sent) => {
     answer(priced());
-    await DLAPI.calculateVoucher(coupons, header(), true, lines(), restaurant());
+    await DLAPI.calculateVoucher(coupons, header(), true, lines(), restaurant(), null);
     const body = await seen[0].json();
     expect(Object.keys(body)).toEqual(['coupon', 'restaurant', 'header', 'items', 'is_use_balance']);
     expect(body.coupon === null ? null : body.coupon.id).toBe(sent ? 4 : null);
     expect(body.is_use_balance).toBe(true);
   });
 
-  it('sends the stored token and keeps the identity text of the priced lines', async () => {
-    await storage.set('loginToken', 'tok-9');
+  it('sends the token and keeps the identity text of the priced lines', async () => {
     answer(priced());
-    const model = await DLAPI.calculateVoucher([], header(), false, lines(), restaurant());
+    const model = await DLAPI.calculateVoucher([], header(), false, lines(), restaurant(), 'tok-9');
     expect(seen[0].headers.get('authorization')).toBe('Bearer tok-9');
     expect(seen[0].headers.get('content-type')).toBe('application/json');
     expect(model.items?.[0].menu_item_string).toBe('Mohinga|Large|Egg|no onion');
@@ -582,15 +570,17 @@ describe('calculateVoucher', () => {
 
   it('a null list of lines goes out as null, an empty one as []', async () => {
     answer(priced());
-    await DLAPI.calculateVoucher([], header(), false, null, restaurant());
-    await DLAPI.calculateVoucher([], header(), false, [], restaurant());
+    await DLAPI.calculateVoucher([], header(), false, null, restaurant(), null);
+    await DLAPI.calculateVoucher([], header(), false, [], restaurant(), null);
     expect((await seen[0].json()).items).toBeNull();
     expect((await seen[1].json()).items).toEqual([]);
   });
 
   it('a reply without "items" fails whole', async () => {
     answer(priced({ items: undefined }));
-    expect(await failure(DLAPI.calculateVoucher([], header(), false, lines(), restaurant()))).toMatchObject({
+    expect(
+      await failure(DLAPI.calculateVoucher([], header(), false, lines(), restaurant(), null)),
+    ).toMatchObject({
       kind: 'reading',
       path: '$.items',
     });
@@ -599,9 +589,8 @@ describe('calculateVoucher', () => {
 
 describe('makeOrder', () => {
   it('posts the cart with the fixed location and completes with the raw reply', async () => {
-    await storage.set('loginToken', 'tok');
     answer(json({ status: true, data: { id: 77, total_net: 0 } }));
-    const reply = await DLAPI.makeOrder(header(), lines(), restaurant());
+    const reply = await DLAPI.makeOrder(header(), lines(), restaurant(), undefined, 'tok');
     const body = await seen[0].json();
     expect(Object.keys(body)).toEqual(['header', 'restaurant', 'items', 'location']);
     expect(body.location).toEqual({
@@ -620,9 +609,8 @@ describe('makeOrder', () => {
   });
 
   it('carries the placement key as one more field', async () => {
-    await storage.set('loginToken', 'tok');
     answer(json({ status: true, data: { id: 77 } }));
-    await DLAPI.makeOrder(header(), lines(), restaurant(), 'b3c1e0f2-4a5b-4c6d-8e7f-0a1b2c3d4e5f');
+    await DLAPI.makeOrder(header(), lines(), restaurant(), 'b3c1e0f2-4a5b-4c6d-8e7f-0a1b2c3d4e5f', 'tok');
     const body = await seen[0].json();
     expect(Object.keys(body)).toEqual(['header', 'restaurant', 'items', 'location', 'client_order_id']);
     expect(body.client_order_id).toBe('b3c1e0f2-4a5b-4c6d-8e7f-0a1b2c3d4e5f');
@@ -632,9 +620,8 @@ describe('makeOrder', () => {
     ['a broken connection', () => HttpResponse.error()],
     ['a 500', json({ status: false }, 500)],
   ])('is sent exactly once after %s', async (_name, reply) => {
-    await storage.set('loginToken', 'tok');
     answer(reply);
-    await DLAPI.makeOrder(header(), lines(), restaurant()).catch(() => undefined);
+    await DLAPI.makeOrder(header(), lines(), restaurant(), undefined, 'tok').catch(() => undefined);
     expect(seen).toHaveLength(1);
   });
 });

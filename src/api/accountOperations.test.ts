@@ -189,6 +189,7 @@ describe('checkAppVersion', () => {
     settings: { app_force_update: 0, android_link: 'a', ios_link: 'i', web_link: 'w', has_promotion: 1 },
     ...extra,
   });
+  const keep = (id: number) => storage.set('userId', String(id));
 
   it.each([
     ['an integer', { user_id: 12 }, '12'],
@@ -199,7 +200,7 @@ describe('checkAppVersion', () => {
   ])('stores "userId" only for %s', async (_name, extra, stored) => {
     await storage.set('userId', 'kept');
     answer('check-app-platform-version', () => HttpResponse.json(versionReply(extra)));
-    const version = await DLAPI.checkAppVersion(51, null);
+    const version = await DLAPI.checkAppVersion(51, null, keep);
     expect(await storage.get('userId')).toBe(stored);
     expect(version.settings?.has_promotion).toBe(1);
   });
@@ -208,7 +209,7 @@ describe('checkAppVersion', () => {
     answer('check-app-platform-version', () =>
       HttpResponse.json(versionReply({ user_id: 3, settings: null })),
     );
-    await expect(DLAPI.checkAppVersion(51, 'tok')).rejects.toBeInstanceOf(ApiError);
+    await expect(DLAPI.checkAppVersion(51, 'tok', keep)).rejects.toBeInstanceOf(ApiError);
     expect(await storage.get('userId')).toBe('3');
   });
 

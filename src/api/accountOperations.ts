@@ -135,10 +135,14 @@ export function platformText(): 'ANDROID' | 'IOS' {
 }
 
 /**
- * Stores the reply's "user_id" under "userId" before reading the answer, but only an integer: a
- * null used to be stored as the text "null" and broke every later read of the customer id.
+ * Hands the reply's "user_id" to `keepCustomerId` before reading the answer, but only an integer:
+ * a null used to be stored as the text "null" and broke every later read of the customer id.
  */
-export function checkAppVersion(versionNo: number, token: string | null): Promise<Version> {
+export function checkAppVersion(
+  versionNo: number,
+  token: string | null,
+  keepCustomerId: (id: number) => Promise<void> = async () => {},
+): Promise<Version> {
   const platformName = platformText();
   return ApiClient.send({
     name: 'checkAppVersion',
@@ -151,7 +155,7 @@ export function checkAppVersion(versionNo: number, token: string | null): Promis
       if (isJsonObject(json) && Object.hasOwn(json, 'user_id')) {
         const userId = json.user_id;
         if (typeof userId === 'number' && Number.isSafeInteger(userId)) {
-          await ApiClient.storage.set('userId', String(userId));
+          await keepCustomerId(userId);
         }
       }
       return versionFromJson(json, platformName);

@@ -17,7 +17,7 @@ export function setupApiServer(storage?: MemorySecureStorage) {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   beforeEach(() => {
     storage?.values.clear();
-    DLAPI.configure({ baseUrl: BASE_URL, storage });
+    DLAPI.configure({ baseUrl: BASE_URL });
   });
   afterEach(() => server.resetHandlers());
   afterAll(() => {

@@ -1,6 +1,5 @@
-// Pricing the cart and placing the order. Both read the login token from secure storage themselves,
-// after the body is built, so a cart that cannot be written fails before anything is read or sent.
-// Exposed as static members of `DLAPI`.
+// Pricing the cart and placing the order. Both build the body before anything is sent, so a cart
+// that cannot be written fails before a request goes out. Exposed as static members of `DLAPI`.
 import type { Coupon } from '../models/coupon';
 import type { MenuItem } from '../models/menuItem';
 import type { Restaurant } from '../models/restaurant';
@@ -8,8 +7,6 @@ import { type CalculateVoucherModel, calculateVoucherModelFromJson } from '../mo
 import { LocationInfo, type VoucherHeader } from '../models/voucherHeader';
 import { ApiClient } from './client';
 import { bearerOrNull, bearerRequired, type HttpReply } from './request';
-
-export const LOGIN_TOKEN_KEY = 'loginToken';
 
 /** The cart lines as the backend receives them; null stays null. */
 export function _itemToJson(lines: readonly MenuItem[] | null): Record<string, unknown>[] | null {
@@ -44,6 +41,7 @@ export async function calculateVoucher(
   useBalance: boolean,
   lines: readonly MenuItem[] | null,
   restaurant: Restaurant,
+  token: string | null,
 ): Promise<CalculateVoucherModel> {
   const body = {
     coupon: pricedCoupon(coupons),
@@ -52,7 +50,6 @@ export async function calculateVoucher(
     items: _itemToJson(lines),
     is_use_balance: useBalance,
   };
-  const token = await ApiClient.storage.get(LOGIN_TOKEN_KEY);
   return ApiClient.send({
     name: 'calculateVoucher',
     method: 'POST',
@@ -74,7 +71,8 @@ export async function makeOrder(
   header: VoucherHeader,
   lines: readonly MenuItem[] | null,
   restaurant: Restaurant,
-  clientOrderId?: string,
+  clientOrderId: string | undefined,
+  token: string | null,
 ): Promise<HttpReply> {
   const body = {
     header: header.toJson(),
@@ -83,7 +81,6 @@ export async function makeOrder(
     location: fixedOrderLocation().toJson(),
     ...(clientOrderId === undefined ? {} : { client_order_id: clientOrderId }),
   };
-  const token = await ApiClient.storage.get(LOGIN_TOKEN_KEY);
   return ApiClient.sendRaw({
     name: 'makeOrder',
     method: 'POST',

@@ -1,6 +1,4 @@
 import { AppEnv } from '../lib/AppEnv';
-import { platform } from '../platform/platform';
-import type { SecureStorage } from '../platform/secureStorage';
 import { type HttpFunction, type HttpReply, type Operation, send, sendRaw, type Transport } from './request';
 
 /**
@@ -12,24 +10,15 @@ export class ApiClient {
   static _url: string = AppEnv.server_url;
   static timeoutMs: number = AppEnv.request_timeout_ms;
   private static httpOverride: HttpFunction | null = null;
-  private static storageOverride: SecureStorage | null = null;
 
   /** The HTTP function; `fetch` unless a test injected one. */
   static get http(): HttpFunction {
     return ApiClient.httpOverride ?? ((url, init) => fetch(url, init));
   }
 
-  /** The secure-storage adapter ("loginToken", "userId"); the platform's unless injected. */
-  static get storage(): SecureStorage {
-    return ApiClient.storageOverride ?? platform().secureStorage;
-  }
-
-  /** For tests and the demo: swap the HTTP function, storage, base URL or time-out; omitted parts go back to the defaults. */
-  static configure(
-    options: { http?: HttpFunction; storage?: SecureStorage; baseUrl?: string; timeoutMs?: number } = {},
-  ): void {
+  /** For tests and the demo: swap the HTTP function, base URL or time-out; omitted parts go back to the defaults. */
+  static configure(options: { http?: HttpFunction; baseUrl?: string; timeoutMs?: number } = {}): void {
     ApiClient.httpOverride = options.http ?? null;
-    ApiClient.storageOverride = options.storage ?? null;
     ApiClient._url = options.baseUrl ?? AppEnv.server_url;
     ApiClient.timeoutMs = options.timeoutMs ?? AppEnv.request_timeout_ms;
   }

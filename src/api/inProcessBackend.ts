@@ -10,7 +10,6 @@ export function startInProcessBackend() {
   const app = createApp(state);
   const storage = new MemorySecureStorage();
   DLAPI.configure({
-    storage,
     // The client's abort signal belongs to the test window; the in-process app needs none.
     http: async (url, init) => app.fetch(new Request(url, { ...init, signal: undefined })),
   });

@@ -19,9 +19,19 @@ describe('CheckVersionController.versionChecker', () => {
     const c = new CheckVersionController();
     expect(c.isLoading).toBe(true);
     await expect(c.versionChecker()).resolves.toBe(true);
-    expect(call).toHaveBeenCalledWith(51, null);
+    expect(call).toHaveBeenCalledWith(51, null, expect.any(Function));
     expect(c.version).toBe(reply);
     expect(c.isLoading).toBe(false);
+  });
+
+  it('the customer id the check hands back is stored as the session customer id', async () => {
+    const p = installTestPlatform();
+    vi.spyOn(DLAPI, 'checkAppVersion').mockImplementation(async (_no, _token, keep) => {
+      await keep?.(12);
+      return new Version({ version_pass: true });
+    });
+    await new CheckVersionController().versionChecker();
+    expect(await p.secureStorage.get('userId')).toBe('12');
   });
 
   it('a failure keeps the version it held and still ends loading with true', async () => {

@@ -1,25 +1,26 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../api/DLAPI';
+import { session } from '../core/session';
 import { AppEnv } from '../lib/AppEnv';
 import { logError } from '../lib/logger';
 import type { Setting } from '../models/restaurant';
 import { Version } from '../models/version';
-import { platform } from '../platform/platform';
-import type { SecureStorage } from '../platform/secureStorage';
 
 // The version check sent at start-up, before the first screen is drawn; the first check takes it.
 let early: Promise<Version> | null = null;
 
-function askVersion(storage: SecureStorage): Promise<Version> {
-  return storage.get('loginToken').then((token) => DLAPI.checkAppVersion(AppEnv.version_no ?? 0, token));
+function askVersion(): Promise<Version> {
+  return session
+    .token()
+    .then((token) => DLAPI.checkAppVersion(AppEnv.version_no ?? 0, token, session.setCustomerId));
 }
 
 /**
  * Sends the start screen's version check while the first screen is still being drawn, so the
  * reply is on its way sooner; the start screen's first check takes this reply instead of asking.
  */
-export function sendVersionCheckEarly(storage: SecureStorage = platform().secureStorage): void {
-  early = askVersion(storage);
+export function sendVersionCheckEarly(): void {
+  early = askVersion();
   // A failure is reported by the check that takes the reply.
   early.catch(() => {});
 }
@@ -30,13 +31,11 @@ export class CheckVersionController {
   version: Version = new Version();
   /** The latest check got no answer (no reply, an error status, a reply that cannot be read). */
   failed = false;
-  readonly storage: SecureStorage;
   // Only the latest check may settle the state: a restart can leave an older one running.
   private runs = 0;
 
   constructor() {
-    this.storage = platform().secureStorage;
-    makeAutoObservable<CheckVersionController, 'runs'>(this, { storage: false, runs: false });
+    makeAutoObservable<CheckVersionController, 'runs'>(this, { runs: false });
   }
 
   /** Completes with true in every case; on a failure `version` keeps what it held. */
@@ -46,7 +45,7 @@ export class CheckVersionController {
     try {
       const sent = early;
       early = null;
-      const reply = await (sent ?? askVersion(this.storage));
+      const reply = await (sent ?? askVersion());
       runInAction(() => {
         if (run === this.runs && !reply.equals(this.version)) this.version = reply;
       });

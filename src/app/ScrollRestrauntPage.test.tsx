@@ -9,7 +9,7 @@ import { MasterController } from '../core/MasterController';
 import { navigator } from '../core/navigator';
 import { overlays } from '../core/overlays';
 import { put, resetRegistry } from '../core/registry';
-import { FakeLocationPicker, installLocationPicker } from '../features/account/showLocationPicker';
+import { FakeLocationPicker, installLocationPicker } from '../features/account/mapPicker/showLocationPicker';
 import { AppEnv } from '../lib/AppEnv';
 import { RestaurantList } from '../models/homeData';
 import { type CurrentLocation, CustomLocationResult } from '../models/location';
@@ -95,7 +95,7 @@ describe('start screen: version check and where it leads', () => {
     await p.secureStorage.set('loginToken', 'tok-1');
     start();
     await waitFor(() => expect(names()).toEqual(['HomePage']));
-    expect(checkVersion).toHaveBeenCalledWith(51, 'tok-1');
+    expect(checkVersion).toHaveBeenCalledWith(51, 'tok-1', expect.any(Function));
   });
 
   it('forced update: "Cancel" leaves the app', async () => {

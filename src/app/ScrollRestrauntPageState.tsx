@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { lazy, type ReactNode, Suspense } from 'react';
-import { buildHomePage } from '../core/buildHomePage';
 import { Controllers } from '../core/Controllers';
 import { DeepLinkController, listenDeepLink, type PaymentReturnTarget } from '../core/DeepLinkController';
 import { type EarlyHomeRequest, handOverEarlyHomeData } from '../core/earlyHomeData';
@@ -8,9 +7,10 @@ import { InternetConnectionController } from '../core/InternetConnectionControll
 import { MasterController } from '../core/MasterController';
 import { navigator } from '../core/navigator';
 import { overlays } from '../core/overlays';
-import { put } from '../core/registry';
+import { ensure } from '../core/registry';
+import { resetToHomePage } from '../core/resetToHomePage';
 import { LocationController } from '../features/account/LocationController';
-import { showLocationPicker } from '../features/account/showLocationPicker';
+import { showLocationPicker } from '../features/account/mapPicker/showLocationPicker';
 import { AppEnv } from '../lib/AppEnv';
 import { d } from '../lib/logger';
 import type { Setting } from '../models/restaurant';
@@ -43,7 +43,9 @@ const paymentReturnTarget: PaymentReturnTarget = {
 };
 
 function paymentController() {
-  return import('../features/checkout/PaymentController').then((m) => put(new m.PaymentController()));
+  return import('../features/checkout/PaymentController').then((m) =>
+    ensure(m.PaymentController, () => new m.PaymentController()),
+  );
 }
 
 /** The reload button shows this long after the start screen appeared. */
@@ -70,11 +72,14 @@ export class ScrollRestrauntPageState {
 
   constructor() {
     // The store registered at start-up stays the one; this only makes sure there is one.
-    put(new MasterController());
-    put(new DeepLinkController());
-    this.checkVersionController = put(new CheckVersionController());
-    this.internetConnectionController = put(new InternetConnectionController());
-    put(new LocationController());
+    ensure(MasterController, () => new MasterController());
+    ensure(DeepLinkController, () => new DeepLinkController());
+    this.checkVersionController = ensure(CheckVersionController, () => new CheckVersionController());
+    this.internetConnectionController = ensure(
+      InternetConnectionController,
+      () => new InternetConnectionController(),
+    );
+    ensure(LocationController, () => new LocationController());
     this.platform = platform();
     makeObservable<ScrollRestrauntPageState, 'showReload'>(this, {
       hasPromotion: observable,
@@ -305,7 +310,7 @@ export class ScrollRestrauntPageState {
     // The home data asked for the device position is not for the picked point.
     this.dropEarlyHome();
     this.dispose();
-    buildHomePage();
+    resetToHomePage();
   }
 
   /** The reload button: on without further checks. */

@@ -1,6 +1,6 @@
 import { Controllers } from '../core/Controllers';
 import type { EarlyHomeRequest } from '../core/earlyHomeData';
-import { put } from '../core/registry';
+import { ensure } from '../core/registry';
 import { LocationController } from '../features/account/LocationController';
 import { firstHomePictures } from '../features/discovery/homePictures';
 import { d } from '../lib/logger';
@@ -22,7 +22,7 @@ export function askHomeDataEarly(): EarlyHomeRequest {
     if (!(await location.isLocationServiceEnabled())) return null;
     const permission = await location.checkPermission();
     if (permission !== 'whileInUse' && permission !== 'always') return null;
-    const point = await put(new LocationController()).getCurrentLocation();
+    const point = await ensure(LocationController, () => new LocationController()).getCurrentLocation();
     // Before home the delivery point in use has no coordinates: a point with them is the device's.
     if (point.latitude == null || point.longitude == null) return null;
     const reply = Controllers.masterController.requestHomePage(point);

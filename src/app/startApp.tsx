@@ -4,7 +4,7 @@ import { ApiClient } from '../api/client';
 import { MasterController } from '../core/MasterController';
 import { navigator } from '../core/navigator';
 import { overlays } from '../core/overlays';
-import { put } from '../core/registry';
+import { ensure } from '../core/registry';
 import { d, logError } from '../lib/logger';
 import { platform } from '../platform/platform';
 import { sendVersionCheckEarly } from './CheckVersionController';
@@ -27,7 +27,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
   const p = platform();
   await p.statusBar.setTransparentWithDarkIcons().catch((e) => d(`status bar: ${e}`));
   await nextTask();
-  put(new MasterController());
+  ensure(MasterController, () => new MasterController());
   // The home data goes out as soon as there is a store and a position to ask it for.
   if (startScreen) sendHomeDataEarly();
   try {

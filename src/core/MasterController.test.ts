@@ -222,6 +222,32 @@ describe('setters', () => {
 
 // ---- cart ----
 
+describe('writes from outside the store', () => {
+  it('each is an action that views see: connection, busy mark, sub-total, one saved address', () => {
+    const work = makeUserAddress({ id: 2, address_detail: 'Floor 3' });
+    const home = makeUserAddress({ id: 1 });
+    runInAction(() => {
+      store.addresses = [home, work];
+      store.cartHeader = makeVoucherHeader({ sub_total: 4500 });
+      store.isLoading = false;
+    });
+    const seen: string[] = [];
+    const stop = reaction(
+      () => [store.connectionStatus, store.isLoading, store.cartHeader.sub_total, store.addresses],
+      ([status, busy, sub, list]) => seen.push(`${status} ${busy} ${sub} ${(list as unknown[]).length}`),
+    );
+    const cleared = makeUserAddress({ id: 2, address_detail: '' });
+    store.setConnectionStatus('wifi');
+    store.startBusy();
+    store.resetCartSubTotal();
+    store.replaceAddress(work, cleared);
+    stop();
+    expect(seen).toEqual(['wifi false 4500 2', 'wifi true 4500 2', 'wifi true 0 2', 'wifi true 0 2']);
+    expect(store.addresses).toEqual([home, cleared]);
+    expect(store.addresses[0]).toBe(home);
+  });
+});
+
 describe('addToCart', () => {
   const cart = () => [line('A'), line('B', { qty: 2 }), line('C')];
 
@@ -314,7 +340,7 @@ describe('addToCart', () => {
     const pricing = vi.spyOn(DLAPI, 'calculateVoucher').mockResolvedValue(priced([line('A', { qty: 4 })]));
     setCart(store, cart());
     await store.addToCart('MENU_EDIT', 1, line('B', { qty: 2, note: 'x' }));
-    expect(pricing).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(pricing).toHaveBeenCalledTimes(1));
     setCart(store, cart());
     await store.addToCart('MENU_EDIT', 0, line('A', { qty: 4 }));
     expect(pricing).toHaveBeenCalledTimes(2);
@@ -419,6 +445,20 @@ describe('calculateVoucher', () => {
     pending.resolve(priced([line('Old')]));
     await expect(pricing).resolves.toBe('superseded');
     expect(store.cartMenuItems).toEqual([]);
+  });
+});
+
+describe('the login token', () => {
+  it('pricing and placing send the stored token; signed out, null', async () => {
+    const pricing = vi.spyOn(DLAPI, 'calculateVoucher').mockResolvedValue(priced([line('A')]));
+    const post = vi.spyOn(DLAPI, 'makeOrder').mockResolvedValue(reply(200, { status: false }));
+    await store.calculateVoucher(false);
+    await store.makeOrder();
+    await device.secureStorage.set('loginToken', 'tok-5');
+    await store.calculateVoucher(false);
+    await store.makeOrder();
+    expect(pricing.mock.calls.map((c) => c[5])).toEqual([null, 'tok-5']);
+    expect(post.mock.calls.map((c) => c[4])).toEqual([null, 'tok-5']);
   });
 });
 

@@ -10,6 +10,10 @@
  *
  * Busy flag: `isLoading` starts true and is shared by every operation; the store's own operations
  * leave it on while any pricing of the cart is still running.
+ *
+ * The store holds the state; its rules live beside it: the cart's arithmetic and coupon rules in
+ * `cartPricing`, the order's header and the judging of the backend's reply in `orderPlacement`,
+ * the stored sign-in in `session`. Views and controllers change the store only through its methods.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../api/DLAPI';
@@ -24,74 +28,49 @@ import type { MenuItem } from '../models/menuItem';
 import type { NotificationsData } from '../models/messages';
 import { CbPrecreate } from '../models/payment';
 import { PreOrderTime } from '../models/preOrder';
-import { decodeJson, isJsonObject, parseWhole } from '../models/reading';
+import { parseWhole } from '../models/reading';
 import { type MenuCategory, Restaurant } from '../models/restaurant';
 import type { Promotion } from '../models/restaurantLists';
 import type { Result } from '../models/user';
 import { User } from '../models/user';
 import { UserAddress } from '../models/userAddress';
 import { Voucher } from '../models/voucher';
-import { VoucherHeader } from '../models/voucherHeader';
+import type { VoucherHeader } from '../models/voucherHeader';
 import type { NetworkStatus } from '../platform/network';
-import { platform } from '../platform/platform';
 import type { SecureStorage } from '../platform/secureStorage';
+import {
+  countedUp,
+  couponFits,
+  couponsForRestaurant,
+  emptyCartHeader,
+  MENU_ADD,
+  MENU_EDIT,
+  type PricingOutcome,
+  pricedCouponKey,
+  provisionalSubTotal,
+} from './cartPricing';
+import { customerFields, homeFields } from './homeFields';
 import { MenuItemDetailController } from './MenuItemDetailController';
 import { navigator } from './navigator';
 import { defineObservableFields } from './observableFields';
+import {
+  activePromotionId,
+  activePromotionTitle,
+  judgeOrderReply,
+  type OrderOutcome,
+  orderHeader,
+  placementCart,
+} from './orderPlacement';
 import { find, put } from './registry';
+import { session, sessionStorage } from './session';
+
+export { MENU_ADD, MENU_EDIT, type OrderOutcome, type PricingOutcome };
 
 /** The last network-status change, as the start and home screens report it. */
 export type ConnectionStatus = NetworkStatus;
 
 /** Where a sign-in goes on. */
 export type CallbackRoute = 'HOME_PAGE' | 'VIEW_CART_PAGE' | '';
-
-/** How one pricing of the cart ended. */
-export type PricingOutcome =
-  /** The backend's priced header and lines are now the cart. */
-  | 'priced'
-  /** A later pricing (or another restaurant) took over; this reply was dropped. */
-  | 'superseded'
-  /** The request or its reply failed; the cart is as it was and `pricingFailed` is true. */
-  | 'failed';
-
-/** How one `makeOrder` ended. */
-export type OrderOutcome =
-  /** The backend took the order; the stack now holds only `page`. */
-  | { kind: 'accepted'; page: 'PaymentPage' | 'CustomerVoucherPage' }
-  /** The backend answered that it did not take the order; `message` is its text ("" when none). */
-  | { kind: 'refused'; message: string; status: number }
-  /** Nothing was placed: the request could not be built or sent (no login token, say). */
-  | { kind: 'failed'; error: unknown }
-  /**
-   * The request went out but no answer about the order came back (time-out, broken connection,
-   * a 5xx, a reply that says neither yes nor no): the order may exist. Look the current order up
-   * before offering to place it again; an order whose id differs from `previousOrderId` is this
-   * one. Placing the same cart again sends the same key, which the backend answers with the order
-   * it saved for it.
-   */
-  | { kind: 'unknown'; error: unknown; previousOrderId: number | null }
-  /** An order was already being placed; this call did nothing. */
-  | { kind: 'inFlight' };
-
-export const MENU_ADD = 'MENU_ADD';
-export const MENU_EDIT = 'MENU_EDIT';
-
-const STORED_LOGIN_KEYS = ['loginToken', 'hasToken', 'userId', 'formattedAddress'] as const;
-
-function emptyCartHeader(): VoucherHeader {
-  return new VoucherHeader({
-    delivery_fee: 0.0,
-    tax: 0.0,
-    total: 0.0,
-    voucher_total_before_reduct_balance: 0.0,
-    voucher_total: 0.0,
-    discount: 0.0,
-    total_packaging: 0.0,
-    promotion_amount: 0.0,
-    sub_total: 0.0,
-  });
-}
 
 /** The stored customer id as a number; no id is customer 0. */
 function customerId(stored: string | null): number {
@@ -101,26 +80,15 @@ function customerId(stored: string | null): number {
   return id;
 }
 
-/** A line counted up by `qty` more units; its total follows, its note stays in its identity. */
-function countedUp(line: MenuItem, qty: number): MenuItem {
-  const newQty = (line.qty ?? 0) + qty;
-  return line.copyWith({ qty: newQty, total: (line.price ?? 0) * newQty, note: line.note, tax: 0.0 });
-}
-
-/** The provisional sub-total until the backend prices the cart: qty × price − discount per line. */
-function provisionalSubTotal(lines: readonly MenuItem[]): number {
-  return lines.reduce((sum, l) => sum + (l.qty ?? 0) * (l.price ?? 0) - (l.discount ?? 0), 0);
-}
-
-/** What of the applied coupons a pricing sends: the first one, while it fits the restaurant. */
-function pricedCouponKey(coupons: readonly Coupon[]): string {
-  const first = coupons[0];
-  return first !== undefined && first.is_valid === true ? String(first.id) : '';
-}
-
-function replyMessage(body: unknown): string {
-  return isJsonObject(body) && typeof body.message === 'string' ? body.message : '';
-}
+type KeptField =
+  | 'promotions'
+  | 'user'
+  | 'addresses'
+  | 'customerDeposit'
+  | 'generateRefOrder'
+  | 'currentVoucher'
+  | 'isAuth'
+  | 'preOrderTime';
 
 export class MasterController {
   readonly menuItemDetailController: MenuItemDetailController;
@@ -266,7 +234,7 @@ export class MasterController {
 
   /** The secure storage of the login token, the customer id and the sign-in marks. */
   get storage(): SecureStorage {
-    return platform().secureStorage;
+    return sessionStorage();
   }
 
   /** Clears the busy flag unless a pricing is still running. */
@@ -277,11 +245,11 @@ export class MasterController {
   // ---- getters ----
 
   getActivePromotionTitle(): string {
-    return this.useCoupons.length === 0 ? '' : (this.useCoupons[0].title ?? '');
+    return activePromotionTitle(this.useCoupons);
   }
 
   getActivePromotionId(): number {
-    return this.useCoupons.length === 0 ? 0 : (this.useCoupons[0].id ?? 0);
+    return activePromotionId(this.useCoupons);
   }
 
   get getPromotionCount(): number {
@@ -360,52 +328,45 @@ export class MasterController {
 
   // ---- one-step setters ----
 
+  /** Busy for the step; the field takes `value` unless none is given. */
+  private async keep<K extends KeptField>(
+    key: K,
+    value: MasterController[K] | null | undefined,
+  ): Promise<true> {
+    this.isLoading = true;
+    if (value != null) (this as MasterController)[key] = value;
+    this.endBusy();
+    return true;
+  }
+
   async setCallbackRoute(route: string | null | undefined): Promise<true> {
     if (route != null) this.callbackRoute = route;
     this.endBusy();
     return true;
   }
 
-  async setPromotions(promotions: Promotion[] | null | undefined): Promise<true> {
-    this.isLoading = true;
-    if (promotions != null) this.promotions = promotions;
-    this.endBusy();
-    return true;
+  setPromotions(promotions: Promotion[] | null | undefined): Promise<true> {
+    return this.keep('promotions', promotions);
   }
 
-  async setUser(user: User | null | undefined): Promise<true> {
-    this.isLoading = true;
-    if (user != null) this.user = user;
-    this.endBusy();
-    return true;
+  setUser(user: User | null | undefined): Promise<true> {
+    return this.keep('user', user);
   }
 
-  async setAddresses(addresses: UserAddress[] | null | undefined): Promise<true> {
-    this.isLoading = true;
-    if (addresses != null) this.addresses = addresses;
-    this.endBusy();
-    return true;
+  setAddresses(addresses: UserAddress[] | null | undefined): Promise<true> {
+    return this.keep('addresses', addresses);
   }
 
-  async setCustomerDeposit(deposit: Deposit | null | undefined): Promise<true> {
-    this.isLoading = true;
-    if (deposit != null) this.customerDeposit = deposit;
-    this.endBusy();
-    return true;
+  setCustomerDeposit(deposit: Deposit | null | undefined): Promise<true> {
+    return this.keep('customerDeposit', deposit);
   }
 
-  async setGenerateRefOrder(result: CbPrecreate | null | undefined): Promise<true> {
-    this.isLoading = true;
-    if (result != null) this.generateRefOrder = result;
-    this.endBusy();
-    return true;
+  setGenerateRefOrder(result: CbPrecreate | null | undefined): Promise<true> {
+    return this.keep('generateRefOrder', result);
   }
 
-  async setCurrentVoucher(order: Voucher | null | undefined): Promise<true> {
-    this.isLoading = true;
-    if (order != null) this.currentVoucher = order;
-    this.endBusy();
-    return true;
+  setCurrentVoucher(order: Voucher | null | undefined): Promise<true> {
+    return this.keep('currentVoucher', order);
   }
 
   async setNeedConfirmStatus(status: number | null | undefined): Promise<true> {
@@ -413,18 +374,35 @@ export class MasterController {
     return true;
   }
 
-  async setIsAuth(signedIn: boolean | null | undefined): Promise<true> {
-    this.isLoading = true;
-    if (signedIn != null) this.isAuth = signedIn;
-    this.endBusy();
-    return true;
+  setIsAuth(signedIn: boolean | null | undefined): Promise<true> {
+    return this.keep('isAuth', signedIn);
   }
 
   /** Forgets the stored sign-in: the four keys, in order, each removal awaited. Fields stay. */
   async clearToken(): Promise<true> {
-    const storage = this.storage;
-    for (const key of STORED_LOGIN_KEYS) await storage.remove(key);
+    await session.clear();
     return true;
+  }
+
+  // ---- writes from outside: each one an action ----
+
+  setConnectionStatus(status: ConnectionStatus): void {
+    this.connectionStatus = status;
+  }
+
+  /** Marks the store busy ahead of an operation that clears the flag itself. */
+  startBusy(): void {
+    this.isLoading = true;
+  }
+
+  /** A new restaurant's cart starts from a zero sub-total until it is priced. */
+  resetCartSubTotal(): void {
+    this.cartHeader = this.cartHeader.copyWith({ sub_total: 0.0 });
+  }
+
+  /** Puts `next` where the saved address `entry` (that very record) was in the list. */
+  replaceAddress(entry: UserAddress, next: UserAddress): void {
+    this.addresses = this.addresses.map((a) => (a === entry ? next : a));
   }
 
   // ---- restaurant and cart ----
@@ -446,11 +424,7 @@ export class MasterController {
     this.cartVersion++;
     try {
       this.restaurant = r;
-      if (this.useCoupons.length > 0) {
-        const [first, ...rest] = this.useCoupons;
-        const fits = this.useCoupons.some((c) => c.promotion_type === 'ALL' || c.restaurant_id === r.id);
-        this.useCoupons = [first.copyWith({ is_valid: fits }), ...rest];
-      }
+      if (this.useCoupons.length > 0) this.useCoupons = couponsForRestaurant(this.useCoupons, r.id);
       this.cartHeader = this.cartHeader.copyWith({
         promotion_messages: [],
         delivery_fee: r.delivery_fee ?? 0.0,
@@ -563,14 +537,16 @@ export class MasterController {
     const version = ++this.cartVersion;
     const pricedWith = { coupon: pricedCouponKey(this.useCoupons), useBalance };
     try {
-      const userId = customerId(await this.storage.get('userId'));
+      const userId = customerId(await session.customerId());
       if (version !== this.cartVersion) return 'superseded';
+      const token = await session.token();
       const priced = await DLAPI.calculateVoucher(
         this.useCoupons,
         this.cartHeader.copyWith({ user_id: userId }),
         useBalance,
         this.cartMenuItems,
         this.restaurant,
+        token,
       );
       if (version !== this.cartVersion) return 'superseded';
       const { header, items } = priced;
@@ -610,11 +586,8 @@ export class MasterController {
     return this.calculateVoucher(this.useBalance);
   }
 
-  async setPreOrderTime(time: PreOrderTime | null | undefined): Promise<true> {
-    this.isLoading = true;
-    if (time != null) this.preOrderTime = time;
-    this.endBusy();
-    return true;
+  setPreOrderTime(time: PreOrderTime | null | undefined): Promise<true> {
+    return this.keep('preOrderTime', time);
   }
 
   // ---- coupon ----
@@ -635,15 +608,7 @@ export class MasterController {
   private markCoupon(): void {
     const c = this.useCoupons[0];
     if (c === undefined) return;
-    const id = this.restaurant.id;
-    let valid: boolean;
-    if (c.promotion_type === 'ALL') {
-      if (c.except_restaurants === null) throw new Error('coupon without except_restaurants');
-      valid = !c.except_restaurants.includes(id);
-    } else {
-      if (c.children === null) throw new Error('coupon without children');
-      valid = c.children.some((child) => child.restaurant_id === id);
-    }
+    const valid = couponFits(c, this.restaurant.id);
     this.useCoupons = this.useCoupons.map((x) => x.copyWith({ is_valid: valid }));
     this.selectedCoupon = c;
     this.isCouponCanUse = valid;
@@ -683,8 +648,8 @@ export class MasterController {
   }
 
   private async homeRequest(point: CurrentLocation): Promise<RestaurantList> {
-    const uid = (await this.storage.get('userId')) ?? '0';
-    const token = await this.storage.get('loginToken');
+    const uid = (await session.customerId()) ?? '0';
+    const token = await session.token();
     return DLAPI.fetchHomePage(point.copyWith(uid), token);
   }
 
@@ -708,24 +673,7 @@ export class MasterController {
       runInAction(() => {
         this.homeData = home;
         this.takeSignIn(home.is_auth);
-        if (home.category_section != null) this.categorySections = [...home.category_section];
-        if (home.restaurants != null) this.restaurants = [...home.restaurants];
-        if (home.new_restaurants != null) this.newRestaurants = [...home.new_restaurants];
-        if (home.special_offers != null) this.specialOffers = [...home.special_offers];
-        if (home.popular_menus != null) this.menuCategories = [...home.popular_menus];
-        if (home.login_user_id != null) this.loginUserId = home.login_user_id;
-        this.currentVoucher = home.current_voucher ?? null;
-        this.deletedOrder = home.deleted_order ?? null;
-        this.bikerRating = home.customer_rating ?? null;
-        if (home.estimated_min != null) this.estimatedMin = home.estimated_min;
-        if (home.km != null) this.km = home.km;
-        if (home.promotion_count != null) this.promotionCount = home.promotion_count;
-        if (home.user_id != null) this.userId = home.user_id;
-        const user = home.user;
-        if (user == null) return;
-        this.user = user;
-        if (user.nearest_address != null) this.nearestAddress = user.nearest_address;
-        if (user.addresses != null) this.addresses = [...user.addresses];
+        Object.assign(this, homeFields(home));
       });
     } catch (e) {
       logError(`fetchHomePage: ${e}`);
@@ -750,8 +698,7 @@ export class MasterController {
       this.takeSignIn(home.is_auth);
       const user = home.user;
       if (user == null) throw new Error('home data without a customer');
-      if (user.nearest_address != null) this.nearestAddress = user.nearest_address;
-      if (user.addresses != null) this.addresses = [...user.addresses];
+      Object.assign(this, customerFields(user));
     });
   }
 
@@ -759,7 +706,7 @@ export class MasterController {
   async setNearestAddress(address: UserAddress | null | undefined): Promise<void> {
     this.isLoading = true;
     try {
-      await this.storage.get('loginToken');
+      await session.token();
       runInAction(() => {
         if (address != null) this.nearestAddress = address;
       });
@@ -772,7 +719,7 @@ export class MasterController {
   async checkAndSetNearestAddress(address: UserAddress): Promise<Result> {
     this.isLoading = true;
     try {
-      const token = await this.storage.get('loginToken');
+      const token = await session.token();
       const r = this.restaurant;
       const result = await DLAPI.changeAddressIsValid(
         address.latitude ?? 0,
@@ -797,7 +744,7 @@ export class MasterController {
   /** `fetchVouchers` that says whether the orders were loaded (false: both kept as they were). */
   async reloadVouchers(): Promise<boolean> {
     try {
-      const token = await this.storage.get('loginToken');
+      const token = await session.token();
       const res = await DLAPI.fetchVouchers(token);
       runInAction(() => {
         this.currentVoucher = res.last_order ?? null;
@@ -814,7 +761,7 @@ export class MasterController {
 
   /** Tells the backend the cancelled-order card was seen; on its yes the card goes away. */
   async makeDismiss(orderId: number): Promise<void> {
-    const token = await this.storage.get('loginToken');
+    const token = await session.token();
     const status = await DLAPI.makeDismiss(token, orderId);
     if (typeof status !== 'boolean') throw new Error('dismiss answer without a status');
     if (status) runInAction(() => (this.deletedOrder = null));
@@ -824,8 +771,8 @@ export class MasterController {
   async fetchNotifications(): Promise<void> {
     this.isLoading = true;
     try {
-      const token = await this.storage.get('loginToken');
-      const id = customerId(await this.storage.get('userId'));
+      const token = await session.token();
+      const id = customerId(await session.customerId());
       const reply = await DLAPI.fetchNotifcations(id, token);
       runInAction(() => {
         if (reply.data != null) this.notificationData = [...reply.data];
@@ -837,61 +784,9 @@ export class MasterController {
 
   // ---- order placement ----
 
-  /** The cart header filled with everything the backend needs to create the order. */
-  private orderHeader(): VoucherHeader {
-    const h = this.cartHeader;
-    const r = this.restaurant;
-    const a = this.nearestAddress;
-    const t = this.preOrderTime;
-    return h.copyWith({
-      restaurant_id: r.id,
-      customer_address_id: a.id,
-      address: a.address,
-      township_id: a.township_id,
-      township_name: a.township_name,
-      commission_percentage: r.commission_percentage,
-      biking_min: 0,
-      customer_phone: this.user.phone,
-      restaurant_name: r.name,
-      restaurant_township: r.township_name,
-      customer_township: a.township_name,
-      estimated_min: r.delivery_min,
-      delivery_to: a.address_detail,
-      latitude: a.latitude,
-      longitude: a.longitude,
-      user_id: a.user_id,
-      contact_name: this.user.name,
-      discount: h.discount,
-      need_order_confirm: this.needConfirmStatus ?? 0,
-      tax: h.tax,
-      subTotal: h.sub_total,
-      sub_total: h.sub_total,
-      first_payment_total: h.first_payment_total,
-      total: h.total,
-      beforeAdjDeliveryFee: h.delivery_fee,
-      deliveryFee: h.delivery_fee,
-      originalDeliveryFee: h.delivery_fee,
-      take_away: 0,
-      request_time: t.caption,
-      delivery_time: t.date_time,
-      order_type: t.order_type,
-      add_day: t.add_day,
-      promotion_id: this.getActivePromotionId(),
-      promotion_title: this.getActivePromotionTitle(),
-      promotion_amount: h.promotion_amount,
-      platform: platform().device.os() === 'android' ? 'android' : 'ios',
-    });
-  }
-
-  /** What one placement attempt is made of: the restaurant, the lines, the coupon and the balance choice. */
-  private placementCart(): string {
-    const lines = this.cartMenuItems.map((l) => [l.id, l.qty, l.menu_item_string]);
-    return JSON.stringify([this.restaurant.id, lines, this.getActivePromotionId(), this.useBalance]);
-  }
-
   /** The key of this cart's placement: made when the cart is first placed, kept while it is the same. */
   private placementKey(): string {
-    const cart = this.placementCart();
+    const cart = placementCart(this);
     if (this.placement?.cart !== cart) this.placement = { key: new Uuid().generateV4(), cart };
     return this.placement.key;
   }
@@ -917,9 +812,13 @@ export class MasterController {
     const previousOrderId = this.currentVoucher?.header?.id ?? null;
     let sent = false;
     try {
-      const header = this.orderHeader();
+      const header = orderHeader(this);
       this.cartHeader = header;
-      const post = DLAPI.makeOrder(header, this.cartMenuItems, this.restaurant, this.placementKey());
+      const lines = this.cartMenuItems;
+      const restaurant = this.restaurant;
+      const key = this.placementKey();
+      const token = await session.token();
+      const post = DLAPI.makeOrder(header, lines, restaurant, key, token);
       const reply = await post.catch((e: unknown) => {
         // Only a request that went out can have placed the order.
         sent = e instanceof ApiError && (e.kind === 'timeout' || e.kind === 'transport');
@@ -938,32 +837,12 @@ export class MasterController {
     }
   }
 
-  /**
-   * Only the backend's own yes or no decides: "status" true in a 200 is an order, "status" false
-   * below 500 a refusal. A 5xx may come from a proxy after the order was saved, and a reply that
-   * says neither tells nothing: both leave the outcome unknown.
-   */
+  /** Takes the backend's reply: an accepted order empties the coupon and replaces the stack. */
   private settleOrder(status: number, body: string, previousOrderId: number | null): OrderOutcome {
-    let json: unknown = null;
-    try {
-      json = decodeJson(body);
-    } catch {
-      // An error page: it says nothing about the order.
-    }
-    const said = isJsonObject(json) && typeof json.status === 'boolean' ? json.status : null;
-    if (said === false && status < 500) return { kind: 'refused', message: replyMessage(json), status };
-    if (said !== true || status !== 200) {
-      const error = new Error(`order reply ${status} says neither yes nor no`);
-      logError(`makeOrder: ${error.message}`);
-      return { kind: 'unknown', error, previousOrderId };
-    }
-    // The order exists now; without "data" it still needs paying, so it goes to the payment screen.
-    const data = isJsonObject(json) ? json.data : undefined;
-    const nothingToPay = isJsonObject(data) && data.total_net === 0;
-    const id = isJsonObject(data) && typeof data.id === 'number' ? data.id : null;
-    const page = nothingToPay ? 'CustomerVoucherPage' : 'PaymentPage';
-    this.takePlacedOrder(id);
-    navigator.replaceAll(page);
-    return { kind: 'accepted', page };
+    const judged = judgeOrderReply(status, body, previousOrderId);
+    if (judged.kind !== 'accepted') return judged;
+    this.takePlacedOrder(judged.orderId);
+    navigator.replaceAll(judged.page);
+    return { kind: 'accepted', page: judged.page };
   }
 }

@@ -1,8 +1,7 @@
-import { runInAction } from 'mobx';
 import type { NetworkStatus, NetworkStatusSource } from '../platform/network';
 import { MasterController } from './MasterController';
 import { overlays } from './overlays';
-import { isRegistered, put } from './registry';
+import { ensure } from './registry';
 
 export const NO_CONNECTION_TEXT = 'No Connection Found. Please check your connection.';
 
@@ -26,11 +25,9 @@ export function connectivityCheck(status: NetworkStatus): void {
  * by replacing the whole stack, included). Returns the function that stops it.
  */
 export function followConnection(network: NetworkStatusSource): () => void {
-  const store = isRegistered(MasterController) ? MasterController.instance : put(new MasterController());
+  const store = ensure(MasterController, () => new MasterController());
   return network.subscribe((status) => {
-    runInAction(() => {
-      store.connectionStatus = status;
-    });
+    store.setConnectionStatus(status);
     connectivityCheck(status);
   });
 }

@@ -81,19 +81,17 @@ export class Overlays {
 
   /** A titled dialog with buttons; completes with the pressed button's value, undefined when dismissed. */
   showAlert<T>(request: AlertSpec<T>): Promise<T | undefined> {
-    return new Promise((resolve) => {
-      const key = this.nextKey++;
-      const close = (value?: unknown) => {
-        if (this.removeDialog(key)) resolve(value as T | undefined);
-      };
-      this.dialogs.push({
-        key,
-        kind: 'alert',
-        alert: request as AlertSpec<unknown>,
-        dismissible: request.dismissible ?? true,
-        close,
-      });
-    });
+    return this.opened<T>(
+      (key) => this.removeDialog(key),
+      (key, close) =>
+        this.dialogs.push({
+          key,
+          kind: 'alert',
+          alert: request as AlertSpec<unknown>,
+          dismissible: request.dismissible ?? true,
+          close,
+        }),
+    );
   }
 
   /** A dialog whose content the caller builds; it closes itself through `close`. */
@@ -101,38 +99,34 @@ export class Overlays {
     render: (close: (value?: T) => void) => ReactNode,
     options: { dismissible?: boolean } = {},
   ): Promise<T | undefined> {
-    return new Promise((resolve) => {
-      const key = this.nextKey++;
-      const close = (value?: unknown) => {
-        if (this.removeDialog(key)) resolve(value as T | undefined);
-      };
-      this.dialogs.push({
-        key,
-        kind: 'custom',
-        render: render as (close: (value?: unknown) => void) => ReactNode,
-        dismissible: options.dismissible ?? true,
-        close,
-      });
-    });
+    return this.opened<T>(
+      (key) => this.removeDialog(key),
+      (key, close) =>
+        this.dialogs.push({
+          key,
+          kind: 'custom',
+          render: render as (close: (value?: unknown) => void) => ReactNode,
+          dismissible: options.dismissible ?? true,
+          close,
+        }),
+    );
   }
 
   showBottomSheet<T>(
     render: (close: (value?: T) => void) => ReactNode,
     options: { heightFraction?: number; dismissible?: boolean } = {},
   ): Promise<T | undefined> {
-    return new Promise((resolve) => {
-      const key = this.nextKey++;
-      const close = (value?: unknown) => {
-        if (this.removeSheet(key)) resolve(value as T | undefined);
-      };
-      this.sheets.push({
-        key,
-        render: render as (close: (value?: unknown) => void) => ReactNode,
-        heightFraction: options.heightFraction,
-        dismissible: options.dismissible ?? true,
-        close,
-      });
-    });
+    return this.opened<T>(
+      (key) => this.removeSheet(key),
+      (key, close) =>
+        this.sheets.push({
+          key,
+          render: render as (close: (value?: unknown) => void) => ReactNode,
+          heightFraction: options.heightFraction,
+          dismissible: options.dismissible ?? true,
+          close,
+        }),
+    );
   }
 
   /** Snackbars queue and show one at a time; a title such as "Warning" is shown bold above the message. */
@@ -173,6 +167,22 @@ export class Overlays {
     if (!top) return false;
     if (top.dismissible) top.close(undefined);
     return true;
+  }
+
+  /**
+   * Adds an overlay under a new key with its `close`, which takes it away and completes the
+   * returned promise with the value, once: a second close, or one after `remove`, does nothing.
+   */
+  private opened<T>(
+    remove: (key: number) => boolean,
+    add: (key: number, close: (value?: unknown) => void) => void,
+  ): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const key = this.nextKey++;
+      add(key, (value?: unknown) => {
+        if (remove(key)) resolve(value as T | undefined);
+      });
+    });
   }
 
   private removeDialog(key: number): boolean {

@@ -17,6 +17,14 @@ export function find<T>(type: Ctor<T>): T {
   return instances.get(type) as T;
 }
 
+/** The registered instance of `type`, made by `make` only when there is none yet. */
+export function ensure<T>(type: Ctor<T>, make: () => T): T {
+  if (instances.has(type)) return instances.get(type) as T;
+  const made = make();
+  instances.set(type, made);
+  return made;
+}
+
 export function isRegistered<T>(type: Ctor<T>): boolean {
   return instances.has(type);
 }

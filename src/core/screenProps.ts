@@ -12,7 +12,7 @@ export interface ScreenProps {
   ServiceUnavailableScreen: Record<string, never>;
   HomePage: Record<string, never>;
   PromotionPage: Record<string, never>;
-  CustomFullscreenLocationPicker: import('../features/account/showLocationPicker').LocationPickerOptions;
+  CustomFullscreenLocationPicker: import('../features/account/mapPicker/showLocationPicker').LocationPickerOptions;
   PaymentPage: Record<string, never>;
   CustomerVoucherPage: Record<string, never>;
   MenuItemDetailPage: { menuItem: MenuItem; restaurant: Restaurant; action: string; index: number };
@@ -32,8 +32,8 @@ export interface ScreenProps {
   ContactNamePage: Record<string, never>;
   ProfilePage: Record<string, never>;
   AddressesPage: Record<string, never>;
-  CustomEditLocationPicker: import('../features/account/showEditLocationPicker').EditLocationPickerOptions;
-  CustomLocationPicker: import('../features/account/showEditLocationPicker').LocationPickerPageOptions;
+  CustomEditLocationPicker: import('../features/account/mapPicker/showEditLocationPicker').EditLocationPickerOptions;
+  CustomLocationPicker: import('../features/account/mapPicker/showEditLocationPicker').LocationPickerPageOptions;
   AddressSearch: { sessionToken: string };
   // checkout
   CouponsPage: Record<string, never>;

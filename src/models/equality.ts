@@ -6,7 +6,7 @@
  * - `valueEquals(a, b)`: primitives by `===`, arrays element by element, records by their
  *   `equals`, any other object by identity.
  * - `valueHash(v)`: a hash consistent with `valueEquals`.
- * - `fieldsEqual(a[], b[])`, `hashFields(values[])`: over a record's listed fields, in order.
+ * - `hashFields(values[])`: over a record's listed fields, in order.
  */
 
 export interface ValueRecord {
@@ -32,10 +32,6 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   }
   if (isValueRecord(a)) return a.equals(b);
   return false;
-}
-
-export function fieldsEqual(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return valueEquals(a, b);
 }
 
 const identityHashes = new WeakMap<object, number>();

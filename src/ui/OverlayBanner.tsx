@@ -1,4 +1,5 @@
 import WifiOff from '@mui/icons-material/WifiOff';
+import { red } from '@mui/material/colors';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
@@ -20,8 +21,8 @@ export const Banner = observer(function Banner({ o }: { o: Overlays }) {
         py: 1.5,
         pt: 'calc(env(safe-area-inset-top) + 12px)',
         // The error banner is the no-connection banner: light red, wifi-off icon, bold dark red text.
-        bgcolor: o.banner.tone === 'error' ? '#ffebee' : 'info.main',
-        color: o.banner.tone === 'error' ? '#b71c1c' : '#fff',
+        bgcolor: o.banner.tone === 'error' ? red[50] : 'info.main',
+        color: o.banner.tone === 'error' ? red[900] : 'common.white',
         display: 'flex',
         alignItems: 'center',
         gap: 1.5,

@@ -1,59 +1,47 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
+import { withBusy } from '../../core/busy';
+import { session } from '../../core/session';
 import { User } from '../../models/user';
-import { platform } from '../../platform/platform';
-import type { SecureStorage } from '../../platform/secureStorage';
 
 /** The signed-in customer's saved addresses and townships. */
 export class AddressesController {
   isLoading = true;
   user: User = new User();
-  private readonly storage: SecureStorage;
 
   constructor() {
-    this.storage = platform().secureStorage;
     // `user` is replaced whole on each load, so its observers hear of every load.
-    makeAutoObservable<AddressesController, 'storage'>(this, { storage: false, user: observableRef });
+    makeAutoObservable(this, { user: observableRef });
   }
 
   /** Loads the addresses; a failure fails the call and no longer leaves the list loading. */
   async fetchAddresses(): Promise<true> {
-    const token = await this.storage.get('loginToken');
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    try {
+    const token = await session.token();
+    return withBusy(this, async () => {
       const user = await DLAPI.fetchAddresses(token);
       runInAction(() => {
         this.user = user;
       });
-      return true;
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+      return true as const;
+    });
   }
 
   /** True when the backend confirmed; loading stays on for the reload that follows. */
   async deleteAddress(id: number): Promise<true | null> {
-    const token = await this.storage.get('loginToken');
+    const token = await session.token();
     runInAction(() => {
       this.isLoading = true;
     });
-    let answer: boolean | null;
+    let answer: boolean | null = null;
     try {
       answer = await DLAPI.deleteAddress(id, token);
-    } catch (e) {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-      throw e;
+      return answer === true ? true : null;
+    } finally {
+      if (answer !== true) {
+        runInAction(() => {
+          this.isLoading = false;
+        });
+      }
     }
-    if (answer === true) return true;
-    runInAction(() => {
-      this.isLoading = false;
-    });
-    return null;
   }
 }

@@ -62,7 +62,6 @@ beforeEach(async () => {
   deleteAnswer = { status: 200, json: { status: true } };
   ApiClient.configure({
     baseUrl: 'http://api.test/api/v2/',
-    storage: p.secureStorage,
     http: async (url, init) => {
       const path = url.replace('http://api.test/api/v2/customer-app/', '');
       sent.push({ method: String(init.method), path });
@@ -148,6 +147,19 @@ describe('My Address', () => {
     navigator.pop(new UserAddress({ id: 12 }));
     await new Promise((r) => setTimeout(r, 0));
     expect(sent.filter((r) => r.path === 'get-all-address')).toHaveLength(1);
+  });
+
+  it("opened again after another sign-in, never lists the last customer's addresses", async () => {
+    const first = render(<AddressesPage />);
+    await screen.findAllByTestId('address-card');
+    first.unmount();
+    await p.secureStorage.set('loginToken', 'tok-other');
+    failLoad = true;
+    render(<AddressesPage />);
+    expect(screen.queryByText('Tower B')).toBeNull();
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(screen.queryByTestId('address-card')).toBeNull();
   });
 
   it('the back arrow leads to a fresh home screen', async () => {

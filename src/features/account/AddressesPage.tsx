@@ -1,26 +1,24 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EditOutlined from '@mui/icons-material/EditOutlined';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { navigator } from '../../core/navigator';
-import { put } from '../../core/registry';
 import { resetToHomePage } from '../../core/resetToHomePage';
+import { useScreenController } from '../../core/useScreenController';
 import { AppEnv } from '../../lib/AppEnv';
 import { d } from '../../lib/logger';
 import type { UserAddress } from '../../models/userAddress';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { PullToRefresh } from '../../ui/PullToRefresh';
+import { TitleBar } from '../../ui/TitleBar';
 import { AddressesController } from './AddressesController';
-import { mapPoint } from './placesRequests';
-import type { LocationPickerPageOptions } from './showEditLocationPicker';
+import { mapPoint } from './mapPicker/placesRequests';
+import type { LocationPickerPageOptions } from './mapPicker/showEditLocationPicker';
 
 export const TITLE = 'My Address';
 
@@ -80,14 +78,14 @@ const AddressCard = function AddressCard({
       <IconButton
         aria-label={`Edit ${label}`}
         onClick={onEdit}
-        sx={{ color: '#d32f2f', width: 48, height: 48 }}
+        sx={{ color: 'primary.main', width: 48, height: 48 }}
       >
         <EditOutlined sx={{ fontSize: 20 }} />
       </IconButton>
       <IconButton
         aria-label={`Delete ${label}`}
         onClick={onDelete}
-        sx={{ color: '#d32f2f', width: 48, height: 48 }}
+        sx={{ color: 'primary.main', width: 48, height: 48 }}
       >
         <DeleteOutlined sx={{ fontSize: 20 }} />
       </IconButton>
@@ -97,7 +95,7 @@ const AddressCard = function AddressCard({
 
 /** "My Address": the saved addresses, each to edit or delete. */
 const AddressesPage = observer(function AddressesPage() {
-  const [controller] = useState(() => put(new AddressesController()));
+  const controller = useScreenController(AddressesController, () => new AddressesController(), 'own');
   const reload = () => {
     controller.fetchAddresses().catch((e) => d(`addresses not loaded: ${e}`));
   };
@@ -127,28 +125,7 @@ const AddressesPage = observer(function AddressesPage() {
   const addresses = controller.user.addresses ?? [];
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={(t) => ({
-          bgcolor: t.palette.mode === 'dark' ? 'background.paper' : '#fff',
-          color: 'text.primary',
-        })}
-      >
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label="Back"
-            onClick={resetToHomePage}
-            sx={{ color: 'inherit', width: 48, height: 48 }}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 16, mr: 5 }}>
-            {TITLE}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleBar title={TITLE} look="light" onBack={resetToHomePage} elevation={0} />
       <PullToRefresh onRefresh={reload}>
         {controller.isLoading ? (
           <CustomLoading />

@@ -1,9 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
+import { withBusy } from '../../core/busy';
+import { session } from '../../core/session';
 import { d } from '../../lib/logger';
 import { parseWhole } from '../../models/reading';
 import { Result } from '../../models/user';
-import { platform } from '../../platform/platform';
 
 /** Changes the customer's contact name; shared by the contact-name and profile screens. */
 export class ContactNameController {
@@ -21,7 +22,7 @@ export class ContactNameController {
    */
   async signedInUserId(): Promise<number | null> {
     try {
-      const stored = await platform().secureStorage.get('userId');
+      const stored = await session.customerId();
       return stored === null ? null : parseWhole(stored);
     } catch (e) {
       d(`reading the customer id failed: ${e}`);
@@ -35,21 +36,17 @@ export class ContactNameController {
    * success is never taken for this one.
    */
   async updateContactName(userId: number, name: string): Promise<true> {
-    this.isLoading = true;
     this.result = new Result();
-    try {
-      const token = await platform().secureStorage.get('loginToken');
-      const reply = await DLAPI.updateUserInfo(userId, name, token);
-      runInAction(() => {
-        this.result = reply;
-      });
-    } catch (e) {
-      d(`updateContactName: ${e}`);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await withBusy(
+      this,
+      async () => {
+        const reply = await DLAPI.updateUserInfo(userId, name, await session.token());
+        runInAction(() => {
+          this.result = reply;
+        });
+      },
+      { what: 'updateContactName', failed: () => undefined },
+    );
     return true;
   }
 }

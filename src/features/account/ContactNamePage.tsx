@@ -9,10 +9,10 @@ import { type FormEvent, useState } from 'react';
 import { Constants } from '../../core/Constants';
 import { Controllers } from '../../core/Controllers';
 import { overlays } from '../../core/overlays';
-import { put } from '../../core/registry';
+import { useScreenController } from '../../core/useScreenController';
 import { AppEnv } from '../../lib/AppEnv';
 import { hasVisibleLetter } from '../../lib/text';
-import { AccountBar } from './AccountBar';
+import { TitleBar } from '../../ui/TitleBar';
 import { ContactNameController } from './ContactNameController';
 import { leaveSignInForCheckout } from './signInRoutes';
 
@@ -40,7 +40,7 @@ export function showNameFailure(): void {
 
 /** Asks a customer the backend knows by number only for a name, then goes on to checkout. */
 const ContactNamePage = observer(function ContactNamePage() {
-  const [controller] = useState(() => put(new ContactNameController()));
+  const controller = useScreenController(ContactNameController, () => new ContactNameController(), 'reuse');
   const [name, setName] = useState('');
   const [error, setError] = useState<string | null>(null);
 
@@ -58,7 +58,7 @@ const ContactNamePage = observer(function ContactNamePage() {
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <AccountBar title={texts.title} elevation={1} />
+      <TitleBar title={texts.title} look="light" backWhenCanPop elevation={1} />
       <Box
         component="form"
         noValidate

@@ -1,20 +1,19 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
+import { withBusy } from '../../core/busy';
 import { Controllers } from '../../core/Controllers';
+import { session } from '../../core/session';
 import { d } from '../../lib/logger';
 import { CurrentLocation } from '../../models/location';
 import { parseWhole } from '../../models/reading';
 import { type DevicePosition, POSITION_LIMIT_MS, withTimeLimit } from '../../platform/deviceLocation';
 import { platform } from '../../platform/platform';
-import type { SecureStorage } from '../../platform/secureStorage';
 
 /** The one place that asks the device where it is, for the screens that list restaurants nearby. */
 export class LocationController {
   isLoading = true;
-  private readonly storage: SecureStorage;
 
   constructor() {
-    this.storage = platform().secureStorage;
-    makeAutoObservable<LocationController, 'storage'>(this, { storage: false });
+    makeAutoObservable(this);
   }
 
   /**
@@ -22,9 +21,8 @@ export class LocationController {
    * (empty coordinates when there is none). A stored id that is no whole number fails the call.
    */
   async getCurrentLocation(): Promise<CurrentLocation> {
-    this.isLoading = true;
-    try {
-      const stored = (await this.storage.get('userId')) ?? '0';
+    return withBusy(this, async () => {
+      const stored = (await session.customerId()) ?? '0';
       const userId = parseWhole(stored);
       if (userId === null) throw new Error('The stored customer id is not a whole number');
       const device = await this.devicePosition();
@@ -34,11 +32,7 @@ export class LocationController {
         latitude: device ? device.latitude : address.latitude,
         longitude: device ? device.longitude : address.longitude,
       });
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 
   private async devicePosition(): Promise<DevicePosition | null> {

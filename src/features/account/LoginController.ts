@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
 import { ApiError } from '../../api/request';
+import { withBusy } from '../../core/busy';
 import { navigator } from '../../core/navigator';
-import { d } from '../../lib/logger';
 import { User } from '../../models/user';
 
 export const LOGIN_TEXTS = {
@@ -41,27 +41,22 @@ export class LoginController {
    * message and a failed request ours, in `refusal`, for the form to show under the field.
    */
   async doLogin(phone: string): Promise<true> {
-    this.isLoading = true;
     this.refusal = null;
-    let refusal: string | null = null;
-    try {
-      const reply = await DLAPI.authenticate(phone);
-      if (reply.status === true) {
+    const refusal = await withBusy(
+      this,
+      async () => {
+        const reply = await DLAPI.authenticate(phone);
+        if (reply.status !== true) return reply.message?.trim() ? reply.message : LOGIN_TEXTS.refused;
         // The code is on its way even when the reply tells little of the customer.
         const user = (reply.user ?? new User()).copyWith(phone.trim());
         void navigator.push('OtpPage', { user });
-      } else {
-        refusal = reply.message?.trim() ? reply.message : LOGIN_TEXTS.refused;
-      }
-    } catch (e) {
-      d(`doLogin: ${e}`);
-      refusal = (e instanceof ApiError && e.replyMessage) || LOGIN_TEXTS.failed;
-    } finally {
-      runInAction(() => {
-        this.refusal = refusal;
-        this.isLoading = false;
-      });
-    }
+        return null;
+      },
+      { what: 'doLogin', failed: (e) => (e instanceof ApiError && e.replyMessage) || LOGIN_TEXTS.failed },
+    );
+    runInAction(() => {
+      this.refusal = refusal;
+    });
     return true;
   }
 }

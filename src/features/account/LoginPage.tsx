@@ -6,10 +6,10 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type FormEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Constants } from '../../core/Constants';
-import { put } from '../../core/registry';
+import { useScreenController } from '../../core/useScreenController';
 import { AppEnv } from '../../lib/AppEnv';
 import { LoadingFill } from '../../ui/LoadingScreen';
-import { AccountBar } from './AccountBar';
+import { TitleBar } from '../../ui/TitleBar';
 import { LoginController } from './LoginController';
 
 export const texts = {
@@ -31,7 +31,7 @@ export function validatePhone(text: string): string | null {
 
 /** The first sign-in screen: the phone number without its "09". */
 const LoginPage = observer(function LoginPage() {
-  const [controller] = useState(() => put(new LoginController()));
+  const controller = useScreenController(LoginController, () => new LoginController(), 'reuse');
   // Before the first paint, not while drawing: the controller is shared, and a sign-in screen
   // still on the stack (under a re-send) draws from it too.
   useLayoutEffect(() => {
@@ -51,7 +51,7 @@ const LoginPage = observer(function LoginPage() {
   if (controller.isLoading) {
     return (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <AccountBar title={texts.title} />
+        <TitleBar title={texts.title} look="light" backWhenCanPop elevation={0} />
         <LoadingFill />
       </Box>
     );
@@ -73,7 +73,7 @@ const LoginPage = observer(function LoginPage() {
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <AccountBar title={texts.title} />
+      <TitleBar title={texts.title} look="light" backWhenCanPop elevation={0} />
       <Box component="form" noValidate onSubmit={onNext} sx={{ p: '20px' }}>
         <Box sx={{ height: 40 }} />
         <TextField
@@ -117,7 +117,7 @@ const LoginPage = observer(function LoginPage() {
             px: `${AppEnv.btn_h_padding}px`,
             py: `${AppEnv.btn_v_padding}px`,
             fontSize: AppEnv.btn_font_size,
-            '&.Mui-disabled': { bgcolor: 'grey.400', color: '#000' },
+            '&.Mui-disabled': { bgcolor: 'grey.400', color: 'common.black' },
           }}
         >
           {busy ? texts.loading : texts.next}

@@ -1,12 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
+import { withBusy } from '../../core/busy';
 import { Controllers } from '../../core/Controllers';
 import { navigator } from '../../core/navigator';
 import { subscribeCustomerTopic } from '../../core/pushTopics';
+import { session } from '../../core/session';
 import { d } from '../../lib/logger';
 import type { Result } from '../../models/user';
 import { User } from '../../models/user';
-import { platform } from '../../platform/platform';
 import { leaveSignInFor } from './signInRoutes';
 
 /** The number as it was sent for the code: "09" and what the customer typed after it. */
@@ -63,26 +64,18 @@ export class OtpController {
     code: string,
     phone: string,
   ): Promise<Result> {
-    this.isLoading = true;
-    try {
+    return withBusy(this, async () => {
       const result = await DLAPI.verifyOtp(firebaseToken, id, code, sentPhone(phone));
       if (result.status !== true) return result;
-      const storage = platform().secureStorage;
       const userId = result.user?.id;
       if (userId == null) throw new Error('verification reply without a customer id');
-      await storage.set('loginToken', result.token ?? '');
-      await storage.set('hasToken', 'true');
-      await storage.set('userId', String(userId));
+      await session.signIn(result.token ?? '', userId);
       subscribeCustomerTopic(userId).catch((e) => d(`joining the customer's topic failed: ${e}`));
       const store = Controllers.masterController;
       void store.setIsAuth(true);
       continueAfterSignIn(store.getCallbackRoute, result.user?.name);
       return result;
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 }
 

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { blue, cyan } from '@mui/material/colors';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
@@ -9,12 +10,13 @@ import { ApiError } from '../../api/request';
 import { Constants } from '../../core/Constants';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
-import { put } from '../../core/registry';
+import { session } from '../../core/session';
+import { useScreenController } from '../../core/useScreenController';
 import { AppEnv } from '../../lib/AppEnv';
 import { d } from '../../lib/logger';
 import type { User } from '../../models/user';
 import { platform } from '../../platform/platform';
-import { AccountBar } from './AccountBar';
+import { TitleBar } from '../../ui/TitleBar';
 import { OtpController } from './OtpController';
 
 export const texts = {
@@ -79,7 +81,7 @@ function ResendButton() {
       sx={{
         fontSize: AppEnv.btn_font_size,
         minHeight: 48,
-        color: (t) => (t.palette.mode === 'dark' ? t.palette.info.light : '#1565c0'),
+        color: (t) => (t.palette.mode === 'dark' ? t.palette.info.light : blue[800]),
       }}
     >
       {texts.resend}
@@ -110,7 +112,7 @@ function PinEntry({
             width: 36,
             height: 48,
             border: '1px solid',
-            borderColor: ch ? '#00acc1' : 'error.main',
+            borderColor: ch ? cyan[600] : 'error.main',
             borderRadius: '8px',
             display: 'flex',
             alignItems: 'center',
@@ -154,7 +156,7 @@ function PinEntry({
 
 /** The second sign-in screen: the six-digit code sent by SMS, accepted for 60 seconds. */
 const OtpPage = observer(function OtpPage({ user }: { user: User }) {
-  const [controller] = useState(() => put(new OtpController()));
+  const controller = useScreenController(OtpController, () => new OtpController(), 'reuse');
   // Before the first paint, not while drawing: the controller is shared with a code screen that
   // may still be on the stack.
   useLayoutEffect(() => {
@@ -226,7 +228,7 @@ const OtpPage = observer(function OtpPage({ user }: { user: User }) {
     if (verifying.current) return;
     verifying.current = true;
     try {
-      const firebaseToken = await platform().secureStorage.get('firebaseToken');
+      const firebaseToken = await session.pushToken();
       const result = await controller.doVerifyOtp(firebaseToken, shown.id ?? 0, entered, shown.phone ?? '');
       if (result.status !== true && open.current) {
         showWaningMessage(result.message);
@@ -258,7 +260,7 @@ const OtpPage = observer(function OtpPage({ user }: { user: User }) {
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <AccountBar title={texts.title} />
+      <TitleBar title={texts.title} look="light" backWhenCanPop elevation={0} />
       <Box
         sx={{
           p: '20px',

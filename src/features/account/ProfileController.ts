@@ -1,11 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
+import { withBusy } from '../../core/busy';
 import { Controllers } from '../../core/Controllers';
 import { navigator } from '../../core/navigator';
 import { leaveCustomerTopic } from '../../core/pushTopics';
+import { session } from '../../core/session';
 import { d } from '../../lib/logger';
 import { Result, User } from '../../models/user';
-import { platform } from '../../platform/platform';
 
 /** The profile screen's state: the loaded customer, logging out and deleting the account. */
 export class ProfileController {
@@ -24,44 +25,36 @@ export class ProfileController {
 
   /** Loads the profile; a token the backend refuses sends the customer to sign in. Never fails. */
   async fetchProfile(): Promise<true> {
-    this.isLoading = true;
-    try {
-      const token = await platform().secureStorage.get('loginToken');
-      const user = await DLAPI.getUserProfile(token);
-      runInAction(() => {
-        if (user.is_authenticated === true) {
-          this.user = user;
-        } else {
-          void Controllers.masterController.setCallbackRoute('HOME_PAGE');
-          void navigator.push('LoginPage');
-        }
-      });
-    } catch (e) {
-      d(`fetchProfile: ${e}`);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await withBusy(
+      this,
+      async () => {
+        const user = await DLAPI.getUserProfile(await session.token());
+        runInAction(() => {
+          if (user.is_authenticated === true) {
+            this.user = user;
+          } else {
+            void Controllers.masterController.setCallbackRoute('HOME_PAGE');
+            void navigator.push('LoginPage');
+          }
+        });
+      },
+      { what: 'fetchProfile', failed: () => undefined },
+    );
     return true;
   }
 
   /** Asks the backend to delete the account; the outcome is read from `result`. Never fails. */
   async makeDeleteUser(): Promise<true> {
-    this.isLoading = true;
-    try {
-      const token = await platform().secureStorage.get('loginToken');
-      const reply = await DLAPI.makeDeleteUser(token);
-      runInAction(() => {
-        this.result = reply;
-      });
-    } catch (e) {
-      d(`makeDeleteUser: ${e}`);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await withBusy(
+      this,
+      async () => {
+        const reply = await DLAPI.makeDeleteUser(await session.token());
+        runInAction(() => {
+          this.result = reply;
+        });
+      },
+      { what: 'makeDeleteUser', failed: () => undefined },
+    );
     return true;
   }
 
@@ -78,7 +71,7 @@ export class ProfileController {
     const store = Controllers.masterController;
     let storedId: string | null = null;
     try {
-      storedId = await platform().secureStorage.get('userId');
+      storedId = await session.customerId();
       await store.clearToken();
     } catch (e) {
       d(`clearing the sign-in failed: ${e}`);

@@ -45,6 +45,10 @@ afterEach(() => {
 
 async function openProfile() {
   renderWithOverlays(<ProfilePage />);
+  await openedScreen();
+}
+
+async function openedScreen() {
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   await settle();
 }
@@ -98,6 +102,22 @@ describe('ProfilePage', () => {
     await openProfile();
     expect(navigator.names()).toEqual(['HomePage', 'ProfilePage', 'LoginPage']);
     expect(store.getCallbackRoute).toBe('HOME_PAGE');
+  });
+
+  it("opened again after another sign-in, never shows the last customer's name and number", async () => {
+    answer('user-profile', profile);
+    const first = renderWithOverlays(<ProfilePage />);
+    await screen.findByText('Aye Aye');
+    first.unmount();
+    await device.secureStorage.set('loginToken', 'tok-42');
+    await device.secureStorage.set('userId', '42');
+    answer('user-profile', () => new HttpResponse('down', { status: 500 }));
+    renderWithOverlays(<ProfilePage />);
+    expect(screen.queryByText('Aye Aye')).toBeNull();
+    await openedScreen();
+    expect(screen.getByText('Logout')).toBeInTheDocument();
+    expect(screen.queryByText('Aye Aye')).toBeNull();
+    expect(screen.queryByText('400555333')).toBeNull();
   });
 
   it('a failed load shows the screen without a message', async () => {

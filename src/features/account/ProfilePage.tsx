@@ -4,24 +4,27 @@ import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { red } from '@mui/material/colors';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
+import type { Theme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type IObservableValue, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { overlays } from '../../core/overlays';
-import { put } from '../../core/registry';
+import { ensure } from '../../core/registry';
+import { useScreenController } from '../../core/useScreenController';
 import { hasVisibleLetter } from '../../lib/text';
 import { platform } from '../../platform/platform';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { MyDialog } from '../../ui/MyDialog';
-import { AccountBar } from './AccountBar';
+import { TitleBar } from '../../ui/TitleBar';
 import { ContactNameController } from './ContactNameController';
 import { ProfileController } from './ProfileController';
 
@@ -46,6 +49,9 @@ export const texts = {
 };
 
 type NameField = IObservableValue<string>;
+
+/** The red of the text buttons (Edit, Delete My Account), lighter on the dark page. */
+const actionRed = (t: Theme) => (t.palette.mode === 'dark' ? red[200] : red[800]);
 
 /** One row of the list (dense, tightened). */
 function ListTileSection({
@@ -133,8 +139,9 @@ function confirm(title: string, content: string): Promise<boolean | undefined> {
 
 /** The signed-in customer's name and number; rename, log out and, off Android, delete the account. */
 const ProfilePage = observer(function ProfilePage() {
-  const [profile] = useState(() => put(new ProfileController()));
-  const [names] = useState(() => put(new ContactNameController()));
+  const profile = useScreenController(ProfileController, () => new ProfileController(), 'own');
+  // The contact-name screen's controller, shared.
+  const [names] = useState(() => ensure(ContactNameController, () => new ContactNameController()));
   const [field] = useState<NameField>(() => observable.box(''));
 
   const _getProfile = async () => {
@@ -186,7 +193,7 @@ const ProfilePage = observer(function ProfilePage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AccountBar title={texts.title} />
+      <TitleBar title={texts.title} look="light" backWhenCanPop elevation={0} />
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
         {profile.isLoading ? (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -205,10 +212,7 @@ const ProfilePage = observer(function ProfilePage() {
               iconSize={26}
               text={user.name ?? ''}
               trailing={
-                <Button
-                  onClick={_showEditName}
-                  sx={{ minHeight: 48, color: (t) => (t.palette.mode === 'dark' ? '#ef9a9a' : '#c62828') }}
-                >
+                <Button onClick={_showEditName} sx={{ minHeight: 48, color: actionRed }}>
                   {texts.edit}
                 </Button>
               }
@@ -228,7 +232,7 @@ const ProfilePage = observer(function ProfilePage() {
             sx={{
               fontSize: 14,
               minHeight: 48,
-              color: (t) => (t.palette.mode === 'dark' ? '#ef9a9a' : '#c62828'),
+              color: actionRed,
             }}
           >
             {texts.deleteAccount}

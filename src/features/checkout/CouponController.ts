@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
+import { withBusy } from '../../core/busy';
 import { Controllers } from '../../core/Controllers';
-import { d } from '../../lib/logger';
 import { Coupon } from '../../models/coupon';
 
 /** The coupon detail screen's state: the coupon as the backend holds it now. */
@@ -18,19 +18,16 @@ export class CouponController {
   }
 
   async fetchCoupon(id: number): Promise<true> {
-    this.isLoading = true;
-    try {
-      const fetched = await DLAPI.fetchCoupon(id);
-      runInAction(() => {
-        if (fetched != null) this.coupon = fetched;
-      });
-    } catch (e) {
-      d(`fetchCoupon: ${e}`);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await withBusy(
+      this,
+      async () => {
+        const fetched = await DLAPI.fetchCoupon(id);
+        runInAction(() => {
+          if (fetched != null) this.coupon = fetched;
+        });
+      },
+      { what: 'fetchCoupon', failed: () => undefined },
+    );
     return true;
   }
 

@@ -1,9 +1,9 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
-import { Controllers } from '../../core/Controllers';
+import { withBusy } from '../../core/busy';
+import { session } from '../../core/session';
 import { d } from '../../lib/logger';
 import { Coupon, type CouponList } from '../../models/coupon';
-import type { SecureStorage } from '../../platform/secureStorage';
 
 export const COUPON_LIST_TEXTS = {
   title: 'Available Offers',
@@ -39,12 +39,8 @@ export abstract class CouponListState {
     });
   }
 
-  protected get storage(): SecureStorage {
-    return Controllers.masterController.storage;
-  }
-
   protected async customerId(): Promise<string> {
-    return (await this.storage.get('userId')) ?? '0';
+    return (await session.customerId()) ?? '0';
   }
 
   /**
@@ -53,27 +49,25 @@ export abstract class CouponListState {
    */
   protected async fetchList(request: (uid: string) => Promise<CouponList | null>): Promise<true> {
     this.lastRequest = request;
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    try {
-      const reply = await request(await this.customerId());
-      runInAction(() => {
-        this.listFailed = reply == null;
-        if (reply == null) return;
-        this.coupons = [...reply.data];
-        this.allCoupons = [...this.allCoupons, ...this.coupons];
-      });
-    } catch (e) {
-      d(`coupon list: ${e}`);
-      runInAction(() => {
-        this.listFailed = true;
-      });
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await withBusy(
+      this,
+      async () => {
+        const reply = await request(await this.customerId());
+        runInAction(() => {
+          this.listFailed = reply == null;
+          if (reply == null) return;
+          this.coupons = [...reply.data];
+          this.allCoupons = [...this.allCoupons, ...this.coupons];
+        });
+      },
+      {
+        what: 'coupon list',
+        failed: () =>
+          runInAction(() => {
+            this.listFailed = true;
+          }),
+      },
+    );
     return true;
   }
 
@@ -90,7 +84,7 @@ export abstract class CouponListState {
     });
     try {
       const uid = await this.customerId();
-      const token = await this.storage.get('loginToken');
+      const token = await session.token();
       const reply = await DLAPI.fetchHiddenPromotion(code, token, uid);
       runInAction(() => {
         if (reply.status === true) {

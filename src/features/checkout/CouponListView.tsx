@@ -1,18 +1,14 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Close from '@mui/icons-material/Close';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { navigator } from '../../core/navigator';
-import { find, isRegistered, put, remove } from '../../core/registry';
+import { useRef, useState } from 'react';
 import type { Coupon } from '../../models/coupon';
 import { LoadFailedView } from '../../ui/LoadFailedView';
-import { ShimmerWidget } from '../discovery/ShimmerWidget';
+import { ShimmerWidget } from '../../ui/ShimmerWidget';
+import { TitleBar } from '../../ui/TitleBar';
 import { COUPON_LIST_TEXTS, type CouponListState } from './CouponListState';
 import { CouponWidget } from './CouponWidget';
 
@@ -30,24 +26,6 @@ export function _couponWidget(c: CouponListState): ListBody {
   // A list that could not be loaded is not an empty one.
   if (c.listFailed) return { kind: 'failed', text: COUPON_LIST_TEXTS.listFailed };
   return { kind: 'text', text: COUPON_LIST_TEXTS.empty };
-}
-
-/**
- * The list's controller for as long as the screen is open: a list opened again is fetched into
- * a new one, so its coupons are not listed twice.
- */
-export function useScreenController<T extends CouponListState>(type: new () => T): T {
-  const [controller] = useState(() => {
-    if (isRegistered(type)) remove(type);
-    return put(new type());
-  });
-  useEffect(
-    () => () => {
-      if (isRegistered(type) && find(type) === controller) remove(type);
-    },
-    [type, controller],
-  );
-  return controller;
 }
 
 function Cards({ coupons, isFromDeliveryPage }: { coupons: readonly Coupon[]; isFromDeliveryPage: boolean }) {
@@ -120,15 +98,7 @@ export function CouponListView({
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static" elevation={1} sx={{ bgcolor: 'background.paper', color: 'text.primary' }}>
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => navigator.pop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography sx={{ flex: 1, textAlign: 'center', fontSize: 16, mr: 5 }}>
-            {COUPON_LIST_TEXTS.title}
-          </Typography>
-        </Toolbar>
+      <TitleBar look="light" title={COUPON_LIST_TEXTS.title} elevation={1}>
         <Box
           component="form"
           role="search"
@@ -163,7 +133,7 @@ export function CouponListView({
             <Close sx={{ fontSize: 16 }} />
           </IconButton>
         </Box>
-      </AppBar>
+      </TitleBar>
       <Body controller={controller} isFromDeliveryPage={isFromDeliveryPage} />
     </Box>
   );

@@ -11,7 +11,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Constants } from '../../core/Constants';
 import { Controllers } from '../../core/Controllers';
 import { navigator } from '../../core/navigator';
-import { find, isRegistered, put, remove } from '../../core/registry';
+import { useScreenController } from '../../core/useScreenController';
 import type { Coupon } from '../../models/coupon';
 import { formatHmmA, parseTimeOfDay } from '../../models/format';
 import { CustomLoading } from '../../ui/CustomLoading';
@@ -307,15 +307,9 @@ export interface CouponPageProps {
 
 /** One coupon in full, fetched anew, with "Use Now" or "Use Later". */
 export default function CouponPage({ coupon, isFromDeliveryPage = false }: CouponPageProps) {
-  const [controller] = useState(() => {
-    if (isRegistered(CouponController)) remove(CouponController);
-    return put(new CouponController());
-  });
+  const controller = useScreenController(CouponController, () => new CouponController(), 'fresh');
   useEffect(() => {
     void controller.fetchCoupon(coupon.id ?? 0);
-    return () => {
-      if (isRegistered(CouponController) && find(CouponController) === controller) remove(CouponController);
-    };
   }, [controller, coupon]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

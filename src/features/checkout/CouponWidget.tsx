@@ -2,7 +2,6 @@ import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOu
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { DLAPI } from '../../api/DLAPI';
 import { Controllers } from '../../core/Controllers';
@@ -12,6 +11,7 @@ import type { Coupon } from '../../models/coupon';
 import { APP_ICON, NetworkImage } from '../../ui/NetworkImage';
 import { RippleLoading } from '../../ui/RippleLoading';
 import { fontStack } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 
 export const COUPON_CARD_TEXTS = {
   limitedOffer: ' Limited Offer',
@@ -19,7 +19,7 @@ export const COUPON_CARD_TEXTS = {
   useNow: 'Use Now',
 } as const;
 
-const green = (t: Theme) => (t.palette.mode === 'dark' ? '#81c784' : '#2e7d32');
+const green = tones.softGreen;
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function AppIcon({ radius }: { radius: number }) {
@@ -93,7 +93,7 @@ export function CouponWidget({
         borderRadius: 2,
         boxShadow: '0 0 12px rgba(158,158,158,0.2)',
         // The ticket's notches on either side.
-        mask: 'radial-gradient(circle 8px at 0 50%, #0000 98%, #000) left / 51% 100% no-repeat, radial-gradient(circle 8px at 100% 50%, #0000 98%, #000) right / 51% 100% no-repeat',
+        mask: 'radial-gradient(circle 8px at 0 50%, transparent 98%, black) left / 51% 100% no-repeat, radial-gradient(circle 8px at 100% 50%, transparent 98%, black) right / 51% 100% no-repeat',
       }}
     >
       <ButtonBase
@@ -119,8 +119,8 @@ export function CouponWidget({
                 mb: 0.5,
                 px: 0.75,
                 borderRadius: 0.5,
-                bgcolor: '#e8f5e9',
-                color: '#1b5e20',
+                bgcolor: tones.paleGreen,
+                color: tones.forestGreen,
                 fontWeight: 700,
                 fontSize: 12,
                 maxHeight: '4.5em',

@@ -8,9 +8,9 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { navigator } from '../../core/navigator';
-import { find, isRegistered, put, remove } from '../../core/registry';
+import { useScreenController } from '../../core/useScreenController';
 import type { Transaction } from '../../models/deposit';
 import { formatAmount, getVoucherNo, MONTHS, parseBackendDateTime } from '../../models/format';
 import { LoadingScreen } from '../../ui/LoadingScreen';
@@ -173,14 +173,10 @@ const Statement = observer(function Statement({ controller }: { controller: Depo
 
 /** "လက်ကျန်ငွေ": the prepaid balance and today's balance lines. */
 const CustomerDepositPage = observer(function CustomerDepositPage() {
-  const [controller] = useState(() => put(new DepositController()));
+  // The statement ends with its screen; the next visit starts from an empty one.
+  const controller = useScreenController(DepositController, () => new DepositController(), 'own');
   useEffect(() => {
     void controller.open();
-    // The statement ends with its screen; the next visit starts from an empty one.
-    return () => {
-      if (isRegistered(DepositController) && find(DepositController) === controller)
-        remove(DepositController);
-    };
   }, [controller]);
   if (controller.isLoading) return <LoadingScreen />;
   return <Statement controller={controller} />;

@@ -10,7 +10,6 @@ import MenuItem from '@mui/material/MenuItem';
 import Paper from '@mui/material/Paper';
 import Radio from '@mui/material/Radio';
 import Select from '@mui/material/Select';
-import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { overlays, showWarning } from '../../core/overlays';
@@ -18,7 +17,8 @@ import { AppEnv } from '../../lib/AppEnv';
 import { d } from '../../lib/logger';
 import { UserAddress } from '../../models/userAddress';
 import { fontStack } from '../../ui/theme';
-import { showEditLocationPicker } from '../account/showEditLocationPicker';
+import { tones } from '../../ui/tones';
+import { showEditLocationPicker } from '../account/mapPicker/showEditLocationPicker';
 import type { DeliveryPageState } from './DeliveryPageState';
 
 export const ADDRESS_TEXTS = {
@@ -38,8 +38,7 @@ export const ADDRESS_TEXTS = {
 
 export const EDIT = 'EDIT';
 export const SAVE_CURRENT_ADDR_AS_SUITABLE = 'SAVE_CURRENT_ADDR_AS_SUITABLE';
-/** Red that stays readable on the dark sheet. */
-const sheetRed = (t: Theme) => (t.palette.mode === 'dark' ? '#ff8a80' : t.palette.error.main);
+const sheetRed = tones.sheetRed;
 const LOCATION_PICTURE = `${import.meta.env.BASE_URL}assets/location.svg`;
 
 /** The text block of one address. */
@@ -156,7 +155,7 @@ async function chooseAddress(state: DeliveryPageState, id: number | null, close:
 function addNewLocation(state: DeliveryPageState, entry: UserAddress, close: () => void): void {
   const { store } = state;
   const cleared = new UserAddress({ ...entry, address_detail: '' });
-  store.addresses = store.addresses.map((a) => (a === entry ? cleared : a));
+  store.replaceAddress(entry, cleared);
   const copy = asNewAddress(cleared);
   state.setEditedAddress(copy);
   void _openMapsEdit(state, copy, close);

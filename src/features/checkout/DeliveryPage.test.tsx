@@ -16,7 +16,10 @@ import type { UserAddress } from '../../models/userAddress';
 import { CalculateVoucherModel } from '../../models/voucher';
 import type { TestPlatform } from '../../platform/platform';
 import { pricingFailedMessage } from '../../ui/PricingNote';
-import { type EditLocationPickerOptions, installEditLocationPicker } from '../account/showEditLocationPicker';
+import {
+  type EditLocationPickerOptions,
+  installEditLocationPicker,
+} from '../account/mapPicker/showEditLocationPicker';
 import {
   freshCheckout,
   openRoute,

@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -6,22 +5,19 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Radio from '@mui/material/Radio';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Constants } from '../../core/Constants';
 import { Controllers } from '../../core/Controllers';
 import { whenBackOnline } from '../../core/connectionBanner';
-import { navigator } from '../../core/navigator';
-import { find, isRegistered, put, remove } from '../../core/registry';
+import { ensure } from '../../core/registry';
+import { useScreenController } from '../../core/useScreenController';
 import { d } from '../../lib/logger';
 import { formatAmount, formatMMMMEEEEd, parseBackendDateTime } from '../../models/format';
 import type { PreOrderTime } from '../../models/preOrder';
@@ -30,7 +26,9 @@ import { CustomLoading } from '../../ui/CustomLoading';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { PricingNote } from '../../ui/PricingNote';
+import { TitleBar } from '../../ui/TitleBar';
 import { fontStack } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 import { RestaurantController } from '../menu/RestaurantController';
 import {
   _openMapsEdit,
@@ -272,12 +270,12 @@ const OrderButton = observer(function OrderButton({ state }: { state: DeliveryPa
           display: 'flex',
           gap: 1,
           alignItems: 'center',
-          bgcolor: '#ffebee',
+          bgcolor: tones.paleRed,
           borderRadius: `${Constants.buttonRadius}px`,
         }}
       >
-        <InfoOutlined sx={{ color: '#c62828' }} />
-        <Typography sx={{ color: '#000', fontSize: 14 }}>{header.message}</Typography>
+        <InfoOutlined sx={{ color: tones.deepRed }} />
+        <Typography sx={{ color: 'common.black', fontSize: 14 }}>{header.message}</Typography>
       </Box>
     );
   }
@@ -300,7 +298,7 @@ const OrderButton = observer(function OrderButton({ state }: { state: DeliveryPa
         sx={{
           height: Constants.buttonHeight,
           borderRadius: `${Constants.buttonRadius}px`,
-          '&.Mui-disabled': { bgcolor: 'grey.400', color: '#000' },
+          '&.Mui-disabled': { bgcolor: 'grey.400', color: 'common.black' },
         }}
       >
         {header.total === 0 ? DELIVERY_TEXTS.placeOrder : DELIVERY_TEXTS.next}
@@ -345,11 +343,10 @@ const DeliveryBody = observer(function DeliveryBody({ state }: { state: Delivery
 
 /** The checkout's controllers: its own for this visit, the store and the menu's restaurant state. */
 function useDeliveryPageState(): DeliveryPageState {
+  // A checkout never inherits an earlier visit's state (a disabled button, say).
+  const controller = useScreenController(DeliveryPageController, () => new DeliveryPageController(), 'fresh');
   const [state] = useState(() => {
-    // A checkout never inherits an earlier visit's state (a disabled button, say).
-    if (isRegistered(DeliveryPageController)) remove(DeliveryPageController);
-    const controller = put(new DeliveryPageController());
-    const restaurantController = put(new RestaurantController());
+    const restaurantController = ensure(RestaurantController, () => new RestaurantController());
     const store = Controllers.masterController;
     // Each visit starts paying from the balance, as the first pricing does.
     store.setUseBalance(true);
@@ -361,11 +358,7 @@ function useDeliveryPageState(): DeliveryPageState {
   useEffect(() => {
     void state.controller.fetchDeliveryInfo();
     const stopWatching = platform().network.subscribe(whenBackOnline(() => state.controller.reloadFailed()));
-    return () => {
-      stopWatching();
-      if (isRegistered(DeliveryPageController) && find(DeliveryPageController) === state.controller)
-        remove(DeliveryPageController);
-    };
+    return stopWatching;
   }, [state]);
   return state;
 }
@@ -382,16 +375,7 @@ const DeliveryPage = observer(function DeliveryPage() {
         bgcolor: (t) => (t.palette.mode === 'dark' ? 'background.default' : 'grey.100'),
       }}
     >
-      <AppBar position="static" elevation={1} sx={{ bgcolor: 'background.paper', color: 'text.primary' }}>
-        <Toolbar>
-          <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => navigator.pop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" sx={{ flex: 1, textAlign: 'center', mr: 5 }}>
-            {DELIVERY_TEXTS.title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleBar look="light" title={DELIVERY_TEXTS.title} elevation={1} />
       <DeliveryBody state={state} />
     </Box>
   );

@@ -1,14 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
+import { withBusy } from '../../core/busy';
 import { Controllers } from '../../core/Controllers';
 import type { MasterController } from '../../core/MasterController';
 import { navigator } from '../../core/navigator';
 import { showWarning } from '../../core/overlays';
+import { session } from '../../core/session';
 import { d } from '../../lib/logger';
 import { User } from '../../models/user';
 import { UserAddress } from '../../models/userAddress';
 import type { Voucher } from '../../models/voucher';
-import type { SecureStorage } from '../../platform/secureStorage';
 
 export const ORDER_TEXTS = {
   refused: 'Your order could not be placed. Please try again.',
@@ -52,10 +53,6 @@ export class DeliveryPageController {
     return Controllers.masterController;
   }
 
-  private get storage(): SecureStorage {
-    return this.masterController.storage;
-  }
-
   get getTownships(): string[] {
     return this.townships;
   }
@@ -70,38 +67,39 @@ export class DeliveryPageController {
 
   /** Loads the delivery data of the address in use and prices the cart. Never fails; `deliveryInfoFailed` tells. */
   async fetchDeliveryInfo(): Promise<void> {
-    this.isLoading = true;
     let loaded = false;
-    try {
-      const store = this.masterController;
-      const token = await this.storage.get('loginToken');
-      const reply = await DLAPI.getDeliveryPageInfoByAddressType(token, store.nearestAddress);
-      loaded = true;
-      runInAction(() => {
-        this.deliveryInfoFailed = false;
-        this.user = reply;
-        if (reply.nearest_address != null) this.nearestAddress = reply.nearest_address;
-        if (reply.townships != null) this.townships = reply.townships.map(String);
-        if (reply.addresses != null) this.addresses = [...reply.addresses];
-      });
-      void store.setUser(reply.copyWith(reply.phone));
-      void store.setAddresses(reply.addresses == null ? null : [...reply.addresses]);
-      void store.setNearestAddress(reply.nearest_address);
-      void store.setCustomerDeposit(reply.deposit);
-      await store.repriceCart();
-    } catch (e) {
-      d(`fetchDeliveryInfo: ${e}`);
-      // A pricing that fails after a good load is the pricing's failure, not the load's.
-      if (!loaded) {
+    await withBusy(
+      this,
+      async () => {
+        const store = this.masterController;
+        const token = await session.token();
+        const reply = await DLAPI.getDeliveryPageInfoByAddressType(token, store.nearestAddress);
+        loaded = true;
         runInAction(() => {
-          this.deliveryInfoFailed = true;
+          this.deliveryInfoFailed = false;
+          this.user = reply;
+          if (reply.nearest_address != null) this.nearestAddress = reply.nearest_address;
+          if (reply.townships != null) this.townships = reply.townships.map(String);
+          if (reply.addresses != null) this.addresses = [...reply.addresses];
         });
-      }
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+        void store.setUser(reply.copyWith(reply.phone));
+        void store.setAddresses(reply.addresses == null ? null : [...reply.addresses]);
+        void store.setNearestAddress(reply.nearest_address);
+        void store.setCustomerDeposit(reply.deposit);
+        await store.repriceCart();
+      },
+      {
+        what: 'fetchDeliveryInfo',
+        failed: () => {
+          // A pricing that fails after a good load is the pricing's failure, not the load's.
+          if (!loaded) {
+            runInAction(() => {
+              this.deliveryInfoFailed = true;
+            });
+          }
+        },
+      },
+    );
   }
 
   /**
@@ -116,18 +114,15 @@ export class DeliveryPageController {
 
   /** Reloads the addresses and the nearest address after an edit. Never fails. */
   async fetchDeliveryPageAddresses({ editedId }: { editedId?: string } = {}): Promise<void> {
-    this.isLoading = true;
-    try {
-      const token = await this.storage.get('loginToken');
-      const reply = await DLAPI.getDeliveryPageAddresses(editedId ?? null, token);
-      this.takeAddresses(reply);
-    } catch (e) {
-      d(`fetchDeliveryPageAddresses: ${e}`);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await withBusy(
+      this,
+      async () => {
+        const token = await session.token();
+        const reply = await DLAPI.getDeliveryPageAddresses(editedId ?? null, token);
+        this.takeAddresses(reply);
+      },
+      { what: 'fetchDeliveryPageAddresses', failed: () => undefined },
+    );
   }
 
   private takeAddresses(reply: User): void {
@@ -144,7 +139,7 @@ export class DeliveryPageController {
    * backend took the change; a failed request is passed on.
    */
   async editCustomerTownship(addressId: number, townshipName: string): Promise<boolean> {
-    const token = await this.storage.get('loginToken');
+    const token = await session.token();
     const changed = await DLAPI.editCustomerTownship(addressId, townshipName, token);
     if (!changed) return false;
     const reply = await DLAPI.getDeliveryPageAddresses(String(addressId), token);

@@ -1,9 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
-import { d } from '../../lib/logger';
+import { withBusy } from '../../core/busy';
+import { session } from '../../core/session';
 import { CustomerDeposit, type Transaction } from '../../models/deposit';
-import { platform } from '../../platform/platform';
-import type { SecureStorage } from '../../platform/secureStorage';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -31,11 +30,7 @@ export class DepositController {
   hasMore = true;
 
   constructor() {
-    makeAutoObservable(this, { storage: false }, { autoBind: true });
-  }
-
-  get storage(): SecureStorage {
-    return platform().secureStorage;
+    makeAutoObservable(this, {}, { autoBind: true });
   }
 
   /** True once some load has succeeded: the screen has a statement to show. */
@@ -50,22 +45,19 @@ export class DepositController {
     startDate: string,
     earlier: readonly Transaction[] | null = null,
   ): Promise<true> {
-    this.isLoading = true;
-    try {
-      const token = await this.storage.get('loginToken');
-      const reply = await DLAPI.fetchCustomerDeposit(startDate, endDate, skip, token);
-      const lines = reply.transaction ?? [];
-      runInAction(() => {
-        this.hasMore = lines.length > 0;
-        this.deposit = reply.copyWith([...(earlier ?? []), ...lines]);
-      });
-    } catch (e) {
-      d(`fetchCustomerDeposit: ${e}`);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await withBusy(
+      this,
+      async () => {
+        const token = await session.token();
+        const reply = await DLAPI.fetchCustomerDeposit(startDate, endDate, skip, token);
+        const lines = reply.transaction ?? [];
+        runInAction(() => {
+          this.hasMore = lines.length > 0;
+          this.deposit = reply.copyWith([...(earlier ?? []), ...lines]);
+        });
+      },
+      { what: 'fetchCustomerDeposit', failed: () => undefined },
+    );
     return true;
   }
 

@@ -1,6 +1,4 @@
-import CheckCircle from '@mui/icons-material/CheckCircle';
 import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
-import DisabledByDefaultOutlined from '@mui/icons-material/DisabledByDefaultOutlined';
 import KeyboardDoubleArrowRight from '@mui/icons-material/KeyboardDoubleArrowRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -16,21 +14,23 @@ import type { Coupon } from '../../models/coupon';
 import { formatAmount } from '../../models/format';
 import type { MenuItem, OptionGroup, OptionItem } from '../../models/menuItem';
 import type { Restaurant } from '../../models/restaurant';
+import { APPLIED_COUPON_TEXTS, AppliedCoupon, appliedCouponLabel } from '../../ui/AppliedCoupon';
 import { fontStack } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 
 const F = formatAmount;
 // Myanmar Unicode throughout: the one font stack, never a Zawgyi-encoded font.
 const amountFont = fontStack;
 const pre = { whiteSpace: 'pre-wrap' } as const;
-const green = (t: Theme) => (t.palette.mode === 'dark' ? '#81c784' : '#2e7d32');
-const darkBlue = (t: Theme) => (t.palette.mode === 'dark' ? '#90caf9' : '#0d47a1');
+const green = tones.softGreen;
+const darkBlue = tones.blue;
 const indent = 'calc(100vw / 12)';
 
 export const SUMMARY_TEXTS = {
   heading: 'Order Summary',
   promoCode: 'Promo Code',
   offers: 'Check for available offers',
-  cantUse: "Can't use this promo in this restaurant.",
+  cantUse: APPLIED_COUPON_TEXTS.cantUse,
   subTotal: 'Sub Total',
   tax: 'Tax',
   deliveryFee: 'Delivery Fee',
@@ -89,9 +89,9 @@ export function buildOptionItemWidgets(line: MenuItem): ReactNode {
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Box
           sx={{
-            bgcolor: '#e3f2fd',
+            bgcolor: tones.paleBlue,
             // The square stays light in either mode, so its text stays dark.
-            color: '#0d47a1',
+            color: tones.navy,
             borderRadius: 1,
             px: 0.75,
             py: 0.25,
@@ -197,7 +197,7 @@ export const CouponCodeOffer = observer(function CouponCodeOffer({
           navigator.push('RestaurantCouponsPage', { restaurant: restaurant(), isFromDeliveryPage: true })
         }
       >
-        <ConfirmationNumberOutlined sx={{ fontSize: 20, color: '#ef6c00' }} />
+        <ConfirmationNumberOutlined sx={{ fontSize: 20, color: tones.orange }} />
         <Box component="span" sx={ellipsis}>
           {SUMMARY_TEXTS.offers}
         </Box>
@@ -210,40 +210,10 @@ export const CouponCodeOffer = observer(function CouponCodeOffer({
         <OfferButton
           // biome-ignore lint/suspicious/noArrayIndexKey: the store keeps at most one coupon
           key={i}
-          label={coupon.is_valid ? couponTitle(coupon) : SUMMARY_TEXTS.cantUse}
+          label={appliedCouponLabel(coupon)}
           onPress={() => navigator.push('CouponPage', { coupon, isFromDeliveryPage: true })}
         >
-          {coupon.is_valid ? (
-            <>
-              <Box sx={{ position: 'relative', display: 'flex' }} data-testid="coupon-valid">
-                <ConfirmationNumberOutlined sx={{ fontSize: 20, color: green }} />
-                <CheckCircle
-                  sx={{
-                    position: 'absolute',
-                    right: -5,
-                    top: -5,
-                    fontSize: 11,
-                    color: green,
-                    bgcolor: 'background.paper',
-                    borderRadius: '50%',
-                  }}
-                />
-              </Box>
-              <Box component="span" sx={ellipsis}>
-                {couponTitle(coupon)}
-              </Box>
-            </>
-          ) : (
-            <>
-              <DisabledByDefaultOutlined
-                sx={{ fontSize: 20, color: 'error.main' }}
-                data-testid="coupon-invalid"
-              />
-              <Box component="span" sx={{ ...ellipsis, color: 'error.main' }}>
-                {SUMMARY_TEXTS.cantUse}
-              </Box>
-            </>
-          )}
+          <AppliedCoupon coupon={coupon} tick={green} />
         </OfferButton>
       ))}
     </>
@@ -309,7 +279,7 @@ export const OrderSummary = observer(function OrderSummary({
           mt: 1,
           p: 1.5,
           borderRadius: 1,
-          bgcolor: (t) => (t.palette.mode === 'dark' ? 'grey.900' : '#fff'),
+          bgcolor: (t) => (t.palette.mode === 'dark' ? 'grey.900' : t.palette.common.white),
         }}
       >
         <Row label={SUMMARY_TEXTS.subTotal} value={`Ks ${F(h.sub_total)}`} />

@@ -238,7 +238,6 @@ describe('the CB Pay status check', () => {
     await loaded();
     pc.isCbPayWaiting = true;
     DLAPI.configure({
-      storage: p.secureStorage,
       http: async () => Response.json({ status: true, action: 'PAYMENT_SUCCESS' }, { status: 502 }),
     });
     try {

@@ -1,15 +1,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
 import { cbStatusReplyCode } from '../../api/paymentOperations';
+import { withBusy } from '../../core/busy';
 import { DeepLinkController, type PaymentReturnTarget } from '../../core/DeepLinkController';
 import { MasterController } from '../../core/MasterController';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
-import { put } from '../../core/registry';
+import { ensure } from '../../core/registry';
 import { resetToHomePage } from '../../core/resetToHomePage';
+import { session } from '../../core/session';
 import { AppEnv } from '../../lib/AppEnv';
 import { d } from '../../lib/logger';
-import { CbPrecreate, KbzPrecreate } from '../../models/payment';
+import { CbPrecreate, KbzPrecreate, type OnlinePaymentResponse } from '../../models/payment';
 import { Voucher } from '../../models/voucher';
 import { VoucherHeader } from '../../models/voucherHeader';
 import { platform } from '../../platform/platform';
@@ -36,6 +38,55 @@ export const PAYMENT_TEXTS = {
   checkFailed: 'Your payment could not be checked. Please check your connection and press Next again.',
   cancelFailed: 'Your order could not be cancelled. Please check your connection and try again.',
 } as const;
+
+type PaymentApp = 'kbz' | 'cb';
+
+/**
+ * What each payment app's status answer means: paid (with a thank-you for CB Pay), or the
+ * message the waiting view stops with; any other answer stops with `otherwise`.
+ */
+const STATUS_ANSWERS: Record<
+  PaymentApp,
+  {
+    ask: (token: string | null, orderId: number) => Promise<OnlinePaymentResponse>;
+    /** Whether the reply is an answer about the payment at all. */
+    answered?: (reply: OnlinePaymentResponse) => boolean;
+    provider: number;
+    paid: readonly string[];
+    thanks: boolean;
+    stops: ReadonlyMap<string, string>;
+    otherwise: string;
+  }
+> = {
+  kbz: {
+    ask: (token, id) => DLAPI.checkKbzPaymentStatus(token, id),
+    provider: KBZPAY,
+    paid: ['PAYMENT_SUCCESS', 'PAYMENT_PASS'],
+    thanks: false,
+    stops: new Map([
+      ['PAYMENT_WAIT', PAYMENT_TEXTS.kbzWait],
+      ['PAYMENT_EXPIRED', PAYMENT_TEXTS.kbzExpired],
+      ['PAYMENT_FAIL', PAYMENT_TEXTS.paymentFail],
+    ]),
+    otherwise: PAYMENT_TEXTS.kbzUnexpected,
+  },
+  cb: {
+    ask: (token, id) => DLAPI.checkCbPaymentStatus(token, id),
+    // An error page may carry any action: only a 200 counts.
+    answered: (reply) => {
+      const code = cbStatusReplyCode(reply);
+      return code === undefined || code === 200;
+    },
+    provider: CBPAY,
+    paid: ['PAYMENT_SUCCESS'],
+    thanks: true,
+    stops: new Map([
+      ['PAYMENT_PENDING', PAYMENT_TEXTS.cbPending],
+      ['PAYMENT_FAIL', PAYMENT_TEXTS.paymentFail],
+    ]),
+    otherwise: PAYMENT_TEXTS.cbUnexpected,
+  },
+};
 
 function bottomSnackbar(title: string, message: string): void {
   overlays.showSnackbar({ title, message, position: 'bottom' });
@@ -83,17 +134,13 @@ export class PaymentController implements PaymentReturnTarget {
   private statusSubscription: (() => void) | null = null;
 
   constructor() {
-    put(new DeepLinkController());
-    this.masterController = put(new MasterController());
+    ensure(DeepLinkController, () => new DeepLinkController());
+    this.masterController = ensure(MasterController, () => new MasterController());
     makeAutoObservable<PaymentController, 'checking' | 'settledOrderId' | 'statusSubscription'>(
       this,
       { masterController: false, checking: false, settledOrderId: false, statusSubscription: false },
       { autoBind: true },
     );
-  }
-
-  private get storage() {
-    return platform().secureStorage;
   }
 
   get getKbzPrecreate(): KbzPrecreate {
@@ -124,29 +171,29 @@ export class PaymentController implements PaymentReturnTarget {
 
   /** Loads the current order; one that already has a way of paying goes to the status screen. */
   async fetCustomerVoucher(): Promise<void> {
-    this.isLoading = true;
     this.isKbzPayWaiting = false;
     this.isCbPayWaiting = false;
-    try {
-      await this.loadOrder();
-      runInAction(() => {
-        this.loadFailed = false;
-      });
-    } catch (e) {
-      d(`fetCustomerVoucher: ${e}`);
-      runInAction(() => {
-        this.loadFailed = true;
-      });
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await withBusy(
+      this,
+      async () => {
+        await this.loadOrder();
+        runInAction(() => {
+          this.loadFailed = false;
+        });
+      },
+      {
+        what: 'fetCustomerVoucher',
+        failed: () =>
+          runInAction(() => {
+            this.loadFailed = true;
+          }),
+      },
+    );
   }
 
   /** Answers whether the order is already paid (and the status screen was opened). */
   private async loadOrder(): Promise<boolean> {
-    const token = await this.storage.get('loginToken');
+    const token = await session.token();
     const res = await DLAPI.fetchVouchers(token);
     const order = res.last_order;
     if (order == null) return false;
@@ -173,30 +220,29 @@ export class PaymentController implements PaymentReturnTarget {
    * included: an earlier save whose answer was lost may have paid the order), the order is looked
    * up before anything is said: found paid, the save counts as done. Other failures are passed on.
    */
-  async makeCodPayment(paymentProvider: number, order: Voucher): Promise<boolean> {
-    this.isPaying = true;
+  makeCodPayment(paymentProvider: number, order: Voucher): Promise<boolean> {
+    return withBusy<PaymentController, boolean>(this, () => this.saveCodPayment(paymentProvider, order), {
+      flag: 'isPaying',
+    });
+  }
+
+  private async saveCodPayment(paymentProvider: number, order: Voucher): Promise<boolean> {
+    const id = order.header?.id;
+    if (id == null) throw new Error('no order to pay');
+    // Online payments are recorded by the backend once their checks pass.
+    if (paymentProvider !== CASH_ON_DELIVERY) return false;
+    const token = await session.token();
+    let saved: Awaited<ReturnType<typeof DLAPI.saveOnlinePayment>>;
     try {
-      const id = order.header?.id;
-      if (id == null) throw new Error('no order to pay');
-      // Online payments are recorded by the backend once their checks pass.
-      if (paymentProvider !== CASH_ON_DELIVERY) return false;
-      const token = await this.storage.get('loginToken');
-      let saved: Awaited<ReturnType<typeof DLAPI.saveOnlinePayment>>;
-      try {
-        saved = await DLAPI.saveOnlinePayment(String(id), paymentProvider, token);
-      } catch (e) {
-        if (await this.paidOnLookUp(id, token)) return true;
-        throw e;
-      }
-      if (saved === null) return this.paidOnLookUp(id, token);
-      // Paid, as the reply says: the status screen shows it so whatever its own refresh does.
-      this.takeOrder(paidCopy(order, paymentProvider));
-      return true;
-    } finally {
-      runInAction(() => {
-        this.isPaying = false;
-      });
+      saved = await DLAPI.saveOnlinePayment(String(id), paymentProvider, token);
+    } catch (e) {
+      if (await this.paidOnLookUp(id, token)) return true;
+      throw e;
     }
+    if (saved === null) return this.paidOnLookUp(id, token);
+    // Paid, as the reply says: the status screen shows it so whatever its own refresh does.
+    this.takeOrder(paidCopy(order, paymentProvider));
+    return true;
   }
 
   /** Whether the backend has the order paid now; when it has, that order is the one held. */
@@ -224,29 +270,33 @@ export class PaymentController implements PaymentReturnTarget {
    * view. Completes with this attempt's pre-creation, or null when it brought none: the SDK is
    * started only with a fresh one, never with an earlier attempt's.
    */
-  async makeKbzPayment(): Promise<KbzPrecreate | null> {
-    this.isLoading = true;
-    let fresh: KbzPrecreate | null = null;
-    try {
-      const token = await this.storage.get('loginToken');
-      const id = this.storeOrderId;
-      if (id == null) throw new Error('no current order');
-      fresh = await DLAPI.makePreCreatePayment(id, token);
-      const reply = fresh;
-      if (reply) {
-        runInAction(() => {
-          this.kbzPrecreate = reply;
-        });
-      }
-    } catch (e) {
-      d(`makeKbzPayment: ${e}`);
-    } finally {
+  makeKbzPayment(): Promise<KbzPrecreate | null> {
+    // The waiting view follows however the pre-creation went, set before the loading ends.
+    const waitForKbzPay = () =>
       runInAction(() => {
-        this.isLoading = false;
         this.isKbzPayWaiting = true;
       });
-    }
-    return fresh;
+    return withBusy(
+      this,
+      async () => {
+        const token = await session.token();
+        const id = this.storeOrderId;
+        if (id == null) throw new Error('no current order');
+        const fresh = await DLAPI.makePreCreatePayment(id, token);
+        runInAction(() => {
+          if (fresh) this.kbzPrecreate = fresh;
+        });
+        waitForKbzPay();
+        return fresh;
+      },
+      {
+        what: 'makeKbzPayment',
+        failed: () => {
+          waitForKbzPay();
+          return null;
+        },
+      },
+    );
   }
 
   /**
@@ -254,12 +304,12 @@ export class PaymentController implements PaymentReturnTarget {
    * answer says so and leaves the waiting view, whose "Next" asks again.
    */
   checkKbzPaymentStatus(): Promise<void> {
-    return this.joinCheck(() => this.kbzCheck().catch((e) => this.checkFailed(e)));
+    return this.joinCheck(() => this.statusCheck('kbz').catch((e) => this.checkFailed(e)));
   }
 
   /** Asks the backend how the CB Pay payment stands and acts on its answer; a failure as for KBZPay. */
   checkCbPaymentStatus(): Promise<void> {
-    return this.joinCheck(() => this.cbCheck().catch((e) => this.checkFailed(e)));
+    return this.joinCheck(() => this.statusCheck('cb').catch((e) => this.checkFailed(e)));
   }
 
   private checkFailed(e: unknown): void {
@@ -291,74 +341,29 @@ export class PaymentController implements PaymentReturnTarget {
     return id;
   }
 
-  private async kbzCheck(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    try {
+  /** Asks the backend how the payment in `app` stands and acts on its answer, as its table says. */
+  private async statusCheck(app: PaymentApp): Promise<void> {
+    const table = STATUS_ANSWERS[app];
+    await withBusy(this, async () => {
       const id = await this.orderToCheck();
       if (id == null) return;
-      const token = await this.storage.get('loginToken');
-      const reply = await DLAPI.checkKbzPaymentStatus(token, id);
-      runInAction(() => {
-        switch (reply.action) {
-          case 'PAYMENT_SUCCESS':
-          case 'PAYMENT_PASS':
-            this.takeOrder(paidCopy(this.currentVoucher, KBZPAY));
-            this.openStatusScreen(id);
-            return;
-          case 'PAYMENT_WAIT':
-            return this.stopWith(PAYMENT_TEXTS.kbzWait);
-          case 'PAYMENT_EXPIRED':
-            return this.stopWith(PAYMENT_TEXTS.kbzExpired);
-          case 'PAYMENT_FAIL':
-            return this.stopWith(PAYMENT_TEXTS.paymentFail);
-          default:
-            return this.stopWith(PAYMENT_TEXTS.kbzUnexpected);
-        }
-      });
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
-  }
-
-  private async cbCheck(): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    try {
-      const id = await this.orderToCheck();
-      if (id == null) return;
-      const token = await this.storage.get('loginToken');
-      const reply = await DLAPI.checkCbPaymentStatus(token, id);
-      const code = cbStatusReplyCode(reply);
-      if (code !== undefined && code !== 200) {
+      const reply = await table.ask(await session.token(), id);
+      if (table.answered && !table.answered(reply)) {
         // Not an answer about the payment: the waiting view stays so "Next" can ask again.
-        bottomSnackbar(PAYMENT_TEXTS.warning, PAYMENT_TEXTS.cbUnexpected);
+        bottomSnackbar(PAYMENT_TEXTS.warning, table.otherwise);
         return;
       }
+      const action = reply.action ?? '';
       runInAction(() => {
-        switch (reply.action) {
-          case 'PAYMENT_SUCCESS':
-            bottomSnackbar(PAYMENT_TEXTS.thankYou, PAYMENT_TEXTS.paymentSuccessful);
-            this.takeOrder(paidCopy(this.currentVoucher, CBPAY));
-            this.openStatusScreen(id);
-            return;
-          case 'PAYMENT_PENDING':
-            return this.stopWith(PAYMENT_TEXTS.cbPending);
-          case 'PAYMENT_FAIL':
-            return this.stopWith(PAYMENT_TEXTS.paymentFail);
-          default:
-            return this.stopWith(PAYMENT_TEXTS.cbUnexpected);
+        if (table.paid.includes(action)) {
+          if (table.thanks) bottomSnackbar(PAYMENT_TEXTS.thankYou, PAYMENT_TEXTS.paymentSuccessful);
+          this.takeOrder(paidCopy(this.currentVoucher, table.provider));
+          this.openStatusScreen(id);
+          return;
         }
+        this.stopWith(table.stops.get(action) ?? table.otherwise);
       });
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 
   private stopWith(message: string): void {
@@ -373,51 +378,52 @@ export class PaymentController implements PaymentReturnTarget {
    * reference per order).
    */
   async makeCbPayment(): Promise<void> {
-    this.isLoading = true;
-    let waiting = true;
-    try {
-      const token = await this.storage.get('loginToken');
-      const id = this.storeOrderId;
-      if (id == null) throw new Error('no current order');
-      const outcome = await DLAPI.makePreCreateCbPayment(token, id);
-      if (outcome.kind === 'rejected') okToHomeDialog(PAYMENT_TEXTS.paymentFail, outcome.message);
-      if (outcome.kind === 'failed') {
-        waiting = false;
+    await withBusy(this, async () => {
+      const waiting = await this.precreateCbPay().catch((e) => {
+        d(`makeCbPayment: ${e}`);
         bottomSnackbar(PAYMENT_TEXTS.paymentFail, PAYMENT_TEXTS.cbPrecreateError);
-      }
-      if (outcome.kind !== 'created') return;
-      const reply = outcome.precreate;
-      runInAction(() => {
-        this.cbPrecreate = reply;
+        return false;
       });
-      if (reply.code !== '0000') {
-        bottomSnackbar(PAYMENT_TEXTS.warning, reply.msg ?? '');
-        return;
-      }
-      const reference = reply.generateRefOrder ?? '';
       runInAction(() => {
-        this.generateRefOrder = reference;
-      });
-      void this.masterController.setGenerateRefOrder(reply);
-      if (reference === '') {
-        waiting = false;
-        bottomSnackbar(PAYMENT_TEXTS.warning, PAYMENT_TEXTS.noReference);
-        return;
-      }
-      if (!(await this.launchCbPay(reference))) {
-        waiting = false;
-        bottomSnackbar(PAYMENT_TEXTS.warning, PAYMENT_TEXTS.launchFailed);
-      }
-    } catch (e) {
-      d(`makeCbPayment: ${e}`);
-      waiting = false;
-      bottomSnackbar(PAYMENT_TEXTS.paymentFail, PAYMENT_TEXTS.cbPrecreateError);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
         this.isCbPayWaiting = waiting;
       });
+    });
+  }
+
+  /** The pre-creation and the launch; completes with whether the CB Pay waiting view follows. */
+  private async precreateCbPay(): Promise<boolean> {
+    const token = await session.token();
+    const id = this.storeOrderId;
+    if (id == null) throw new Error('no current order');
+    const outcome = await DLAPI.makePreCreateCbPayment(token, id);
+    if (outcome.kind === 'rejected') okToHomeDialog(PAYMENT_TEXTS.paymentFail, outcome.message);
+    if (outcome.kind === 'failed') {
+      bottomSnackbar(PAYMENT_TEXTS.paymentFail, PAYMENT_TEXTS.cbPrecreateError);
+      return false;
     }
+    if (outcome.kind !== 'created') return true;
+    const reply = outcome.precreate;
+    runInAction(() => {
+      this.cbPrecreate = reply;
+    });
+    if (reply.code !== '0000') {
+      bottomSnackbar(PAYMENT_TEXTS.warning, reply.msg ?? '');
+      return true;
+    }
+    const reference = reply.generateRefOrder ?? '';
+    runInAction(() => {
+      this.generateRefOrder = reference;
+    });
+    void this.masterController.setGenerateRefOrder(reply);
+    if (reference === '') {
+      bottomSnackbar(PAYMENT_TEXTS.warning, PAYMENT_TEXTS.noReference);
+      return false;
+    }
+    if (!(await this.launchCbPay(reference))) {
+      bottomSnackbar(PAYMENT_TEXTS.warning, PAYMENT_TEXTS.launchFailed);
+      return false;
+    }
+    return true;
   }
 
   private async launchCbPay(reference: string): Promise<boolean> {
@@ -434,30 +440,27 @@ export class PaymentController implements PaymentReturnTarget {
    * answer came the order is looked up: gone, it was cancelled; still there, the screen says the
    * cancellation failed and stays.
    */
-  async makeCancleOrder(id: number): Promise<void> {
-    this.isLoading = true;
+  makeCancleOrder(id: number): Promise<void> {
+    return withBusy(this, () => this.cancelOrder(id));
+  }
+
+  private async cancelOrder(id: number): Promise<void> {
+    const token = await session.token();
+    let result: Awaited<ReturnType<typeof DLAPI.cancelOrder>>;
     try {
-      const token = await this.storage.get('loginToken');
-      let result: Awaited<ReturnType<typeof DLAPI.cancelOrder>>;
-      try {
-        result = await DLAPI.cancelOrder(id, token);
-      } catch (e) {
-        d(`makeCancleOrder: ${e}`);
-        if (!(await this.leftIfGone(id, token)))
-          bottomSnackbar(PAYMENT_TEXTS.warning, PAYMENT_TEXTS.cancelFailed);
-        return;
-      }
-      if (result.status === true) {
-        resetToHomePage();
-      } else if (!(await this.leftIfGone(id, token))) {
-        // Refused while the order is still there; one already gone (an earlier cancellation whose
-        // answer was lost) is not told as refused.
-        okToHomeDialog(PAYMENT_TEXTS.warning, result.message ?? '');
-      }
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
+      result = await DLAPI.cancelOrder(id, token);
+    } catch (e) {
+      d(`makeCancleOrder: ${e}`);
+      if (!(await this.leftIfGone(id, token)))
+        bottomSnackbar(PAYMENT_TEXTS.warning, PAYMENT_TEXTS.cancelFailed);
+      return;
+    }
+    if (result.status === true) {
+      resetToHomePage();
+    } else if (!(await this.leftIfGone(id, token))) {
+      // Refused while the order is still there; one already gone (an earlier cancellation whose
+      // answer was lost) is not told as refused.
+      okToHomeDialog(PAYMENT_TEXTS.warning, result.message ?? '');
     }
   }
 

@@ -1,15 +1,11 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Radio from '@mui/material/Radio';
 import type { Theme } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
@@ -17,8 +13,9 @@ import { ApiError } from '../../api/request';
 import { Constants } from '../../core/Constants';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
-import { put } from '../../core/registry';
+import { ensure } from '../../core/registry';
 import { resetToHomePage } from '../../core/resetToHomePage';
+import { useScreenController } from '../../core/useScreenController';
 import { AppEnv } from '../../lib/AppEnv';
 import { d } from '../../lib/logger';
 import { formatAmount, getVoucherNo } from '../../models/format';
@@ -28,7 +25,9 @@ import { CustomLoading } from '../../ui/CustomLoading';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { MyDialog } from '../../ui/MyDialog';
+import { TitleBar } from '../../ui/TitleBar';
 import { fontStack } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 import { RestaurantController } from '../menu/RestaurantController';
 import { CASH_ON_DELIVERY, PaymentController } from './PaymentController';
 import { offeredPaymentMethods, type PaymentMethod } from './PaymentMethod';
@@ -154,23 +153,6 @@ export async function confirmPayment(controller: PaymentController, method: numb
   if (method === CBPAY) void controller.makeCbPayment();
 }
 
-function PaymentsBar() {
-  return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: 'background.paper', color: 'text.primary' }}>
-      <Toolbar>
-        {navigator.canPop && (
-          <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => navigator.pop()}>
-            <ArrowBack />
-          </IconButton>
-        )}
-        <Typography sx={{ flex: 1, textAlign: 'center', fontSize: 17, mr: navigator.canPop ? 5 : 0 }}>
-          {texts.title}
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
-}
-
 const buttonSx = {
   borderRadius: `${Constants.buttonRadius}px`,
   height: Constants.buttonHeight,
@@ -247,15 +229,14 @@ function _radioListWidget({
   );
 }
 
-const PaymentForm = observer(function PaymentForm({
-  controller,
-  selected,
-  onSelect,
-}: {
+/** The order's payment controller and the way of paying chosen on the form. */
+interface PaymentViewProps {
   controller: PaymentController;
   selected: number;
   onSelect: (id: number) => void;
-}) {
+}
+
+const PaymentForm = observer(function PaymentForm({ controller, selected, onSelect }: PaymentViewProps) {
   const header = controller.currentVoucher.header;
   const config = header?.config ?? null;
   const methods = offeredPaymentMethods(config, controller.masterController.restaurant);
@@ -316,7 +297,7 @@ const PaymentForm = observer(function PaymentForm({
             px: 2,
             py: 1,
             borderRadius: radius,
-            bgcolor: (t) => (t.palette.mode === 'dark' ? '#0d2a45' : '#e3f2fd'),
+            bgcolor: tones.blueWash,
             animation: 'yb-slide-in 2s ease-out',
             '@keyframes yb-slide-in': {
               from: { transform: 'translateX(-100%)', opacity: 0 },
@@ -339,9 +320,9 @@ const PaymentForm = observer(function PaymentForm({
         sx={{
           ...buttonSx,
           mt: 3,
-          color: '#fff',
+          color: 'common.white',
           bgcolor: 'primary.dark',
-          '&.Mui-disabled': { bgcolor: 'grey.400', color: '#000' },
+          '&.Mui-disabled': { bgcolor: 'grey.400', color: 'common.black' },
         }}
         onClick={() => void confirmPayment(controller, selected)}
       >
@@ -366,15 +347,7 @@ const PaymentForm = observer(function PaymentForm({
   );
 });
 
-const PaymentBody = observer(function PaymentBody({
-  controller,
-  selected,
-  onSelect,
-}: {
-  controller: PaymentController;
-  selected: number;
-  onSelect: (id: number) => void;
-}) {
+const PaymentBody = observer(function PaymentBody({ controller, selected, onSelect }: PaymentViewProps) {
   if (controller.isLoading) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -417,10 +390,9 @@ const PaymentBody = observer(function PaymentBody({
 
 /** "Payments": pays the placed order by cash on delivery, KBZPay or CB Pay, or cancels it. */
 const PaymentPage = observer(function PaymentPage() {
-  const [controller] = useState(() => {
-    put(new RestaurantController());
-    return put(new PaymentController());
-  });
+  // The menu's restaurant state stays registered while paying, made if no menu was opened.
+  useState(() => ensure(RestaurantController, () => new RestaurantController()));
+  const controller = useScreenController(PaymentController, () => new PaymentController(), 'reuse');
   const [selected, setSelected] = useState(CASH_ON_DELIVERY);
   // Before the first frame: the shared controller may still hold an earlier visit's views.
   useLayoutEffect(() => {
@@ -429,7 +401,7 @@ const PaymentPage = observer(function PaymentPage() {
   }, [controller]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <PaymentsBar />
+      <TitleBar look="light" title={texts.title} elevation={0} backWhenCanPop />
       <PaymentBody controller={controller} selected={selected} onSelect={setSelected} />
     </Box>
   );

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
+import { useScreenController } from '../../core/useScreenController';
 import type { Restaurant } from '../../models/restaurant';
-import { CouponListView, useScreenController } from './CouponListView';
+import { CouponListView } from './CouponListView';
 import { RestaurantCouponsController } from './RestaurantCouponsController';
 
 export interface RestaurantCouponsPageProps {
@@ -14,7 +15,11 @@ export default function RestaurantCouponsPage({
   restaurant,
   isFromDeliveryPage,
 }: RestaurantCouponsPageProps) {
-  const controller = useScreenController(RestaurantCouponsController);
+  const controller = useScreenController(
+    RestaurantCouponsController,
+    () => new RestaurantCouponsController(),
+    'fresh',
+  );
   useEffect(() => {
     void controller.fetchRestaurantCoupons(restaurant.id ?? 0);
   }, [controller, restaurant]);

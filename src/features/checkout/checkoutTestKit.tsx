@@ -1,16 +1,11 @@
-// Shared set-up of the checkout and coupon screen tests: a fresh store with a signed-in customer,
-// the navigator with the cart under the screen, and the overlay host for sheets and snackbars.
-import { act, render } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { MasterController } from '../../core/MasterController';
 import { navigator } from '../../core/navigator';
-import { overlays } from '../../core/overlays';
-import { put, resetRegistry } from '../../core/registry';
+import { put } from '../../core/registry';
 import type { ScreenName, ScreenProps } from '../../core/screenProps';
 import { CalculateVoucherModel } from '../../models/voucher';
 import { VoucherHeader, type VoucherHeaderInit } from '../../models/voucherHeader';
-import { installTestPlatform, type TestPlatform } from '../../platform/platform';
-import { OverlayHost } from '../../ui/OverlayHost';
+import type { TestPlatform } from '../../platform/platform';
+import { freshWorld } from '../../ui/screenTestKit';
 
 export interface Kit {
   store: MasterController;
@@ -18,13 +13,9 @@ export interface Kit {
 }
 
 export async function freshCheckout(): Promise<Kit> {
-  resetRegistry();
-  const platform = installTestPlatform();
+  const platform = freshWorld();
   await platform.secureStorage.set('loginToken', 'tok');
   await platform.secureStorage.set('userId', '5');
-  overlays.reset();
-  navigator.reset();
-  navigator.replaceAll('HomePage');
   void navigator.push('ViewCartPage');
   return { store: put(new MasterController()), platform };
 }
@@ -33,22 +24,7 @@ export function openRoute<K extends ScreenName>(name: K, props: ScreenProps[K]):
   (navigator.push as (n: ScreenName, p: unknown) => Promise<unknown>)(name, props);
 }
 
-export function renderWithOverlays(ui: ReactElement) {
-  return render(
-    <>
-      {ui}
-      <OverlayHost />
-    </>,
-  );
-}
-
-/** Lets pending promise continuations (store hand-overs, backend replies) run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
+export { renderWithOverlays, settle } from '../../ui/screenTestKit';
 
 export function pricedHeader(over: Partial<VoucherHeaderInit> = {}): VoucherHeader {
   return new VoucherHeader({

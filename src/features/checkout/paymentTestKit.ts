@@ -3,20 +3,17 @@
 import { MasterController } from '../../core/MasterController';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
-import { put, resetRegistry } from '../../core/registry';
+import { put } from '../../core/registry';
 import { makeVoucher, makeVoucherHeader } from '../../models/testFixtures.order';
 import { VoucherRes } from '../../models/voucher';
 import type { VoucherHeaderInit } from '../../models/voucherHeader';
 import { Config } from '../../models/voucherSummary';
-import { installTestPlatform, type TestPlatform } from '../../platform/platform';
+import type { TestPlatform } from '../../platform/platform';
+import { freshWorld } from '../../ui/screenTestKit';
 
 export function freshPaymentWorld(): { p: TestPlatform; store: MasterController } {
-  resetRegistry();
-  const p = installTestPlatform();
+  const p = freshWorld();
   void p.secureStorage.set('loginToken', 'tok-1');
-  overlays.reset();
-  navigator.reset();
-  navigator.replaceAll('HomePage');
   navigator.push('DeliveryPage');
   navigator.push('PaymentPage');
   return { p, store: put(new MasterController()) };

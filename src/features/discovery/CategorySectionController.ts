@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
-import { d } from '../../lib/logger';
+import { withBusy } from '../../core/busy';
+import { session } from '../../core/session';
 import { CategorySection } from '../../models/homeData';
 import type { Restaurant } from '../../models/restaurant';
-import { platform } from '../../platform/platform';
 
 /** One category section and its restaurants near the delivery point. */
 export class CategorySectionController {
@@ -17,21 +17,18 @@ export class CategorySectionController {
 
   /** Loads the section; a failure keeps what was there and shows nothing. */
   async fetchCategorySection(id: number, latitude: number, longitude: number): Promise<true> {
-    this.isLoading = true;
-    try {
-      const token = await platform().secureStorage.get('loginToken');
-      const list = await DLAPI.fetchCategorySectionRestaurants(id, latitude, longitude, token);
-      runInAction(() => {
-        this.restaurants = [...(list.restaurants ?? [])];
-        this.categorySection = list.category_section ?? this.categorySection;
-      });
-    } catch (e) {
-      d(`category section ${id}: ${e}`);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await withBusy(
+      this,
+      async () => {
+        const token = await session.token();
+        const list = await DLAPI.fetchCategorySectionRestaurants(id, latitude, longitude, token);
+        runInAction(() => {
+          this.restaurants = [...(list.restaurants ?? [])];
+          this.categorySection = list.category_section ?? this.categorySection;
+        });
+      },
+      { what: `category section ${id}`, failed: () => undefined },
+    );
     return true;
   }
 

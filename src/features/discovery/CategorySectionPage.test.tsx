@@ -6,20 +6,9 @@ import { AppEnv } from '../../lib/AppEnv';
 import { UserAddress } from '../../models/userAddress';
 import { RESULT_CODE } from '../../ui/backActions';
 import CategorySectionPage, { CATEGORY_SECTION_TEXTS, isShrinkOffset } from './CategorySectionPage';
-import {
-  type DiscoveryKit,
-  renderScreen,
-  setUpDiscovery,
-  stackNames,
-  tearDownDiscovery,
-  topProps,
-} from './discoveryTestKit';
+import { discoveryKitPerTest, renderScreen, stackNames, topProps } from './discoveryTestKit';
 
-let kit: DiscoveryKit;
-beforeEach(() => {
-  kit = setUpDiscovery();
-});
-afterEach(tearDownDiscovery);
+const kit = discoveryKitPerTest();
 
 const sectionRequests = () => kit.state.requests.list({ path: 'category-sections/:id' });
 

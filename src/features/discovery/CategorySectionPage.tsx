@@ -5,14 +5,16 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Controllers } from '../../core/Controllers';
+import { useScreenController } from '../../core/useScreenController';
 import { popWithResultCode } from '../../ui/backActions';
 import { BannerPlaceholder } from '../../ui/bannerPlaceholder';
 import { LoadingScreen } from '../../ui/LoadingScreen';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { APP_ICON, NetworkImage } from '../../ui/NetworkImage';
+import { fixedTones } from '../../ui/tones';
 import { CategorySectionController } from './CategorySectionController';
-import { RestaurantListHeading, RestaurantListRow } from './RestaurantListRow';
-import { useScreenController } from './useScreenController';
+import { RestaurantListRow } from './RestaurantListRow';
+import { RestaurantRows } from './RestaurantListScreen';
 
 export const CATEGORY_SECTION_TEXTS = {
   empty: 'There are no restaurants(shops) in your region.',
@@ -59,7 +61,11 @@ function BannerImage({ url }: { url: string | null }) {
 
 /** The restaurants of one home category section under its collapsing banner. */
 const CategorySectionPage = observer(function CategorySectionPage({ id }: CategorySectionPageProps) {
-  const controller = useScreenController(() => new CategorySectionController());
+  const controller = useScreenController(
+    CategorySectionController,
+    () => new CategorySectionController(),
+    'own',
+  );
   // `wasShrunk` is what was last drawn: expanded at first, so a first jump past the line redraws.
   const [shrink, setShrink] = useState(false);
   const wasShrunk = useRef(false);
@@ -91,7 +97,7 @@ const CategorySectionPage = observer(function CategorySectionPage({ id }: Catego
       <Box
         data-testid="category-section-bar"
         data-shrunk={shrink}
-        sx={(t) => ({
+        sx={{
           position: 'sticky',
           top: 0,
           zIndex: 2,
@@ -100,9 +106,10 @@ const CategorySectionPage = observer(function CategorySectionPage({ id }: Catego
           display: 'flex',
           alignItems: 'center',
           px: 0.5,
-          bgcolor: shrink ? (t.palette.mode === 'dark' ? 'background.paper' : '#fff') : 'transparent',
+          // The page's paper: white in light mode.
+          bgcolor: shrink ? 'background.paper' : 'transparent',
           boxShadow: shrink ? 2 : 0,
-        })}
+        }}
       >
         <IconButton aria-label="Back" onClick={popWithResultCode} sx={{ width: 48, height: 48 }}>
           <Box
@@ -111,7 +118,7 @@ const CategorySectionPage = observer(function CategorySectionPage({ id }: Catego
               height: 34,
               borderRadius: '50%',
               bgcolor: 'rgba(255, 255, 255, 0.9)',
-              color: '#000',
+              color: fixedTones.black,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -133,7 +140,11 @@ const CategorySectionPage = observer(function CategorySectionPage({ id }: Catego
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             fontSize: shrink ? 15 : 12,
-            color: shrink ? (t.palette.mode === 'dark' ? t.palette.text.primary : '#000') : '#fff',
+            color: shrink
+              ? t.palette.mode === 'dark'
+                ? t.palette.text.primary
+                : fixedTones.black
+              : fixedTones.white,
             // Over the picture the white title sits on a dark scrim, readable on any picture.
             textShadow: 'none',
             ...(shrink
@@ -150,19 +161,17 @@ const CategorySectionPage = observer(function CategorySectionPage({ id }: Catego
           {title}
         </Typography>
       </Box>
-      <Box
-        sx={{ height: EXPANDED, bgcolor: (t) => (t.palette.mode === 'dark' ? 'background.paper' : '#fff') }}
-      >
+      <Box sx={{ height: EXPANDED, bgcolor: 'background.paper' }}>
         <BannerImage url={section.image_large} />
       </Box>
       {/* At least a screen high less the bar, so the banner can always scroll away. */}
       <Box sx={{ minHeight: `calc(100% - ${TOOLBAR - 1}px)` }}>
-        <RestaurantListHeading>{title}</RestaurantListHeading>
-        {controller.restaurants.length === 0 ? (
-          <Typography sx={{ textAlign: 'center', p: 3 }}>{CATEGORY_SECTION_TEXTS.empty}</Typography>
-        ) : (
-          controller.restaurants.map((r, i) => <RestaurantListRow key={r.id ?? `i${i}`} restaurant={r} />)
-        )}
+        <RestaurantRows
+          heading={title}
+          items={controller.restaurants}
+          empty={CATEGORY_SECTION_TEXTS.empty}
+          row={(r) => <RestaurantListRow restaurant={r} />}
+        />
       </Box>
     </MyBehavior>
   );

@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { Controllers } from '../../core/Controllers';
 import { navigator } from '../../core/navigator';
+import { fixedTones } from '../../ui/tones';
 import { HOME_TEXTS } from './homeTexts';
 
 const NOTCH = 10;
@@ -98,7 +99,7 @@ export const CouponStrip = observer(function CouponStrip() {
               <Button
                 variant="contained"
                 onClick={() => void navigator.push('CouponsPage')}
-                sx={{ minHeight: 48, bgcolor: 'primary.dark', color: '#fff' }}
+                sx={{ minHeight: 48, bgcolor: 'primary.dark', color: fixedTones.white }}
               >
                 {HOME_TEXTS.view}
               </Button>

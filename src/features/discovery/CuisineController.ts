@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
-import { d } from '../../lib/logger';
+import { withBusy } from '../../core/busy';
+import { session } from '../../core/session';
 import type { Restaurant } from '../../models/restaurant';
-import { platform } from '../../platform/platform';
 
 /** The restaurants of one popular cuisine near the delivery point. */
 export class CuisineController {
@@ -15,20 +15,17 @@ export class CuisineController {
 
   /** Loads the restaurants; a failure keeps the list as it was and shows nothing. */
   async fetchCuisines(id: number, latitude: number, longitude: number): Promise<true> {
-    this.isLoading = true;
-    try {
-      const token = await platform().secureStorage.get('loginToken');
-      const list = await DLAPI.fetchPopularMenuRestaurants(id, latitude, longitude, token);
-      runInAction(() => {
-        this.restaurants = [...list];
-      });
-    } catch (e) {
-      d(`cuisine ${id}: ${e}`);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await withBusy(
+      this,
+      async () => {
+        const token = await session.token();
+        const list = await DLAPI.fetchPopularMenuRestaurants(id, latitude, longitude, token);
+        runInAction(() => {
+          this.restaurants = [...list];
+        });
+      },
+      { what: `cuisine ${id}`, failed: () => undefined },
+    );
     return true;
   }
 }

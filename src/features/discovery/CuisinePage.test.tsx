@@ -4,20 +4,9 @@ import { runInAction } from 'mobx';
 import { AppEnv } from '../../lib/AppEnv';
 import { UserAddress } from '../../models/userAddress';
 import CuisinePage, { CUISINE_TEXTS } from './CuisinePage';
-import {
-  type DiscoveryKit,
-  renderScreen,
-  setUpDiscovery,
-  stackNames,
-  tearDownDiscovery,
-  topProps,
-} from './discoveryTestKit';
+import { discoveryKitPerTest, renderScreen, stackNames, topProps } from './discoveryTestKit';
 
-let kit: DiscoveryKit;
-beforeEach(() => {
-  kit = setUpDiscovery();
-});
-afterEach(tearDownDiscovery);
+const kit = discoveryKitPerTest();
 
 const open = (id: number) => renderScreen('CuisinePage', { id }, <CuisinePage id={id} />);
 const cuisineRequests = () => kit.state.requests.list({ path: 'restaurants/menu-category/:id' });

@@ -1,14 +1,12 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Controllers } from '../../core/Controllers';
+import { useScreenController } from '../../core/useScreenController';
 import { LoadingFill } from '../../ui/LoadingScreen';
-import { MyBehavior } from '../../ui/MyBehavior';
 import { TitleBar } from '../../ui/TitleBar';
 import { CuisineController } from './CuisineController';
-import { RestaurantListHeading, RestaurantListRow } from './RestaurantListRow';
-import { useScreenController } from './useScreenController';
+import { RestaurantListRow } from './RestaurantListRow';
+import { RestaurantListScreen, RestaurantRows } from './RestaurantListScreen';
 
 export const CUISINE_TEXTS = {
   title: 'Popular Cuisines',
@@ -22,7 +20,7 @@ export interface CuisinePageProps {
 
 /** The restaurants that serve one popular cuisine. */
 const CuisinePage = observer(function CuisinePage({ id }: CuisinePageProps) {
-  const controller = useScreenController(() => new CuisineController());
+  const controller = useScreenController(CuisineController, () => new CuisineController(), 'own');
 
   useEffect(() => {
     const point = Controllers.masterController.nearestAddress;
@@ -30,23 +28,19 @@ const CuisinePage = observer(function CuisinePage({ id }: CuisinePageProps) {
   }, [controller, id]);
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <TitleBar title={CUISINE_TEXTS.title} />
-      {controller.isLoading ? <LoadingFill /> : <CuisineList controller={controller} />}
-    </Box>
-  );
-});
-
-const CuisineList = observer(function CuisineList({ controller }: { controller: CuisineController }) {
-  return (
-    <MyBehavior sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }} data-testid="cuisine-list">
-      <RestaurantListHeading>{CUISINE_TEXTS.title}</RestaurantListHeading>
-      {controller.restaurants.length === 0 ? (
-        <Typography sx={{ textAlign: 'center', p: 3 }}>{CUISINE_TEXTS.empty}</Typography>
-      ) : (
-        controller.restaurants.map((r, i) => <RestaurantListRow key={r.id ?? `i${i}`} restaurant={r} />)
-      )}
-    </MyBehavior>
+    <RestaurantListScreen
+      bar={<TitleBar title={CUISINE_TEXTS.title} />}
+      loading={controller.isLoading}
+      placeholder={<LoadingFill />}
+      listProps={{ sx: { overflowY: 'scroll' }, 'data-testid': 'cuisine-list' }}
+    >
+      <RestaurantRows
+        heading={CUISINE_TEXTS.title}
+        items={controller.restaurants}
+        empty={CUISINE_TEXTS.empty}
+        row={(r) => <RestaurantListRow restaurant={r} />}
+      />
+    </RestaurantListScreen>
   );
 });
 

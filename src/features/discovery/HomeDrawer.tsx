@@ -17,6 +17,7 @@ import type { ReactNode } from 'react';
 import { Controllers } from '../../core/Controllers';
 import { AppEnv } from '../../lib/AppEnv';
 import { APP_ICON } from '../../ui/NetworkImage';
+import { fixedTones } from '../../ui/tones';
 import type { HomePageState } from './HomePageState';
 import { HOME_TEXTS } from './homeTexts';
 
@@ -71,8 +72,8 @@ export const HomeDrawer = observer(function HomeDrawer({ state }: { state: HomeP
             position: 'relative',
             height: 150,
             // Shown until the picture is there, and behind its edges.
-            bgcolor: '#c62828',
-            color: '#fff',
+            bgcolor: fixedTones.alarmRed,
+            color: fixedTones.white,
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'flex-end',

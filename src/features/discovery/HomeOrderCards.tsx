@@ -10,6 +10,7 @@ import { observer } from 'mobx-react-lite';
 import { Controllers } from '../../core/Controllers';
 import { navigator } from '../../core/navigator';
 import { getVoucherNo } from '../../models/format';
+import { fixedTones } from '../../ui/tones';
 import type { HomePageState } from './HomePageState';
 import { HOME_TEXTS } from './homeTexts';
 
@@ -72,7 +73,7 @@ export const CancelledOrderCard = observer(function CancelledOrderCard({ state }
       square
       elevation={8}
       data-testid="cancelled-order-card"
-      sx={{ bgcolor: '#c62828', color: '#fff', display: 'flex', alignItems: 'center' }}
+      sx={{ bgcolor: fixedTones.alarmRed, color: fixedTones.white, display: 'flex', alignItems: 'center' }}
     >
       <ButtonBase
         onClick={() => void navigator.push('CancelOrderPage', undefined, slideUp)}
@@ -83,7 +84,7 @@ export const CancelledOrderCard = observer(function CancelledOrderCard({ state }
       <IconButton
         aria-label={HOME_TEXTS.dismissCancelled}
         onClick={() => state.dismissCancelledOrder(header.id ?? 0)}
-        sx={{ color: '#fff', width: 48, height: 48, mr: 0.5 }}
+        sx={{ color: fixedTones.white, width: 48, height: 48, mr: 0.5 }}
       >
         <Close />
       </IconButton>

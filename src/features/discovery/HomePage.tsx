@@ -12,6 +12,7 @@ import { addAppFonts } from '../../ui/appFonts';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { retryableLazy } from '../../ui/retryableLazy';
+import { fixedTones } from '../../ui/tones';
 import { AddressChooser } from './AddressChooser';
 import { CouponStrip } from './CouponStrip';
 import { BottomSheet } from './HomeOrderCards';
@@ -112,8 +113,8 @@ function AddressTip() {
         mt: 1,
         zIndex: 4,
         pointerEvents: 'none',
-        bgcolor: '#263238',
-        color: '#fff',
+        bgcolor: 'secondary.main',
+        color: fixedTones.white,
         borderRadius: 2,
         px: 2,
         py: 1,
@@ -126,7 +127,8 @@ function AddressTip() {
           left: 'calc(50% - 8px)',
           borderLeft: '8px solid transparent',
           borderRight: '8px solid transparent',
-          borderBottom: '8px solid #263238',
+          borderBottom: '8px solid',
+          borderBottomColor: 'secondary.main',
         },
       }}
     >

@@ -14,7 +14,7 @@ import { User } from '../../models/user';
 import { UserAddress } from '../../models/userAddress';
 import { installTestPlatform, type TestPlatform } from '../../platform/platform';
 import { LocationController } from '../account/LocationController';
-import { FakeLocationPicker, installLocationPicker } from '../account/showLocationPicker';
+import { FakeLocationPicker, installLocationPicker } from '../account/mapPicker/showLocationPicker';
 import { HomePageController } from './HomePageController';
 import { ADDRESS_TIP_MS, HomePageState, LOCATION_FALLBACK_TEXT } from './HomePageState';
 

@@ -5,7 +5,7 @@ import { takeEarlyHomeData } from '../../core/earlyHomeData';
 import { MasterController } from '../../core/MasterController';
 import { navigator, type PushOptions } from '../../core/navigator';
 import { showWarning } from '../../core/overlays';
-import { put } from '../../core/registry';
+import { ensure } from '../../core/registry';
 import type { ScreenName, ScreenProps } from '../../core/screenProps';
 import { AppEnv } from '../../lib/AppEnv';
 import { d } from '../../lib/logger';
@@ -14,7 +14,7 @@ import { CurrentLocation } from '../../models/location';
 import type { UserAddress } from '../../models/userAddress';
 import { platform } from '../../platform/platform';
 import { LocationController } from '../account/LocationController';
-import { showLocationPicker } from '../account/showLocationPicker';
+import { showLocationPicker } from '../account/mapPicker/showLocationPicker';
 import { HomePageController } from './HomePageController';
 import { initFirebaseNoti, registerNotification } from './pushSetup';
 
@@ -52,9 +52,9 @@ export class HomePageState {
 
   constructor() {
     // The store registered at start-up stays the one; this only makes sure there is one.
-    put(new MasterController());
-    this.homeController = put(new HomePageController());
-    this.locationController = put(new LocationController());
+    ensure(MasterController, () => new MasterController());
+    this.homeController = ensure(HomePageController, () => new HomePageController());
+    this.locationController = ensure(LocationController, () => new LocationController());
     makeAutoObservable<HomePageState, 'ended' | 'loads' | 'cleanups' | 'reloadWhenBack'>(
       this,
       {

@@ -9,6 +9,7 @@ import type { MenuCategory, Restaurant } from '../../models/restaurant';
 import { AppIconImage, NetworkImage, type NetworkImageProps } from '../../ui/NetworkImage';
 import { RippleLoading } from '../../ui/RippleLoading';
 import { writeRules } from '../../ui/staticRules';
+import { fixedTones } from '../../ui/tones';
 import { HOME_TEXTS } from './homeTexts';
 import { RestaurantCardItem, ROW_SIDE } from './RestaurantCardItem';
 
@@ -23,7 +24,7 @@ const HOME_LIST_RULES =
   `.yb-category.yb-category{position:relative;flex-shrink:0;width:${W};height:calc(${W} + 20px);` +
   'border-radius:8px;overflow:hidden}' +
   '.yb-category-band{position:absolute;left:0;right:0;bottom:0;background-color:rgba(0,0,0,0.6);' +
-  'color:#fff;padding:4px 8px}' +
+  `color:${fixedTones.white};padding:4px 8px}` +
   `.yb-cuisine.yb-cuisine{flex-shrink:0;width:${CUISINE_SIDE}px;display:flex;flex-direction:column;gap:4px;` +
   'border-radius:8px}' +
   // Rows below the fold skip layout and paint until scrolled near; their box keeps its size.
@@ -32,7 +33,7 @@ const HOME_LIST_RULES =
 
 /** Shown while a picture loads. */
 export function whiteRipplePlaceholder() {
-  return <RippleLoading size={50} ringWidth={6} durationMs={1800} color="#fff" />;
+  return <RippleLoading size={50} ringWidth={6} durationMs={1800} color={fixedTones.white} />;
 }
 
 /** Shown where a picture failed: the app icon, covering the box. */

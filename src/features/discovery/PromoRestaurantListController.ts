@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
+import { withBusy } from '../../core/busy';
+import { session } from '../../core/session';
 import { PromoRestaurantList } from '../../models/restaurantLists';
-import { platform } from '../../platform/platform';
 
 /** The restaurants of one promotion around the delivery point. */
 export class PromoRestaurantListController {
@@ -14,17 +15,12 @@ export class PromoRestaurantListController {
 
   /** Loads the list; a failure keeps the former reply and is passed on. */
   async fetchPromoRestaurantList(latitude: number, longitude: number, promotionId: number): Promise<void> {
-    this.isLoading = true;
-    try {
-      const token = await platform().secureStorage.get('loginToken');
+    await withBusy(this, async () => {
+      const token = await session.token();
       const reply = await DLAPI.fetchPromoRestaurantList(latitude, longitude, promotionId, token);
       runInAction(() => {
         this.promoRestaurantList = reply;
       });
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 }

@@ -3,29 +3,19 @@ import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { navigator } from '../../core/navigator';
 import { UserAddress } from '../../models/userAddress';
-import {
-  type DiscoveryKit,
-  renderScreen,
-  setUpDiscovery,
-  stackNames,
-  tearDownDiscovery,
-  topProps,
-} from './discoveryTestKit';
+import { discoveryKitPerTest, renderScreen, stackNames, topProps } from './discoveryTestKit';
 import PromoRestaurantListPage, { PROMO_LIST_TEXTS } from './PromoRestaurantListPage';
 
-let kit: DiscoveryKit;
-beforeEach(() => {
-  kit = setUpDiscovery();
+const kit = discoveryKitPerTest((k) =>
   runInAction(() => {
-    kit.master.nearestAddress = new UserAddress({
+    k.master.nearestAddress = new UserAddress({
       title: 'Home',
       address: 'No. 5, Inya Road',
       latitude: 1,
       longitude: 2,
     });
-  });
-});
-afterEach(tearDownDiscovery);
+  }),
+);
 
 const open = (promotionId: number) =>
   renderScreen(

@@ -1,17 +1,16 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Controllers } from '../../core/Controllers';
-import { put } from '../../core/registry';
+import { ensure } from '../../core/registry';
+import { useScreenController } from '../../core/useScreenController';
 import { d } from '../../lib/logger';
-import { MyBehavior } from '../../ui/MyBehavior';
+import { SheenRows } from '../../ui/ShimmerWidget';
 import { TitleBar } from '../../ui/TitleBar';
 import { LocationController } from '../account/LocationController';
 import { PromoRestaurantListController } from './PromoRestaurantListController';
 import { RestaurantListRow } from './RestaurantListRow';
-import { SheenRows } from './ShimmerWidget';
-import { useScreenController } from './useScreenController';
+import { RestaurantListScreen, RestaurantRows } from './RestaurantListScreen';
 
 export const PROMO_LIST_TEXTS = {
   title: 'Restaurants',
@@ -50,9 +49,13 @@ export async function getRestaurantList(
 const PromoRestaurantListPage = observer(function PromoRestaurantListPage({
   promotionId,
 }: PromoRestaurantListPageProps) {
-  const controller = useScreenController(() => new PromoRestaurantListController());
+  const controller = useScreenController(
+    PromoRestaurantListController,
+    () => new PromoRestaurantListController(),
+    'own',
+  );
   // The shared one (the start screen's, when it made one); it outlives this screen.
-  const [location] = useState(() => put(new LocationController()));
+  const [location] = useState(() => ensure(LocationController, () => new LocationController()));
 
   // After the first frame is up: the placeholder shows while the device position is read.
   useEffect(() => {
@@ -61,24 +64,22 @@ const PromoRestaurantListPage = observer(function PromoRestaurantListPage({
 
   const list = controller.promoRestaurantList.data ?? [];
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <TitleBar title={PROMO_LIST_TEXTS.title} />
-      {controller.isLoading ? (
+    <RestaurantListScreen
+      bar={<TitleBar title={PROMO_LIST_TEXTS.title} />}
+      loading={controller.isLoading}
+      placeholder={
         <Box sx={{ flex: 1, minHeight: 0 }} data-testid="promo-list-placeholder">
           <SheenRows bars={[70, 45, 90, 30]} />
         </Box>
-      ) : (
-        <MyBehavior sx={{ flex: 1, minHeight: 0 }} data-testid="promo-list">
-          {list.length === 0 ? (
-            <Typography sx={{ textAlign: 'center', p: 3 }}>{PROMO_LIST_TEXTS.empty}</Typography>
-          ) : (
-            list.map((r, i) => (
-              <RestaurantListRow key={r.id ?? `i${i}`} restaurant={r} options={{ transition: 'slideUp' }} />
-            ))
-          )}
-        </MyBehavior>
-      )}
-    </Box>
+      }
+      listProps={{ 'data-testid': 'promo-list' }}
+    >
+      <RestaurantRows
+        items={list}
+        empty={PROMO_LIST_TEXTS.empty}
+        row={(r) => <RestaurantListRow restaurant={r} options={{ transition: 'slideUp' }} />}
+      />
+    </RestaurantListScreen>
   );
 });
 

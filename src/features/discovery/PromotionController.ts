@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
+import { withBusy } from '../../core/busy';
 import { Controllers } from '../../core/Controllers';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
-import { d } from '../../lib/logger';
+import { session } from '../../core/session';
 import type { CurrentLocation } from '../../models/location';
 import type { Promotion } from '../../models/restaurantLists';
-import { platform } from '../../platform/platform';
 
 export const NOT_AVAILABLE = 'Not Available';
 
@@ -27,25 +27,21 @@ export class PromotionController {
 
   /** Loads the promotions; a failure or a "no" keeps the list as it was. */
   async fetchPromotions(): Promise<true> {
-    this.isLoading = true;
-    try {
-      const token = await platform().secureStorage.get('loginToken');
-      const reply = await DLAPI.fetchPromotions(token);
-      runInAction(() => {
-        if (reply.status === true) {
-          this.promotions = [...(reply.promotions ?? [])];
-          void Controllers.masterController.setPromotions(this.promotions);
-        } else {
-          this.message = reply.message ?? '';
-        }
-      });
-    } catch (e) {
-      d(`promotions: ${e}`);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await withBusy(
+      this,
+      async () => {
+        const reply = await DLAPI.fetchPromotions(await session.token());
+        runInAction(() => {
+          if (reply.status === true) {
+            this.promotions = [...(reply.promotions ?? [])];
+            void Controllers.masterController.setPromotions(this.promotions);
+          } else {
+            this.message = reply.message ?? '';
+          }
+        });
+      },
+      { what: 'promotions', failed: () => undefined },
+    );
     return true;
   }
 
@@ -54,42 +50,40 @@ export class PromotionController {
    * "Not Available" with the backend's message. A failure only ends the busy state.
    */
   async openNearestRestaurant(location: CurrentLocation, promotionId: number): Promise<true> {
-    this.isLoading = true;
-    try {
-      const token = await platform().secureStorage.get('loginToken');
-      const master = Controllers.masterController;
-      const point = master.nearestAddress;
-      await master.homePageInfoForPromotion(location);
-      const reply = await DLAPI.getNearestPromotionRestaurant(
-        point.latitude,
-        point.longitude,
-        promotionId,
-        token,
-      );
-      // The carousel was closed while the search ran: the customer went home, nothing opens now.
-      if (navigator.top?.name !== 'PromotionPage') return true;
-      if (reply.status === true) {
-        const id = reply.restaurant?.id;
-        if (id == null) throw new Error('nearest restaurant without an id');
-        void navigator.push('ScrollRestaurantPage', { id });
-      } else {
-        const message = reply.message ?? '';
-        runInAction(() => {
-          this.message = message;
-        });
-        void overlays.showAlert({
-          title: NOT_AVAILABLE,
-          content: message,
-          actions: [{ label: 'OK', value: true }],
-        });
-      }
-    } catch (e) {
-      d(`nearest promotion restaurant: ${e}`);
-    } finally {
+    await withBusy(this, () => this.openNearest(location, promotionId), {
+      what: 'nearest promotion restaurant',
+      failed: () => undefined,
+    });
+    return true;
+  }
+
+  private async openNearest(location: CurrentLocation, promotionId: number): Promise<void> {
+    const token = await session.token();
+    const master = Controllers.masterController;
+    const point = master.nearestAddress;
+    await master.homePageInfoForPromotion(location);
+    const reply = await DLAPI.getNearestPromotionRestaurant(
+      point.latitude,
+      point.longitude,
+      promotionId,
+      token,
+    );
+    // The carousel was closed while the search ran: the customer went home, nothing opens now.
+    if (navigator.top?.name !== 'PromotionPage') return;
+    if (reply.status === true) {
+      const id = reply.restaurant?.id;
+      if (id == null) throw new Error('nearest restaurant without an id');
+      void navigator.push('ScrollRestaurantPage', { id });
+    } else {
+      const message = reply.message ?? '';
       runInAction(() => {
-        this.isLoading = false;
+        this.message = message;
+      });
+      void overlays.showAlert({
+        title: NOT_AVAILABLE,
+        content: message,
+        actions: [{ label: 'OK', value: true }],
       });
     }
-    return true;
   }
 }

@@ -4,24 +4,13 @@ import { runInAction } from 'mobx';
 import { navigator } from '../../core/navigator';
 import { find } from '../../core/registry';
 import { OverlayHost } from '../../ui/OverlayHost';
-import {
-  type DiscoveryKit,
-  setUpDiscovery,
-  stackNames,
-  tearDownDiscovery,
-  topProps,
-} from './discoveryTestKit';
+import { discoveryKitPerTest, stackNames, topProps } from './discoveryTestKit';
 import { NOT_AVAILABLE, PromotionController } from './PromotionController';
 import PromotionPage, { PROMOTION_TEXTS } from './PromotionPage';
 import { SLIDE_TEXTS } from './SlideTile';
 
-let kit: DiscoveryKit;
-beforeEach(() => {
-  kit = setUpDiscovery();
-  // The start screen replaced itself with the carousel.
-  navigator.replaceAll('PromotionPage');
-});
-afterEach(tearDownDiscovery);
+// The start screen replaced itself with the carousel.
+const kit = discoveryKitPerTest(() => navigator.replaceAll('PromotionPage'));
 
 const promo = (id: number, title: string, detail_count: number | null = 1) => ({
   id,

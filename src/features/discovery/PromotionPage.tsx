@@ -10,15 +10,16 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Constants } from '../../core/Constants';
 import { navigator } from '../../core/navigator';
 import { overlays } from '../../core/overlays';
+import { useScreenController } from '../../core/useScreenController';
 import { AppEnv } from '../../lib/AppEnv';
 import { d } from '../../lib/logger';
 import { platform } from '../../platform/platform';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { NotificationPermissionDialog } from '../../ui/NotificationPermissionDialog';
+import { fixedTones } from '../../ui/tones';
 import { applyLaunchMessage } from './launchMessage';
 import { PromotionController } from './PromotionController';
 import { SlideTile } from './SlideTile';
-import { useScreenController } from './useScreenController';
 
 export const PROMOTION_TEXTS = {
   skip: 'SKIP',
@@ -185,7 +186,12 @@ const buttonSx = {
 } as const;
 
 // The deeper reds keep white labels, and red labels on the page, at 4.5:1 or better.
-const filledSx = { ...buttonSx, bgcolor: red[700], color: '#fff', '&:hover': { bgcolor: red[800] } } as const;
+const filledSx = {
+  ...buttonSx,
+  bgcolor: red[700],
+  color: fixedTones.white,
+  '&:hover': { bgcolor: red[800] },
+} as const;
 const outlinedSx = {
   ...buttonSx,
   color: (t: Theme) => (t.palette.mode === 'dark' ? red[300] : red[700]),
@@ -194,7 +200,7 @@ const outlinedSx = {
 
 /** The full-screen carousel of the current promotions. */
 const PromotionPage = observer(function PromotionPage() {
-  const controller = useScreenController(() => new PromotionController());
+  const controller = useScreenController(PromotionController, () => new PromotionController(), 'own');
   const [slideIndex, setSlideIndex] = useState(0);
   const pagerRef = useRef<HTMLDivElement | null>(null);
   const gliding = useRef(false);

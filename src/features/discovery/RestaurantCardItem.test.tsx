@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import { makeRestaurant } from '../../models/testFixtures.restaurant';
+import { ShimmerWidget } from '../../ui/ShimmerWidget';
 import { distanceText, getOpenCloseTime, RestaurantCardItem } from './RestaurantCardItem';
-import { ShimmerWidget } from './ShimmerWidget';
 
 const GREEN = 'rgb(46, 125, 50)';
 const BLUE = 'rgb(21, 101, 192)';

@@ -3,12 +3,13 @@ import LocalOffer from '@mui/icons-material/LocalOffer';
 import Place from '@mui/icons-material/Place';
 import Star from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
-import { styled, type Theme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { formatAmount, formatKmmA, parseTimeOfDay } from '../../models/format';
 import type { Restaurant } from '../../models/restaurant';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { RippleLoading } from '../../ui/RippleLoading';
+import { fixedTones, rowTones } from '../../ui/tones';
 
 const PRE_ORDER_BADGE = `${import.meta.env.BASE_URL}assets/preOrder.svg`;
 
@@ -16,8 +17,8 @@ const PRE_ORDER_BADGE = `${import.meta.env.BASE_URL}assets/preOrder.svg`;
 export const ROW_SIDE = 'calc(100vw / 3 - 18px)';
 
 /** Greens and blues that keep 4.5:1 on the page in both modes. */
-export const freeColor = (t: Theme) => (t.palette.mode === 'dark' ? '#81c784' : '#2e7d32');
-export const zeroMinimumColor = (t: Theme) => (t.palette.mode === 'dark' ? '#90caf9' : '#1565c0');
+export const freeColor = rowTones.free;
+export const zeroMinimumColor = rowTones.zeroMinimum;
 
 /** The shortest decimal text of the distance, with ".0" when whole: 2 reads "2.0". */
 export function distanceText(km: number): string {
@@ -78,7 +79,7 @@ const Card = styled('div')(({ theme }) => {
     '& .rc-facts': { display: 'flex', gap: theme.spacing(1.5), fontSize: 12, ...oneLine },
     '& .rc-fact': { display: 'inline-flex', alignItems: 'center', gap: theme.spacing(0.25), minWidth: 0 },
     '& .rc-fact svg': { fontSize: 14, color: theme.palette.text.secondary },
-    '& .rc-fact svg.rc-star': { color: '#f9a825' },
+    '& .rc-fact svg.rc-star': { color: fixedTones.star },
     '& .rc-prices': { fontSize: 12, ...oneLine },
     '& .rc-free': { color: freeColor(theme) },
     '& .rc-zero': { color: zeroMinimumColor(theme) },
@@ -94,7 +95,7 @@ const Card = styled('div')(({ theme }) => {
       gap: theme.spacing(0.5),
     },
     '& .rc-badge': { height: 28 },
-    '& .rc-hours': { ...text, fontWeight: 700, color: '#fff' },
+    '& .rc-hours': { ...text, fontWeight: 700, color: fixedTones.white },
   };
 });
 

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
+import { session } from '../../core/session';
 import { d } from '../../lib/logger';
 import type { SearchedRestaurant } from '../../models/restaurantLists';
-import { platform } from '../../platform/platform';
 
 /** The four result lists of the last search. */
 export class SearchController {
@@ -40,7 +40,7 @@ export class SearchController {
     const run = ++this.latest;
     this.isLoading = true;
     try {
-      const token = (await platform().secureStorage.get('loginToken')) ?? '';
+      const token = await session.tokenOrEmpty();
       const reply = await DLAPI.fetchSearch(token, text);
       if (run === this.latest) {
         runInAction(() => {

@@ -1,23 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { find } from '../../core/registry';
-import {
-  type DiscoveryKit,
-  renderScreen,
-  setUpDiscovery,
-  stackNames,
-  tearDownDiscovery,
-  topProps,
-} from './discoveryTestKit';
+import { discoveryKitPerTest, renderScreen, stackNames, topProps } from './discoveryTestKit';
 import { CLOSE_NOW } from './SearchCard';
 import { SearchController } from './SearchController';
 import SearchPage, { SEARCH_TABS, SEARCH_TEXTS } from './SearchPage';
 
-let kit: DiscoveryKit;
-beforeEach(() => {
-  kit = setUpDiscovery();
-});
-afterEach(tearDownDiscovery);
+const kit = discoveryKitPerTest();
 
 const searches = () => kit.state.requests.list({ path: 'search' });
 const row = (id: number, name: string, active = 1) => ({

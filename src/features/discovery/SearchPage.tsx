@@ -10,12 +10,13 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { type FormEvent, useEffect, useState } from 'react';
+import { useScreenController } from '../../core/useScreenController';
 import type { SearchedRestaurant } from '../../models/restaurantLists';
 import { goBack } from '../../ui/backActions';
-import { MyBehavior } from '../../ui/MyBehavior';
+import { fixedTones } from '../../ui/tones';
+import { RestaurantListScreen, RestaurantRows } from './RestaurantListScreen';
 import { SearchCard } from './SearchCard';
 import { SearchController } from './SearchController';
-import { useScreenController } from './useScreenController';
 
 export const SEARCH_TEXTS = {
   hint: 'Search restaurants, cuisines, etc... ',
@@ -90,9 +91,82 @@ function NoResultImage({ tab, searched }: { tab: SearchTab; searched: boolean })
   );
 }
 
+/** The red bar: back, the search field and the four tabs. */
+function SearchBar({
+  text,
+  onText,
+  onSubmit,
+  tab,
+  onTab,
+}: {
+  text: string;
+  onText: (text: string) => void;
+  onSubmit: (e?: FormEvent) => void;
+  tab: number;
+  onTab: (tab: number) => void;
+}) {
+  return (
+    <AppBar position="static">
+      <Toolbar sx={{ gap: 1, pl: 0.5 }}>
+        <IconButton color="inherit" aria-label="Back" onClick={goBack} sx={{ width: 48, height: 48 }}>
+          <ArrowBack />
+        </IconButton>
+        <Box
+          component="form"
+          role="search"
+          onSubmit={onSubmit}
+          sx={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            bgcolor: 'background.paper',
+            borderRadius: 5,
+            pl: 2,
+            height: 40,
+          }}
+        >
+          <InputBase
+            value={text}
+            onChange={(e) => onText(e.target.value)}
+            placeholder={SEARCH_TEXTS.hint}
+            sx={{ flex: 1, fontSize: 14 }}
+            inputProps={{ enterKeyHint: 'search', type: 'search' }}
+          />
+          <IconButton type="submit" aria-label="Search" sx={{ width: 48, height: 48, mr: -0.5 }}>
+            <SearchIcon />
+          </IconButton>
+        </Box>
+      </Toolbar>
+      <Tabs
+        value={tab}
+        onChange={(_, v: number) => onTab(v)}
+        variant="fullWidth"
+        textColor="inherit"
+        slotProps={{ indicator: { sx: { bgcolor: fixedTones.white, height: 3 } } }}
+      >
+        {SEARCH_TABS.map((t) => (
+          <Tab
+            key={t}
+            label={t}
+            // Unselected labels stay fully white: dimmed white on red is too faint to read.
+            sx={{
+              minWidth: 0,
+              px: 0.5,
+              fontSize: 13,
+              textTransform: 'none',
+              opacity: 1,
+              '&.Mui-selected': { fontWeight: 700 },
+            }}
+          />
+        ))}
+      </Tabs>
+    </AppBar>
+  );
+}
+
 /** Search restaurants by a free text; four tabs of results. */
 const SearchPage = observer(function SearchPage() {
-  const controller = useScreenController(() => new SearchController());
+  const controller = useScreenController(SearchController, () => new SearchController(), 'own');
   const [searched, setSearched] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [tab, setTab] = useState(0);
@@ -113,81 +187,22 @@ const SearchPage = observer(function SearchPage() {
   const current = SEARCH_TABS[tab];
   const results = listOf(controller, current);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar sx={{ gap: 1, pl: 0.5 }}>
-          <IconButton color="inherit" aria-label="Back" onClick={goBack} sx={{ width: 48, height: 48 }}>
-            <ArrowBack />
-          </IconButton>
-          <Box
-            component="form"
-            role="search"
-            onSubmit={submit}
-            sx={{
-              flex: 1,
-              display: 'flex',
-              alignItems: 'center',
-              bgcolor: 'background.paper',
-              borderRadius: 5,
-              pl: 2,
-              height: 40,
-            }}
-          >
-            <InputBase
-              value={searchText}
-              onChange={(e) => setSearchText(e.target.value)}
-              placeholder={SEARCH_TEXTS.hint}
-              sx={{ flex: 1, fontSize: 14 }}
-              inputProps={{ enterKeyHint: 'search', type: 'search' }}
-            />
-            <IconButton type="submit" aria-label="Search" sx={{ width: 48, height: 48, mr: -0.5 }}>
-              <SearchIcon />
-            </IconButton>
-          </Box>
-        </Toolbar>
-        <Tabs
-          value={tab}
-          onChange={(_, v: number) => setTab(v)}
-          variant="fullWidth"
-          textColor="inherit"
-          slotProps={{ indicator: { sx: { bgcolor: '#fff', height: 3 } } }}
-        >
-          {SEARCH_TABS.map((t) => (
-            <Tab
-              key={t}
-              label={t}
-              // Unselected labels stay fully white: dimmed white on red is too faint to read.
-              sx={{
-                minWidth: 0,
-                px: 0.5,
-                fontSize: 13,
-                textTransform: 'none',
-                opacity: 1,
-                '&.Mui-selected': { fontWeight: 700 },
-              }}
-            />
-          ))}
-        </Tabs>
-      </AppBar>
-      {controller.isLoading ? (
+    <RestaurantListScreen
+      bar={<SearchBar text={searchText} onText={setSearchText} onSubmit={submit} tab={tab} onTab={setTab} />}
+      loading={controller.isLoading}
+      placeholder={
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <JumpingDots />
         </Box>
-      ) : (
-        <MyBehavior
-          role="tabpanel"
-          aria-label={current}
-          sx={{ flex: 1, minHeight: 0 }}
-          data-testid="search-results"
-        >
-          {results.length === 0 ? (
-            <NoResultImage tab={current} searched={searched} />
-          ) : (
-            results.map((r) => <SearchCard key={r.id} restaurant={r} />)
-          )}
-        </MyBehavior>
-      )}
-    </Box>
+      }
+      listProps={{ role: 'tabpanel', 'aria-label': current, 'data-testid': 'search-results' }}
+    >
+      <RestaurantRows
+        items={results}
+        empty={<NoResultImage tab={current} searched={searched} />}
+        row={(r) => <SearchCard restaurant={r} />}
+      />
+    </RestaurantListScreen>
   );
 });
 

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { Constants } from '../../core/Constants';
 import { Controllers } from '../../core/Controllers';
 import { navigator } from '../../core/navigator';
-import { put } from '../../core/registry';
+import { ensure } from '../../core/registry';
 import { d } from '../../lib/logger';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { RippleLoading } from '../../ui/RippleLoading';
@@ -34,8 +34,8 @@ function cutLines(lines: number, lineHeight: number) {
 
 /** Finds the device, makes it the delivery point, and opens the promotion's nearest restaurant. */
 export async function viewDetail(promotionId: number): Promise<void> {
-  const location = put(new LocationController());
-  const controller = put(new PromotionController());
+  const location = ensure(LocationController, () => new LocationController());
+  const controller = ensure(PromotionController, () => new PromotionController());
   let here: Awaited<ReturnType<LocationController['getCurrentLocation']>>;
   try {
     here = await location.getCurrentLocation();

@@ -28,13 +28,27 @@ export function setUpDiscovery(): DiscoveryKit {
   const master = put(new MasterController());
   const state = new DemoState();
   const app = createApp(state);
-  DLAPI.configure({ http: async (url, init) => app.request(url, init), storage: platform.secureStorage });
+  DLAPI.configure({ http: async (url, init) => app.request(url, init) });
   return { state, platform, master };
 }
 
 export function tearDownDiscovery(): void {
   act(() => overlays.reset());
   DLAPI.configure();
+}
+
+/**
+ * A kit set up afresh before each test of the file (then `prepare` run on it) and torn down after.
+ * The one object is kept, so a file can hold it from the start.
+ */
+export function discoveryKitPerTest(prepare?: (kit: DiscoveryKit) => void): DiscoveryKit {
+  const kit = {} as DiscoveryKit;
+  beforeEach(() => {
+    Object.assign(kit, setUpDiscovery());
+    prepare?.(kit);
+  });
+  afterEach(tearDownDiscovery);
+  return kit;
 }
 
 /** Renders a screen as the top route over the home screen, with the overlay host. */

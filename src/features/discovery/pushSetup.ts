@@ -1,4 +1,5 @@
 import { subscribeCustomerTopic } from '../../core/pushTopics';
+import { session } from '../../core/session';
 import { AppEnv } from '../../lib/AppEnv';
 import { d } from '../../lib/logger';
 import { platform } from '../../platform/platform';
@@ -50,7 +51,7 @@ export async function initFirebaseNoti(): Promise<void> {
   const push = p.push;
   try {
     await push.initialize();
-    const userId = await p.secureStorage.get('userId');
+    const userId = await session.customerId();
     // The token is never printed, stored or sent.
     push
       .getToken()

@@ -6,6 +6,7 @@ import { useMemo } from 'react';
 import { Constants } from '../../core/Constants';
 import { formatKs } from '../../models/format';
 import { writeStaticRules } from '../../ui/staticRules';
+import { fixedTones } from '../../ui/tones';
 
 /** "Item 1" in bold for one line, "Items n" for more, nothing for an empty cart (lines, not units). */
 export function cartCountLabel(lines: number): { text: string; bold: boolean } | null {
@@ -38,7 +39,7 @@ const barRules = (theme: Theme) =>
   `.yb-cart-area{padding:${theme.spacing(1)} ${theme.spacing(1.5)};` +
   `background-color:${theme.palette.background.paper};flex-shrink:0}` +
   `.yb-cart-bar{height:${Constants.buttonHeight}px;border-radius:${Constants.buttonRadius}px;` +
-  `background-color:${theme.palette.primary.main};color:#fff;display:grid;` +
+  `background-color:${theme.palette.primary.main};color:${fixedTones.white};display:grid;` +
   `grid-template-columns:1fr auto 1fr;align-items:center;padding-left:${theme.spacing(2)};` +
   `padding-right:${theme.spacing(2)}}` +
   '.yb-cart-count{font-size:14px}' +

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Link from '@mui/material/Link';
 import ListItem from '@mui/material/ListItem';
-import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { Controllers } from '../../core/Controllers';
@@ -10,17 +9,16 @@ import { navigator } from '../../core/navigator';
 import { formatAmount } from '../../models/format';
 import type { MenuItem, OptionGroup, OptionItem } from '../../models/menuItem';
 import { fontStack } from '../../ui/theme';
-import { tones } from '../../ui/tones';
+import { fixedTones, rowTones, tones } from '../../ui/tones';
 
 const F = formatAmount;
 const lineFont = fontStack;
 // Myanmar Unicode throughout: a Zawgyi-encoded font garbles Unicode Burmese.
 const amountFont = fontStack;
 const pre = { whiteSpace: 'pre-wrap' } as const;
-const brown = '#795548';
-/** The same brown, lighter on a dark page so the note stays readable. */
-const noteColour = (theme: Theme) => (theme.palette.mode === 'dark' ? '#a1887f' : brown);
-const blue = (theme: Theme) => (theme.palette.mode === 'dark' ? '#64b5f6' : '#1565c0');
+/** The note's brown, lighter on a dark page so it stays readable. */
+const noteColour = rowTones.note;
+const blue = rowTones.blue;
 
 /** The amount column takes the value through its text form, so anything unreadable shows 0. */
 function amountOf(value: number | null): number {
@@ -91,7 +89,7 @@ export function buildOptionItemWidgets(line: MenuItem, index: number): ReactNode
           <Box
             component="span"
             sx={{
-              bgcolor: '#dcedc8',
+              bgcolor: fixedTones.badgeBack,
               // The box is light in either mode: its text stays dark.
               color: 'rgba(0, 0, 0, 0.87)',
               borderRadius: 1,

@@ -1,18 +1,16 @@
-import CheckCircle from '@mui/icons-material/CheckCircle';
 import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
-import DisabledByDefaultOutlined from '@mui/icons-material/DisabledByDefaultOutlined';
 import KeyboardDoubleArrowRight from '@mui/icons-material/KeyboardDoubleArrowRight';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { type Theme, useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { Constants } from '../../core/Constants';
 import type { Coupon } from '../../models/coupon';
+import { APPLIED_COUPON_TEXTS, AppliedCoupon, appliedCouponLabel } from '../../ui/AppliedCoupon';
 import { writeStaticRules } from '../../ui/staticRules';
 
 export const COUPON_TEXTS = {
   offers: 'Check for available offers',
-  cantUse: "Can't use this promo in this restaurant.",
+  cantUse: APPLIED_COUPON_TEXTS.cantUse,
 } as const;
 
 // The card's boxes keep their look: plain shared rules, not a style worked out per box.
@@ -49,8 +47,6 @@ function CouponRow({
   );
 }
 
-const rowText = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 } as const;
-
 export interface CouponAreaProps {
   coupons: readonly Coupon[];
   onOffers: () => void;
@@ -75,39 +71,9 @@ export function CouponArea({ coupons, onOffers, onCoupon }: CouponAreaProps) {
           // biome-ignore lint/suspicious/noArrayIndexKey: the list holds at most one coupon
           key={i}
           onPress={() => onCoupon(coupon)}
-          label={coupon.is_valid ? (coupon.title ?? '') : COUPON_TEXTS.cantUse}
+          label={appliedCouponLabel(coupon)}
         >
-          {coupon.is_valid ? (
-            <>
-              <Box sx={{ position: 'relative', display: 'flex' }} data-testid="coupon-valid">
-                <ConfirmationNumberOutlined sx={{ fontSize: 20, color: 'success.main' }} />
-                <CheckCircle
-                  sx={{
-                    position: 'absolute',
-                    right: -5,
-                    top: -5,
-                    fontSize: 11,
-                    color: 'success.main',
-                    bgcolor: 'background.paper',
-                    borderRadius: '50%',
-                  }}
-                />
-              </Box>
-              <Box component="span" sx={rowText}>
-                {coupon.title ?? ''}
-              </Box>
-            </>
-          ) : (
-            <>
-              <DisabledByDefaultOutlined
-                sx={{ fontSize: 20, color: 'error.main' }}
-                data-testid="coupon-invalid"
-              />
-              <Box component="span" sx={{ ...rowText, color: 'error.main' }}>
-                {COUPON_TEXTS.cantUse}
-              </Box>
-            </>
-          )}
+          <AppliedCoupon coupon={coupon} tick="success.main" />
         </CouponRow>
       ))}
     </>

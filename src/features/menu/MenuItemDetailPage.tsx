@@ -18,13 +18,13 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Constants } from '../../core/Constants';
 import { Controllers } from '../../core/Controllers';
 import { type CartAction, MenuItemDetailController } from '../../core/MenuItemDetailController';
 import { navigator } from '../../core/navigator';
 import { overlays, showWarning } from '../../core/overlays';
-import { put } from '../../core/registry';
+import { useScreenController } from '../../core/useScreenController';
 import { AppEnv } from '../../lib/AppEnv';
 import { d } from '../../lib/logger';
 import { formatAmount } from '../../models/format';
@@ -176,12 +176,12 @@ const OptionGroupSection = observer(function OptionGroupSection({
             if (radio) {
               const on = pos === group.selected_id;
               return (
-                <ListItemButton
+                <ChoiceRow
                   key={child.id}
-                  sx={{ minHeight: 48 }}
-                  role="radio"
-                  aria-checked={on}
-                  aria-label={child.name ?? ''}
+                  kind="radio"
+                  on={on}
+                  name={child.name}
+                  price={_getOptionPrice(child.price, child.discount)}
                   onClick={() => {
                     if (!on)
                       quiet(
@@ -189,27 +189,17 @@ const OptionGroupSection = observer(function OptionGroupSection({
                         'selectOptionItem',
                       );
                   }}
-                >
-                  <Radio
-                    aria-hidden
-                    checked={on}
-                    tabIndex={-1}
-                    size="small"
-                    sx={{ '&.Mui-checked': { color: tones.red } }}
-                  />
-                  <Typography sx={{ flex: 1 }}>{child.name}</Typography>
-                  {_getOptionPrice(child.price, child.discount)}
-                </ListItemButton>
+                />
               );
             }
             const ticked = child.is_selected === true;
             return (
-              <ListItemButton
+              <ChoiceRow
                 key={child.id}
-                sx={{ minHeight: 48 }}
-                role="checkbox"
-                aria-checked={ticked}
-                aria-label={child.name ?? ''}
+                kind="checkbox"
+                on={ticked}
+                name={child.name}
+                price={_getOptionPrice(child.price, child.discount)}
                 onClick={() => {
                   const shown = controller.getMenuItem.options?.[position] ?? group;
                   if (!ticked && ticksOf(shown) >= (shown.max_item ?? 0)) {
@@ -221,17 +211,7 @@ const OptionGroupSection = observer(function OptionGroupSection({
                     'selectCheckOptionItemEvent',
                   );
                 }}
-              >
-                <Typography sx={{ flex: 1 }}>{child.name}</Typography>
-                {_getOptionPrice(child.price, child.discount)}
-                <Checkbox
-                  aria-hidden
-                  checked={ticked}
-                  tabIndex={-1}
-                  size="small"
-                  sx={{ '&.Mui-checked': { color: tones.red } }}
-                />
-              </ListItemButton>
+              />
             );
           })}
         </List>
@@ -239,6 +219,51 @@ const OptionGroupSection = observer(function OptionGroupSection({
     </Accordion>
   );
 });
+
+/** The drawn radio or tick box of a choice; the row around it is what is read and pressed. */
+function ChoiceMark({ kind, on }: { kind: 'radio' | 'checkbox'; on: boolean }) {
+  const Mark = kind === 'radio' ? Radio : Checkbox;
+  return (
+    <Mark
+      aria-hidden
+      checked={on}
+      tabIndex={-1}
+      size="small"
+      sx={{ '&.Mui-checked': { color: tones.red } }}
+    />
+  );
+}
+
+/** A choice of an option group: the radio before the name, the tick box after the price. */
+function ChoiceRow({
+  kind,
+  on,
+  name,
+  price,
+  onClick,
+}: {
+  kind: 'radio' | 'checkbox';
+  on: boolean;
+  name: string | null;
+  price: ReactNode;
+  onClick: () => void;
+}) {
+  const mark = <ChoiceMark kind={kind} on={on} />;
+  return (
+    <ListItemButton
+      sx={{ minHeight: 48 }}
+      role={kind}
+      aria-checked={on}
+      aria-label={name ?? ''}
+      onClick={onClick}
+    >
+      {kind === 'radio' && mark}
+      <Typography sx={{ flex: 1 }}>{name}</Typography>
+      {price}
+      {kind === 'checkbox' && mark}
+    </ListItemButton>
+  );
+}
 
 function Remark({ value, onChange }: { value: string; onChange: (v: string) => void }) {
   return (
@@ -284,13 +309,7 @@ const NotAvailableSheet = observer(function NotAvailableSheet({
                 void controller.selectNotAvailableCustomerOptionEvent(option.id);
               }}
             >
-              <Radio
-                aria-hidden
-                checked={on}
-                tabIndex={-1}
-                size="small"
-                sx={{ '&.Mui-checked': { color: tones.red } }}
-              />
+              <ChoiceMark kind="radio" on={on} />
               <Typography>{option.name}</Typography>
             </ListItemButton>
           );
@@ -347,6 +366,25 @@ function confirmText(action: CartAction, qty: number): string {
 }
 
 /** The "Customize" screen: one menu item made into a cart line, or a cart line changed or removed. */
+/** One of the quantity buttons beside the count. */
+function StepButton({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Tooltip title={label}>
+      <IconButton sx={{ width: 48, height: 48 }} aria-label={label} onClick={onClick}>
+        {children}
+      </IconButton>
+    </Tooltip>
+  );
+}
+
 const MenuItemDetailPage = observer(function MenuItemDetailPage({
   menuItem,
   restaurant,
@@ -356,7 +394,11 @@ const MenuItemDetailPage = observer(function MenuItemDetailPage({
   // The registry hands back the holder the store registered at start. The item goes into it
   // before the first paint, not while drawing: the holder is shared, and changing it while this
   // screen draws would redraw others in the middle of it.
-  const [controller] = useState(() => put(new MenuItemDetailController()));
+  const controller = useScreenController(
+    MenuItemDetailController,
+    () => new MenuItemDetailController(),
+    'reuse',
+  );
   const [held, setHeld] = useState(false);
   useLayoutEffect(() => {
     void controller.setMenuItem(menuItem);
@@ -415,27 +457,21 @@ const MenuItemDetailPage = observer(function MenuItemDetailPage({
             answer={item.menu_not_available_customer_option}
           />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 2 }}>
-            <Tooltip title={texts.decrease}>
-              <IconButton
-                sx={{ width: 48, height: 48 }}
-                aria-label={texts.decrease}
-                onClick={() => quiet(controller.reduceMenuItemEvent(controller.getMenuItem), 'reduce')}
-              >
-                <Remove />
-              </IconButton>
-            </Tooltip>
+            <StepButton
+              label={texts.decrease}
+              onClick={() => quiet(controller.reduceMenuItemEvent(controller.getMenuItem), 'reduce')}
+            >
+              <Remove />
+            </StepButton>
             <Typography data-testid="qty" sx={{ minWidth: 24, textAlign: 'center', fontWeight: 700 }}>
               {qty}
             </Typography>
-            <Tooltip title={texts.increase}>
-              <IconButton
-                sx={{ width: 48, height: 48 }}
-                aria-label={texts.increase}
-                onClick={() => quiet(controller.AddMenuItemEvent(controller.getMenuItem), 'add')}
-              >
-                <Add />
-              </IconButton>
-            </Tooltip>
+            <StepButton
+              label={texts.increase}
+              onClick={() => quiet(controller.AddMenuItemEvent(controller.getMenuItem), 'add')}
+            >
+              <Add />
+            </StepButton>
             <Button
               variant="contained"
               disableElevation

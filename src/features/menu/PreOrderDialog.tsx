@@ -9,6 +9,7 @@ import { Constants } from '../../core/Constants';
 import { overlays } from '../../core/overlays';
 import type { PreOrderTime } from '../../models/preOrder';
 import { MyBehavior } from '../../ui/MyBehavior';
+import { fixedTones } from '../../ui/tones';
 import {
   ChangePreOrderTabEvent,
   FetchPreOrderTimeEvent,
@@ -172,7 +173,7 @@ export function PreOrderDialog({ id, deliveryMin, onClose, source }: PreOrderDia
                     border: '1px solid',
                     borderColor: selected ? 'primary.main' : 'grey.300',
                     bgcolor: selected ? 'primary.main' : 'background.paper',
-                    color: selected ? '#fff' : 'text.primary',
+                    color: selected ? fixedTones.white : 'text.primary',
                   }}
                 >
                   <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, maxWidth: '100%' }}>

@@ -24,7 +24,7 @@ beforeEach(() => {
   master = put(new MasterController());
   state = new DemoState();
   app = createApp(state);
-  DLAPI.configure({ http: async (url, init) => app.request(url, init), storage: platform.secureStorage });
+  DLAPI.configure({ http: async (url, init) => app.request(url, init) });
 });
 afterEach(() => DLAPI.configure());
 

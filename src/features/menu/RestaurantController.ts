@@ -1,6 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
+import { withBusy } from '../../core/busy';
 import { Controllers } from '../../core/Controllers';
+import { session } from '../../core/session';
 import { d } from '../../lib/logger';
 import { PreOrderTime } from '../../models/preOrder';
 import { Restaurant } from '../../models/restaurant';
@@ -55,11 +57,8 @@ export class RestaurantController {
   async fetchRestaurant(id: number, latitude: number, longitude: number): Promise<void> {
     // The customer's login token, so the backend prices the menu for them; signed out the
     // request carries what the other signed-out requests do ("Bearer null").
-    const token = await DLAPI.storage.get('loginToken');
-    runInAction(() => {
-      this.isLoading = true;
-    });
-    try {
+    const token = await session.token();
+    await withBusy(this, async () => {
       const reply = await DLAPI.fetchRestaurant(id, latitude, longitude, token);
       if (reply.status === true && reply.restaurant === null) {
         throw new Error(`restaurant ${id}: reply without a restaurant`);
@@ -78,17 +77,13 @@ export class RestaurantController {
         this.restaurant = r;
         this.menuCount = shownCategories(r.menus).length;
         this.deliveryTime = deliveryMinText(r.delivery_min);
-        if (!keepsCart) master.cartHeader = master.cartHeader.copyWith({ sub_total: 0.0 });
+        if (!keepsCart) master.resetCartSubTotal();
         master
           .setPreOrderTime(new PreOrderTime({ caption: this.deliveryTime, order_type: 0, add_day: 0 }))
           .catch((e) => d(`setPreOrderTime: ${e}`));
         if (master.useCoupons.length > 0) void master.checkCouponValidOrNot();
         this.hasService = true;
       });
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 }

@@ -12,6 +12,7 @@ import type { Restaurant } from '../../models/restaurant';
 import { bannerPlaceholder } from '../../ui/bannerPlaceholder';
 import { AppIconImage, NetworkImage } from '../../ui/NetworkImage';
 import { writeStaticRules } from '../../ui/staticRules';
+import { fixedTones } from '../../ui/tones';
 import { COLLAPSE_AT, HEADER_EXPANDED, TOOLBAR_HEIGHT } from './MenuScrollView';
 
 const BANNER_HEIGHT = 200;
@@ -82,7 +83,7 @@ const headerRules = (theme: Theme) =>
   `.yb-rh-delivery{position:absolute;top:${TOOLBAR_HEIGHT + 8}px;left:0;right:0;display:flex;` +
   'justify-content:center}' +
   `.yb-rh-lines{position:absolute;left:0;right:0;bottom:${NAME_PANEL_HEIGHT}px}` +
-  `.yb-rh-dark{background-color:rgba(0, 0, 0, 0.55);color:#fff;padding-left:${theme.spacing(2)};` +
+  `.yb-rh-dark{background-color:rgba(0, 0, 0, 0.55);color:${fixedTones.white};padding-left:${theme.spacing(2)};` +
   `padding-right:${theme.spacing(2)};display:flex;align-items:center;gap:${theme.spacing(1)};` +
   'font-size:13px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}' +
   '.yb-rh-pre-order{height:28px}' +
@@ -95,7 +96,7 @@ const headerRules = (theme: Theme) =>
   `.yb-rh-coupons{margin-top:${theme.spacing(0.75)}}` +
   `.yb-rh-bar{position:sticky;top:0;height:${TOOLBAR_HEIGHT}px;z-index:1;display:flex;` +
   `align-items:center;gap:${theme.spacing(1)};padding-left:${theme.spacing(1)};` +
-  `padding-right:${theme.spacing(1)};color:#fff}` +
+  `padding-right:${theme.spacing(1)};color:${fixedTones.white}}` +
   '.yb-rh-back{width:30px;height:30px;border-radius:50%;display:flex;align-items:center;' +
   `justify-content:center;background-color:${theme.palette.background.paper};` +
   `color:${theme.palette.text.primary};box-shadow:${theme.shadows[1]}}`;

@@ -28,7 +28,7 @@ function repository(token?: string) {
   if (token !== undefined) storage.values.set('loginToken', token);
   return new RestaurantRepository(
     () => transport,
-    () => storage,
+    async () => (await storage.get('loginToken')) ?? '',
   );
 }
 

@@ -1,19 +1,19 @@
 import { DLAPI } from '../../api/DLAPI';
 import { bearerEmpty, bearerOrNull, path, send, type Transport } from '../../api/request';
+import { session } from '../../core/session';
 import { type PreOrder, preOrderReading } from '../../models/preOrder';
 import { fail, field, isJsonObject, keyPath } from '../../models/reading';
-import type { SecureStorage } from '../../platform/secureStorage';
 
 /** The pre-order times of a restaurant, asked from the backend under the REST base URL. */
 export class RestaurantRepository {
   constructor(
     private readonly transport: () => Transport = () => DLAPI.transport,
-    private readonly storage: () => SecureStorage = () => DLAPI.storage,
+    private readonly readToken: () => Promise<string> = () => session.tokenOrEmpty(),
   ) {}
 
   /** The login token, or "" when signed out. */
-  async getToken(): Promise<string> {
-    return (await this.storage().get('loginToken')) ?? '';
+  getToken(): Promise<string> {
+    return this.readToken();
   }
 
   async fetchPreOrderTimes(id: number, deliveryMin: number): Promise<PreOrder> {

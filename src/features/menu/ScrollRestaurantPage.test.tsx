@@ -35,7 +35,7 @@ beforeEach(() => {
   // Tomorrow's first slot is then 9:30 AM whatever the real clock says.
   state.set('preorder.now', '2024-01-08T07:00');
   const app = createApp(state);
-  DLAPI.configure({ http: async (url, init) => app.request(url, init), storage: platform.secureStorage });
+  DLAPI.configure({ http: async (url, init) => app.request(url, init) });
 });
 
 afterEach(() => {

@@ -9,7 +9,7 @@ import { Constants } from '../../core/Constants';
 import { Controllers } from '../../core/Controllers';
 import { MENU_ADD } from '../../core/MasterController';
 import { navigator } from '../../core/navigator';
-import { find, isRegistered, put, remove } from '../../core/registry';
+import { useScreenController } from '../../core/useScreenController';
 import { logError } from '../../lib/logger';
 import type { Coupon } from '../../models/coupon';
 import type { MenuItem } from '../../models/menuItem';
@@ -45,15 +45,7 @@ export function preOrderDeliveryText(choice: PreOrderTime): string {
 
 /** The menu screen's controller: the one registered, or a new one. Dropped when the screen goes. */
 function useRestaurantController(): RestaurantController {
-  const [controller] = useState(() => put(new RestaurantController()));
-  useEffect(
-    () => () => {
-      if (isRegistered(RestaurantController) && find(RestaurantController) === controller)
-        remove(RestaurantController);
-    },
-    [controller],
-  );
-  return controller;
+  return useScreenController(RestaurantController, () => new RestaurantController(), 'own');
 }
 
 type Phase = 'loading' | 'ready' | 'failed';

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { Controllers } from '../../core/Controllers';
 import type { MasterController } from '../../core/MasterController';
 
@@ -15,9 +14,7 @@ export class ViewCartController {
    */
   async calculateVoucher(): Promise<boolean> {
     const store = this.masterController;
-    runInAction(() => {
-      store.isLoading = true;
-    });
+    store.startBusy();
     await store.calculateVoucher(false);
     return true;
   }

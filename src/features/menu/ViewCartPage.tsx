@@ -8,13 +8,14 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Constants } from '../../core/Constants';
 import { navigator } from '../../core/navigator';
-import { put } from '../../core/registry';
+import { ensure } from '../../core/registry';
+import { useScreenController } from '../../core/useScreenController';
 import { formatAmount } from '../../models/format';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { MyBehavior } from '../../ui/MyBehavior';
 import { PricingNote } from '../../ui/PricingNote';
 import { TitleBar } from '../../ui/TitleBar';
-import { tones } from '../../ui/tones';
+import { fixedTones, tones } from '../../ui/tones';
 import { CartLineTile } from './CartLineView';
 import { RestaurantController } from './RestaurantController';
 import { ViewCartController } from './ViewCartController';
@@ -121,7 +122,7 @@ const Bottom = observer(function Bottom({ controller }: { controller: ViewCartCo
           display: 'flex',
           gap: 1,
           alignItems: 'center',
-          bgcolor: '#ffebee',
+          bgcolor: fixedTones.noticeBack,
           borderRadius: 1,
         }}
       >
@@ -143,7 +144,7 @@ const Bottom = observer(function Bottom({ controller }: { controller: ViewCartCo
         sx={{
           height: Constants.buttonHeight,
           borderRadius: `${Constants.buttonRadius}px`,
-          '&.Mui-disabled': { bgcolor: 'grey.400', color: '#000' },
+          '&.Mui-disabled': { bgcolor: 'grey.400', color: fixedTones.black },
         }}
       >
         {texts.next}
@@ -180,11 +181,9 @@ const CartBody = observer(function CartBody({ controller }: { controller: ViewCa
 
 /** "Your Cart": the cart as the backend priced it, and the way on to checkout. */
 const ViewCartPage = observer(function ViewCartPage() {
-  const [controller] = useState(() => {
-    // Shared with the menu and checkout screens; the registry keeps the menu's instance.
-    put(new RestaurantController());
-    return put(new ViewCartController());
-  });
+  // The restaurant controller is shared with the menu and checkout screens: the menu's one stays.
+  useState(() => ensure(RestaurantController, () => new RestaurantController()));
+  const controller = useScreenController(ViewCartController, () => new ViewCartController(), 'reuse');
   useEffect(() => {
     void controller.calculateVoucher();
   }, [controller]);

@@ -94,10 +94,6 @@ export function buildMenuLayout<C extends MenuCategoryLike>(
   return { sections, rows, offsets, sectionStarts, height: y };
 }
 
-export function rowHeight(layout: MenuLayout<MenuCategoryLike>, index: number): number {
-  return layout.offsets[index + 1] - layout.offsets[index];
-}
-
 /** Index of the last entry of `sorted` that is <= y (0 when y is before the first). */
 function lastAtOrBefore(sorted: readonly number[], y: number, length = sorted.length): number {
   let lo = 0;

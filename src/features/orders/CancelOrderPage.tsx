@@ -7,9 +7,9 @@ import { Controllers } from '../../core/Controllers';
 import { resetToHomePage } from '../../core/resetToHomePage';
 import { getVoucherNo } from '../../models/format';
 import { MyBehavior } from '../../ui/MyBehavior';
+import { TitleBar } from '../../ui/TitleBar';
 import { fontStack } from '../../ui/theme';
 import { BillSummaryCard, buildOptionItemWidgets } from './OrderBill';
-import { OrderScreenBar } from './OrderScreenBar';
 
 export const texts = {
   sorry: 'We are sorry. Your Order was cancelled. You will be refunded to your Yumbo Balance.',
@@ -90,7 +90,7 @@ export default function CancelOrderPage() {
   const [title] = useState(() => getVoucherNo(Controllers.masterController.deletedOrder?.header?.id));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}>
-      <OrderScreenBar title={title} onBack={resetToHomePage} />
+      <TitleBar look="light" title={title} onBack={resetToHomePage} elevation={1} />
       <Body />
     </Box>
   );

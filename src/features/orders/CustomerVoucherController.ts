@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { withBusy } from '../../core/busy';
 import { Controllers } from '../../core/Controllers';
 import { d } from '../../lib/logger';
 
@@ -15,21 +16,22 @@ export class CustomerVoucherController {
   /** Has the store refresh the current and the last cancelled order; never fails, says whether it failed. */
   async fetchVouchers(): Promise<void> {
     d('CustomerVoucherController.fetchVouchers');
-    this.isLoading = true;
-    try {
-      const loaded = await Controllers.masterController.reloadVouchers();
-      runInAction(() => {
-        this.refreshFailed = !loaded;
-      });
-    } catch (e) {
-      d(`fetchVouchers: ${e}`);
-      runInAction(() => {
-        this.refreshFailed = true;
-      });
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await withBusy(
+      this,
+      async () => {
+        const loaded = await Controllers.masterController.reloadVouchers();
+        runInAction(() => {
+          this.refreshFailed = !loaded;
+        });
+      },
+      {
+        what: 'fetchVouchers',
+        failed: () => {
+          runInAction(() => {
+            this.refreshFailed = true;
+          });
+        },
+      },
+    );
   }
 }

@@ -1,22 +1,19 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import type { Theme } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Constants } from '../../core/Constants';
 import { Controllers } from '../../core/Controllers';
 import { navigator } from '../../core/navigator';
-import { put } from '../../core/registry';
+import { ensure } from '../../core/registry';
 import { resetToHomePage } from '../../core/resetToHomePage';
+import { useScreenController } from '../../core/useScreenController';
 import { d } from '../../lib/logger';
 import { getVoucherNo } from '../../models/format';
 import type { Voucher } from '../../models/voucher';
@@ -25,7 +22,9 @@ import { platform } from '../../platform/platform';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { PullToRefresh } from '../../ui/PullToRefresh';
+import { TitleBar } from '../../ui/TitleBar';
 import { fontStack } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 import { PaymentController } from '../checkout/PaymentController';
 import { CustomerVoucherController } from './CustomerVoucherController';
 import { countdownText, getEndTime } from './countdown';
@@ -64,25 +63,26 @@ const dark = (t: Theme) => t.palette.mode === 'dark';
 /** Badge and title colour of a timeline step. */
 function _titleColor(code: number | null) {
   return (t: Theme) => {
-    if (code === 0) return dark(t) ? '#ef5350' : '#d32f2f';
-    if (code === 1) return dark(t) ? '#bdbdbd' : '#616161';
-    if (code === 2) return dark(t) ? '#66bb6a' : '#2e7d32';
-    return dark(t) ? '#9e9e9e' : '#e0e0e0';
+    if (code === 0) return tones.red(t);
+    if (code === 1) return tones.stepGrey(t);
+    if (code === 2) return tones.green(t);
+    return tones.stepPale(t);
   };
 }
 
 /** The badge number: dark on the light badges (every dark-mode badge, the pale grey one), else white. */
 function badgeInk(code: number | null) {
-  return (t: Theme) => (dark(t) || (code !== 0 && code !== 1 && code !== 2) ? '#212121' : '#fff');
+  return (t: Theme) =>
+    dark(t) || (code !== 0 && code !== 1 && code !== 2) ? tones.ink : t.palette.common.white;
 }
 
 /** Colour of a timeline step's child line. */
 function _contentColor(code: number | null) {
   return (t: Theme) => {
-    if (code === 0) return dark(t) ? '#ef9a9a' : '#c62828';
+    if (code === 0) return tones.softRed(t);
     if (code === 1) return t.palette.text.primary;
-    if (code === 2) return dark(t) ? '#81c784' : '#2e7d32';
-    if (code === 3) return dark(t) ? '#9e9e9e' : '#bdbdbd';
+    if (code === 2) return tones.softGreen(t);
+    if (code === 3) return tones.stepFaint(t);
     return t.palette.text.primary;
   };
 }
@@ -149,7 +149,7 @@ function Timeline({ steps }: { steps: readonly OrderStepMessage[] }) {
                 // The pale grey of a coming step is kept for the badge; its title needs more contrast.
                 color: (t) =>
                   s.color_code !== 0 && s.color_code !== 1 && s.color_code !== 2 && !dark(t)
-                    ? '#757575'
+                    ? tones.greyText
                     : _titleColor(s.color_code)(t),
                 fontWeight: s.color_code === 1 ? 400 : 700,
               }}
@@ -171,7 +171,7 @@ function Timeline({ steps }: { steps: readonly OrderStepMessage[] }) {
                   sx={{
                     fontSize: 13,
                     color: (t) =>
-                      c.color_code === 3 && !dark(t) ? '#757575' : _contentColor(c.color_code)(t),
+                      c.color_code === 3 && !dark(t) ? tones.greyText : _contentColor(c.color_code)(t),
                     overflow: 'hidden',
                     maxHeight: '4.5em',
                   }}
@@ -247,7 +247,7 @@ function _buildVoucherStatus({ voucher, end }: { voucher: Voucher; end: number }
       {h?.promotion_message != null && (
         <Typography
           sx={{
-            color: (t) => (dark(t) ? '#81c784' : '#2e7d32'),
+            color: tones.softGreen,
             fontSize: 16,
             textAlign: 'center',
             px: 2,
@@ -266,8 +266,8 @@ function _buildVoucherStatus({ voucher, end }: { voucher: Voucher; end: number }
             m: 1,
             p: '15px',
             borderRadius: 1,
-            bgcolor: '#e65100',
-            color: '#fff',
+            bgcolor: tones.deepOrange,
+            color: 'common.white',
             display: 'flex',
             alignItems: 'center',
             gap: '15px',
@@ -355,7 +355,7 @@ function UnpaidPrompt() {
           borderRadius: `${Constants.buttonRadius}px`,
           fontSize: 16,
           p: '4px',
-          color: '#fff',
+          color: 'common.white',
           bgcolor: 'primary.dark',
         }}
       >
@@ -413,10 +413,13 @@ const VoucherSection = _voucherSection;
 
 /** "Your Order": follows the store's current order until it is delivered. */
 const CustomerVoucherPage = observer(function CustomerVoucherPage() {
-  const [controller] = useState(() => {
-    put(new PaymentController());
-    return put(new CustomerVoucherController());
-  });
+  // The app's one payment state, for the return links that may arrive while this screen shows.
+  useState(() => ensure(PaymentController, () => new PaymentController()));
+  const controller = useScreenController(
+    CustomerVoucherController,
+    () => new CustomerVoucherController(),
+    'reuse',
+  );
   // Before the first frame: a controller kept from an earlier visit shows loading, not its old view.
   useLayoutEffect(() => {
     void controller.fetchVouchers();
@@ -441,20 +444,12 @@ const CustomerVoucherPage = observer(function CustomerVoucherPage() {
   }, []);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}>
-      <AppBar position="static" elevation={1} sx={{ bgcolor: 'background.paper', color: 'text.primary' }}>
-        <Toolbar>
-          <IconButton
-            color="inherit"
-            edge="start"
-            aria-label="Back"
-            sx={{ ml: '-4px' }}
-            onClick={() => setTimeout(resetToHomePage, 0)}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography sx={{ flex: 1, textAlign: 'center', mr: 5, fontSize: 18 }}>{texts.title}</Typography>
-        </Toolbar>
-      </AppBar>
+      <TitleBar
+        look="light"
+        title={texts.title}
+        elevation={1}
+        onBack={() => setTimeout(resetToHomePage, 0)}
+      />
       <VoucherSection controller={controller} />
     </Box>
   );

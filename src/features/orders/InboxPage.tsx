@@ -2,12 +2,13 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
-import { put } from '../../core/registry';
+import { useLayoutEffect } from 'react';
+import { useScreenController } from '../../core/useScreenController';
 import type { Inbox } from '../../models/messages';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { AppIconImage, NetworkImage } from '../../ui/NetworkImage';
-import { InboxAppBar } from './MessageParts';
+import { TitleBar } from '../../ui/TitleBar';
+import { INBOX_TITLE } from './MessageParts';
 import { NotificationController } from './NotificationController';
 
 // Elements that begin and end a line of their own.
@@ -113,13 +114,13 @@ const Body = observer(function Body({ controller, id }: { controller: Notificati
 
 /** One inbox message: its picture, title and text. */
 const InboxPage = observer(function InboxPage({ id }: { id: number }) {
-  const [controller] = useState(() => put(new NotificationController()));
+  const controller = useScreenController(NotificationController, () => new NotificationController(), 'reuse');
   useLayoutEffect(() => {
     void controller.fetchInbox(id);
   }, [controller, id]);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}>
-      <InboxAppBar />
+      <TitleBar look="light" title={INBOX_TITLE} elevation={1} />
       <Body controller={controller} id={id} />
     </Box>
   );

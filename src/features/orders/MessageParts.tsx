@@ -1,10 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import { blue, grey } from '@mui/material/colors';
 import IconButton from '@mui/material/IconButton';
 import type { Theme } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { navigator } from '../../core/navigator';
 import { formatMMMdhmma, parseBackendDateTime } from '../../models/format';
 
@@ -31,7 +28,7 @@ export function PillBackButton() {
         height: 50,
         borderRadius: 25,
         bgcolor: t.palette.mode === 'dark' ? grey[800] : grey[200],
-        color: t.palette.mode === 'dark' ? '#fff' : '#000',
+        color: t.palette.mode === 'dark' ? t.palette.common.white : t.palette.common.black,
         '&:hover': { bgcolor: t.palette.mode === 'dark' ? grey[700] : grey[300] },
       })}
     >
@@ -40,18 +37,5 @@ export function PillBackButton() {
   );
 }
 
-/** The inbox screens' bar: the back arrow and the centred title "Inbox". */
-export function InboxAppBar() {
-  return (
-    <AppBar position="static" elevation={1} sx={{ bgcolor: 'background.paper', color: 'text.primary' }}>
-      <Toolbar>
-        <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => navigator.pop()}>
-          <ArrowBack />
-        </IconButton>
-        <Typography component="h1" sx={{ flex: 1, textAlign: 'center', fontSize: 16, mr: 5 }}>
-          Inbox
-        </Typography>
-      </Toolbar>
-    </AppBar>
-  );
-}
+/** The title of the inbox screens' bar. */
+export const INBOX_TITLE = 'Inbox';

@@ -1,9 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
+import { session } from '../../core/session';
 import { d } from '../../lib/logger';
 import { Inbox, NotificationsData } from '../../models/messages';
-import { platform } from '../../platform/platform';
-import type { SecureStorage } from '../../platform/secureStorage';
 
 /** One notification and one inbox message; shared by their screens. */
 export class NotificationController {
@@ -17,15 +16,7 @@ export class NotificationController {
   private latest = 0;
 
   constructor() {
-    makeAutoObservable<NotificationController, 'latest'>(
-      this,
-      { storage: false, latest: false },
-      { autoBind: true },
-    );
-  }
-
-  get storage(): SecureStorage {
-    return platform().secureStorage;
+    makeAutoObservable<NotificationController, 'latest'>(this, { latest: false }, { autoBind: true });
   }
 
   /** Loads one notification, sending the login token; a failure keeps the previous one. */
@@ -58,7 +49,7 @@ export class NotificationController {
     const mine = ++this.latest;
     this.isLoading = true;
     try {
-      const token = await this.storage.get('loginToken');
+      const token = await session.token();
       const apply = await load(token);
       runInAction(() => {
         if (mine === this.latest) apply();

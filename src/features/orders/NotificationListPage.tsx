@@ -7,11 +7,11 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Constants } from '../../core/Constants';
 import { Controllers } from '../../core/Controllers';
 import { navigator } from '../../core/navigator';
-import { put } from '../../core/registry';
+import { useScreenController } from '../../core/useScreenController';
 import { d } from '../../lib/logger';
 import type { NotificationsData } from '../../models/messages';
 import { CustomLoading } from '../../ui/CustomLoading';
@@ -110,7 +110,11 @@ const Body = observer(function Body({ controller }: { controller: NotificationsC
 
 /** "Notifications": what the service announced to everyone and to this customer. */
 const NotificationListPage = observer(function NotificationListPage() {
-  const [controller] = useState(() => put(new NotificationsController()));
+  const controller = useScreenController(
+    NotificationsController,
+    () => new NotificationsController(),
+    'reuse',
+  );
   useEffect(() => {
     controller.fetchNotifications().catch((e) => d(`fetchNotifications: ${e}`));
   }, [controller]);

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { Constants } from '../../core/Constants';
 import { navigator } from '../../core/navigator';
-import { put } from '../../core/registry';
+import { useScreenController } from '../../core/useScreenController';
 import type { NotificationsData } from '../../models/messages';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { AppIconImage, NetworkImage } from '../../ui/NetworkImage';
@@ -107,7 +107,7 @@ const NotificationPage = observer(function NotificationPage({
   id: number;
   promotionId: number;
 }) {
-  const [controller] = useState(() => put(new NotificationController()));
+  const controller = useScreenController(NotificationController, () => new NotificationController(), 'reuse');
   // Before the first paint, so the loading view shows from the first frame.
   useLayoutEffect(() => {
     void controller.fetchNotification(id);

@@ -1,10 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
+import { withBusy } from '../../core/busy';
 import { Controllers } from '../../core/Controllers';
-import { d } from '../../lib/logger';
+import { session } from '../../core/session';
 import type { Inbox } from '../../models/messages';
-import { platform } from '../../platform/platform';
-import type { SecureStorage } from '../../platform/secureStorage';
 
 /** The notification list (kept in the store) and the inbox list; shared by their screens. */
 export class NotificationsController {
@@ -12,41 +11,26 @@ export class NotificationsController {
   inboxes: Inbox[] = [];
 
   constructor() {
-    makeAutoObservable(this, { storage: false }, { autoBind: true });
-  }
-
-  get storage(): SecureStorage {
-    return platform().secureStorage;
+    makeAutoObservable(this, {}, { autoBind: true });
   }
 
   /** Has the store load the customer's notifications; a failure is passed on. */
   async fetchNotifications(): Promise<void> {
-    this.isLoading = true;
-    try {
-      await Controllers.masterController.fetchNotifications();
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await withBusy(this, () => Controllers.masterController.fetchNotifications());
   }
 
   /** Loads the inbox; a failure keeps the list as it was. */
   async fetchInboxes(): Promise<true> {
-    this.isLoading = true;
-    try {
-      const token = await this.storage.get('loginToken');
-      const list = await DLAPI.fetchInboxes(token);
-      runInAction(() => {
-        if (list != null) this.inboxes = [...list];
-      });
-    } catch (e) {
-      d(`fetchInboxes: ${e}`);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await withBusy(
+      this,
+      async () => {
+        const list = await DLAPI.fetchInboxes(await session.token());
+        runInAction(() => {
+          if (list != null) this.inboxes = [...list];
+        });
+      },
+      { what: 'fetchInboxes', failed: () => undefined },
+    );
     return true;
   }
 }

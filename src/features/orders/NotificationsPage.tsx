@@ -5,13 +5,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { navigator } from '../../core/navigator';
-import { put } from '../../core/registry';
+import { useScreenController } from '../../core/useScreenController';
 import type { Inbox } from '../../models/messages';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { AppIconImage, NetworkImage } from '../../ui/NetworkImage';
-import { InboxAppBar } from './MessageParts';
+import { TitleBar } from '../../ui/TitleBar';
+import { INBOX_TITLE } from './MessageParts';
 import { NotificationsController } from './NotificationsController';
 
 function Picture({ src }: { src: string | null }) {
@@ -69,13 +70,17 @@ const Body = observer(function Body({ controller }: { controller: NotificationsC
 
 /** "Inbox": the messages the service sent this customer. */
 const NotificationsPage = observer(function NotificationsPage() {
-  const [controller] = useState(() => put(new NotificationsController()));
+  const controller = useScreenController(
+    NotificationsController,
+    () => new NotificationsController(),
+    'reuse',
+  );
   useEffect(() => {
     void controller.fetchInboxes();
   }, [controller]);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <InboxAppBar />
+      <TitleBar look="light" title={INBOX_TITLE} elevation={1} />
       <Body controller={controller} />
     </Box>
   );

@@ -6,6 +6,7 @@ import { formatAmount as fmt } from '../../models/format';
 import type { MenuItem, OptionGroup, OptionItem } from '../../models/menuItem';
 import type { Voucher } from '../../models/voucher';
 import { fontStack } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 
 // Myanmar Unicode throughout: the one font stack, never a Zawgyi-encoded font (a note or message
 // in Myanmar would come out garbled).
@@ -13,9 +14,9 @@ const AMOUNT_FONT = fontStack;
 const NAME_FONT = fontStack;
 
 // Readable in both modes: the palette's green and brown are too light on white at these sizes.
-const green = (t: Theme) => (t.palette.mode === 'dark' ? '#81c784' : '#2e7d32');
-const red = (t: Theme) => (t.palette.mode === 'dark' ? '#ef9a9a' : '#c62828');
-const brown = (t: Theme) => (t.palette.mode === 'dark' ? '#bcaaa4' : '#6d4c41');
+const green = tones.softGreen;
+const red = tones.softRed;
+const brown = tones.brown;
 
 /** Which copy of the bill: they differ in a few rows, the total shown, colour and item line. */
 export type BillKind = 'current' | 'past' | 'cancelled';
@@ -220,14 +221,7 @@ export function BillSummaryCard({ voucher, kind }: { voucher: Voucher; kind: Bil
           px: '20px',
           py: '10px',
           borderRadius: 1,
-          bgcolor: (t) =>
-            kind === 'cancelled'
-              ? t.palette.mode === 'dark'
-                ? '#2a2a2a'
-                : '#f5f5f5'
-              : t.palette.mode === 'dark'
-                ? '#3a1d1d'
-                : '#ffebee',
+          bgcolor: kind === 'cancelled' ? tones.greyWash : tones.redWash,
         }}
       >
         <Row label="Sub Total" value={`Ks  ${fmt(h?.gross_total)}`} />

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
-import { d } from '../../lib/logger';
+import { withBusy } from '../../core/busy';
+import { session } from '../../core/session';
 import type { VoucherHeader } from '../../models/voucherHeader';
-import { platform } from '../../platform/platform';
 
 /** The customer's past orders: the first page, as the backend orders it. */
 export class OrderHistoriesController {
@@ -17,24 +17,25 @@ export class OrderHistoriesController {
 
   /** Completes with true, also after a failure (which keeps the earlier list and sets `loadFailed`). */
   async fetchOrderHistories(): Promise<true> {
-    this.isLoading = true;
-    try {
-      const token = await platform().secureStorage.get('loginToken');
-      const headers = await DLAPI.fetchOrderHistories(token);
-      runInAction(() => {
-        this.voucherHeaders = [...headers];
-        this.loadFailed = false;
-      });
-    } catch (e) {
-      d(`fetchOrderHistories: ${e}`);
-      runInAction(() => {
-        this.loadFailed = true;
-      });
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    await withBusy(
+      this,
+      async () => {
+        const token = await session.token();
+        const headers = await DLAPI.fetchOrderHistories(token);
+        runInAction(() => {
+          this.voucherHeaders = [...headers];
+          this.loadFailed = false;
+        });
+      },
+      {
+        what: 'fetchOrderHistories',
+        failed: () => {
+          runInAction(() => {
+            this.loadFailed = true;
+          });
+        },
+      },
+    );
     return true;
   }
 }

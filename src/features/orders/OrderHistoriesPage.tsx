@@ -5,16 +5,17 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { navigator } from '../../core/navigator';
-import { put } from '../../core/registry';
+import { useScreenController } from '../../core/useScreenController';
 import type { VoucherHeader } from '../../models/voucherHeader';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { LoadFailedView } from '../../ui/LoadFailedView';
 import { MyBehavior } from '../../ui/MyBehavior';
+import { TitleBar } from '../../ui/TitleBar';
 import { fontStack } from '../../ui/theme';
+import { tones } from '../../ui/tones';
 import { OrderHistoriesController } from './OrderHistoriesController';
-import { OrderScreenBar } from './OrderScreenBar';
 
 export const texts = {
   title: 'Order History',
@@ -37,7 +38,7 @@ function HistoryCard({ h }: { h: VoucherHeader }) {
       data-delivered={delivered}
       sx={{
         mb: 1,
-        bgcolor: (t) => (delivered ? 'background.paper' : t.palette.mode === 'dark' ? '#1b3a1e' : '#c8e6c9'),
+        bgcolor: (t) => (delivered ? 'background.paper' : tones.greenWash(t)),
       }}
     >
       <ButtonBase
@@ -55,8 +56,7 @@ function HistoryCard({ h }: { h: VoucherHeader }) {
               fontSize: 13,
               flex: 1,
               minWidth: 0,
-              color: (t) =>
-                delivered ? t.palette.text.primary : t.palette.mode === 'dark' ? '#a5d6a7' : '#1b5e20',
+              color: (t) => (delivered ? t.palette.text.primary : tones.greenOnWash(t)),
             }}
           >
             {h.order_message ?? ''}
@@ -107,14 +107,18 @@ const Body = observer(function Body({ controller }: { controller: OrderHistories
 
 /** "Order History": one card per past order of the first page. */
 export default function OrderHistoriesPage() {
-  const [controller] = useState(() => put(new OrderHistoriesController()));
+  const controller = useScreenController(
+    OrderHistoriesController,
+    () => new OrderHistoriesController(),
+    'reuse',
+  );
   // Before the first frame, so an earlier visit's content never shows.
   useLayoutEffect(() => {
     void controller.fetchOrderHistories();
   }, [controller]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}>
-      <OrderScreenBar title={texts.title} onBack={() => navigator.pop()} elevation={0} />
+      <TitleBar look="light" title={texts.title} elevation={0} />
       <Body controller={controller} />
     </Box>
   );

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
+import { session } from '../../core/session';
 import { d } from '../../lib/logger';
 import { Voucher } from '../../models/voucher';
-import { platform } from '../../platform/platform';
 
 /** One past order, whole; shared by every past-order screen. */
 export class OrderHistoryController {
@@ -27,7 +27,7 @@ export class OrderHistoryController {
     const mine = ++this.latest;
     this.isLoading = true;
     try {
-      const token = await platform().secureStorage.get('loginToken');
+      const token = await session.token();
       const voucher = await DLAPI.fetchOrderHistory(id, token);
       runInAction(() => {
         if (mine !== this.latest) return;

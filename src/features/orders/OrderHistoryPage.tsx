@@ -2,18 +2,17 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useState } from 'react';
-import { navigator } from '../../core/navigator';
-import { put } from '../../core/registry';
+import { useLayoutEffect } from 'react';
+import { useScreenController } from '../../core/useScreenController';
 import { getVoucherNo } from '../../models/format';
 import type { Voucher } from '../../models/voucher';
 import { CustomLoading } from '../../ui/CustomLoading';
 import { MyBehavior } from '../../ui/MyBehavior';
+import { TitleBar } from '../../ui/TitleBar';
 import { fontStack } from '../../ui/theme';
 import { DeliveryManCard } from './DeliveryManCard';
 import { VoucherDetail } from './OrderBill';
 import { OrderHistoryController } from './OrderHistoryController';
-import { OrderScreenBar } from './OrderScreenBar';
 
 export const texts = { title: 'Order', failed: 'This order could not be loaded.' };
 
@@ -75,14 +74,14 @@ const Body = observer(function Body({ controller, id }: { controller: OrderHisto
 
 /** "Order": one past order with its contact rows, rider and bill. */
 export default function OrderHistoryPage({ id }: { id: number }) {
-  const [controller] = useState(() => put(new OrderHistoryController()));
+  const controller = useScreenController(OrderHistoryController, () => new OrderHistoryController(), 'reuse');
   // Before the first frame, so an earlier visit's content never shows.
   useLayoutEffect(() => {
     void controller.fetchOrderHistory(id);
   }, [controller, id]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.paper' }}>
-      <OrderScreenBar title={texts.title} onBack={() => navigator.pop()} />
+      <TitleBar look="light" title={texts.title} elevation={1} />
       <Body controller={controller} id={id} />
     </Box>
   );

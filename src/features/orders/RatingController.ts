@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { DLAPI } from '../../api/DLAPI';
+import { withBusy } from '../../core/busy';
+import { session } from '../../core/session';
 import { Result } from '../../models/user';
-import { platform } from '../../platform/platform';
-import type { SecureStorage } from '../../platform/secureStorage';
 
 /** "rating_type" of a request: the rider page, the restaurant page, or the whole rating closed. */
 export const RatingType = { closed: 0, rider: 1, restaurant: 2 } as const;
@@ -14,11 +14,7 @@ export class RatingController {
   result: Result | null = new Result();
 
   constructor() {
-    makeAutoObservable(this, { storage: false }, { autoBind: true });
-  }
-
-  get storage(): SecureStorage {
-    return platform().secureStorage;
+    makeAutoObservable(this, {}, { autoBind: true });
   }
 
   /** Rates one page; a failure is passed on. */
@@ -29,9 +25,8 @@ export class RatingController {
     ratingNumber: number,
     ratingType: number,
   ): Promise<void> {
-    this.isLoading = true;
-    try {
-      const token = await this.storage.get('loginToken');
+    await withBusy(this, async () => {
+      const token = await session.token();
       const reply = await DLAPI.customerRating(
         token,
         orderId,
@@ -43,23 +38,11 @@ export class RatingController {
       runInAction(() => {
         this.result = reply;
       });
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    });
   }
 
   /** Skips a page (its type) or closes the rating (0); completes with the backend's status. */
   async makeDismissRating(orderId: number, ratingType: number): Promise<boolean | null> {
-    this.isLoading = true;
-    try {
-      const token = await this.storage.get('loginToken');
-      return await DLAPI.dismissRating(token, orderId, ratingType);
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    return withBusy(this, async () => DLAPI.dismissRating(await session.token(), orderId, ratingType));
   }
 }

@@ -17,7 +17,7 @@ import { Constants } from '../../core/Constants';
 import { Controllers } from '../../core/Controllers';
 import { navigator } from '../../core/navigator';
 import { showWarning } from '../../core/overlays';
-import { put } from '../../core/registry';
+import { ensure } from '../../core/registry';
 import { resetToHomePage } from '../../core/resetToHomePage';
 import { AppEnv } from '../../lib/AppEnv';
 import { d } from '../../lib/logger';
@@ -431,8 +431,8 @@ const RatingPages = observer(function RatingPages({ s }: { s: RatingScreenState 
               position: 'absolute',
               top: 8,
               right: 8,
-              bgcolor: '#fff',
-              color: '#000',
+              bgcolor: 'common.white',
+              color: 'common.black',
               '&:hover': { bgcolor: grey[100] },
             }}
           >
@@ -475,7 +475,11 @@ const RatingScreen = observer(function RatingScreen() {
     const rating = Controllers.masterController.bikerRating;
     const orderId = pendingOrderId(rating);
     return rating && orderId !== null
-      ? new RatingScreenState(rating, orderId, put(new RatingController()))
+      ? new RatingScreenState(
+          rating,
+          orderId,
+          ensure(RatingController, () => new RatingController()),
+        )
       : null;
   });
 

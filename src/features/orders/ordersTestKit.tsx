@@ -1,25 +1,15 @@
-// Shared set-up of the order screen tests: a fresh registry, store, platform and navigator, the
-// overlays host, and orders built from the model fixtures.
-import { act, render } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { MasterController } from '../../core/MasterController';
-import { navigator } from '../../core/navigator';
-import { overlays } from '../../core/overlays';
-import { put, resetRegistry } from '../../core/registry';
+import { put } from '../../core/registry';
 import { makeMenuItem } from '../../models/testFixtures.menu';
 import { makeVoucher, makeVoucherHeader, makeVoucherSummary } from '../../models/testFixtures.order';
 import type { VoucherHeaderInit } from '../../models/voucherHeader';
 import { Child, OrderStepMessage } from '../../models/voucherSummary';
-import { installTestPlatform, type TestPlatform } from '../../platform/platform';
-import { OverlayHost } from '../../ui/OverlayHost';
+import type { TestPlatform } from '../../platform/platform';
+import { freshWorld } from '../../ui/screenTestKit';
 
 export function freshOrdersWorld(): { p: TestPlatform; store: MasterController } {
-  resetRegistry();
-  const p = installTestPlatform();
+  const p = freshWorld();
   void p.secureStorage.set('loginToken', 'tok-1');
-  overlays.reset();
-  navigator.reset();
-  navigator.replaceAll('HomePage');
   return { p, store: put(new MasterController()) };
 }
 
@@ -69,18 +59,4 @@ export function makeTrackedOrder(
   });
 }
 
-export function renderScreen(ui: ReactElement) {
-  return render(
-    <>
-      {ui}
-      <OverlayHost />
-    </>,
-  );
-}
-
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
+export { renderWithOverlays as renderScreen, settle } from '../../ui/screenTestKit';
