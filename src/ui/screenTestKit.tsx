@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { navigator } from '../core/navigator';
 import { overlays } from '../core/overlays';
 import { resetRegistry } from '../core/registry';
+import type { ScreenName, ScreenProps } from '../core/screenProps';
 import { installTestPlatform, type TestPlatform } from '../platform/platform';
 import { OverlayHost } from './OverlayHost';
 
@@ -34,4 +35,9 @@ export async function settle(): Promise<void> {
     for (let i = 0; i < 5; i++) await Promise.resolve();
     await new Promise((r) => setTimeout(r, 0));
   });
+}
+
+/** Puts a route for the screen under test on the stack, so closing it can be seen. */
+export function openRoute<K extends ScreenName>(name: K, props: ScreenProps[K]): void {
+  (navigator.push as (n: ScreenName, p: unknown) => Promise<unknown>)(name, props);
 }

@@ -1,7 +1,6 @@
 import { MasterController } from '../../core/MasterController';
 import { navigator } from '../../core/navigator';
 import { put } from '../../core/registry';
-import type { ScreenName, ScreenProps } from '../../core/screenProps';
 import { CalculateVoucherModel } from '../../models/voucher';
 import { VoucherHeader, type VoucherHeaderInit } from '../../models/voucherHeader';
 import type { TestPlatform } from '../../platform/platform';
@@ -20,11 +19,7 @@ export async function freshCheckout(): Promise<Kit> {
   return { store: put(new MasterController()), platform };
 }
 
-export function openRoute<K extends ScreenName>(name: K, props: ScreenProps[K]): void {
-  (navigator.push as (n: ScreenName, p: unknown) => Promise<unknown>)(name, props);
-}
-
-export { renderWithOverlays, settle } from '../../ui/screenTestKit';
+export { openRoute, renderWithOverlays, settle } from '../../ui/screenTestKit';
 
 export function pricedHeader(over: Partial<VoucherHeaderInit> = {}): VoucherHeader {
   return new VoucherHeader({
