@@ -54,7 +54,7 @@ export const ReloadButton = observer(function ReloadButton({ state }: { state: S
       )}
       <Button
         variant="contained"
-        sx={{ borderRadius: `${Constants.buttonRadius}px`, color: '#fff', textTransform: 'none' }}
+        sx={{ borderRadius: `${Constants.buttonRadius}px`, color: 'common.white', textTransform: 'none' }}
         onClick={() => state.reload()}
       >
         Please Click to Reload
