@@ -68,6 +68,9 @@ export async function openSignedIn(page: Page, token: string, screen: string) {
 
 /** Waits for the animations and transitions that end (a colour change, a slide-in). */
 export async function settled(page: Page) {
+  // A colour-scheme switch starts its transitions with the next style pass: let two frames go
+  // by, so they are running (and waited for) rather than about to start.
+  await page.evaluate(() => new Promise((next) => requestAnimationFrame(() => requestAnimationFrame(next))));
   await page.evaluate(() =>
     Promise.all(
       document
