@@ -1,4 +1,4 @@
-import { find, isRegistered, put, remove, resetRegistry } from './registry';
+import { ensure, find, isRegistered, put, remove, resetRegistry } from './registry';
 
 class Store {
   value = 0;
@@ -32,5 +32,20 @@ describe('registry', () => {
     expect(isRegistered(Store)).toBe(false);
     const fresh = put(new Store());
     expect(find(Store)).toBe(fresh);
+  });
+
+  it('makes an instance only when none is registered', () => {
+    const first = put(new Store());
+    let made = 0;
+    const make = () => {
+      made++;
+      return new Store();
+    };
+    expect(ensure(Store, make)).toBe(first);
+    expect(made).toBe(0);
+    resetRegistry();
+    const second = ensure(Store, make);
+    expect(made).toBe(1);
+    expect(find(Store)).toBe(second);
   });
 });
